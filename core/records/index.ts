@@ -1,0 +1,3 @@
+export * from './loose';
+export * from './readers';
+export type * from './types';

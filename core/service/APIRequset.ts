@@ -1,0 +1,23 @@
+import { Config, Deployment } from '../config/constants';
+import { deviceFacts } from '../../platform/device';
+import { secureStore } from '../../platform/secureStore';
+import { createAPIRequest, REQUEST_TIMEOUT_MS } from './request';
+
+export { createAPIRequest, REQUEST_TIMEOUT_MS, USER_SESSION_KEY } from './request';
+export type { APIRequestDeps, AppStateRecord, SetApp, SetUserInfo } from './request';
+
+/**
+ * Sends one action to the service. Never throws: every failure comes back as
+ * an answer with `status` 0, `title` "" and an Arabic `message`.
+ */
+export const APIRequset = createAPIRequest({
+  fetch: (input, init) => fetch(input, init),
+  store: secureStore,
+  device: deviceFacts,
+  endpoint: Config.API_URL,
+  key: Config.KEY,
+  iv: Config.IV,
+  token: Deployment.ENVELOPE_TOKEN,
+  timeoutMs: REQUEST_TIMEOUT_MS,
+  now: () => Date.now(),
+});

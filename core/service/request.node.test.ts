@@ -1,0 +1,205 @@
+/** @jest-environment node */
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { decryptEnvelope, fakeDevice, memoryStore, TEST_IV, TEST_KEY } from '../../test/serviceFixtures';
+import type { MemberRecord } from '../records/types';
+import { createAPIRequest, USER_SESSION_KEY } from './request';
+import { MISSING_NETWORK_MESSAGE, UNREACHABLE_SOURCE_MESSAGE, UNREADABLE_DATA_MESSAGE } from './failures';
+
+type Handler = (req: IncomingMessage, body: string, res: ServerResponse) => void;
+
+let server: Server;
+let endpoint: string;
+let handler: Handler;
+
+beforeAll(async () => {
+  server = createServer((req, res) => {
+    let body = '';
+    req.on('data', (c) => (body += c));
+    req.on('end', () => handler(req, body, res));
+  });
+  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
+  endpoint = `http://127.0.0.1:${(server.address() as AddressInfo).port}/qorvant/API/rn_1.1.php`;
+});
+
+afterAll(async () => {
+  server.closeAllConnections();
+  await new Promise((r) => server.close(r));
+});
+
+const json = (status: number, value: unknown) => (_: IncomingMessage, __: string, res: ServerResponse) => {
+  res.writeHead(status, { 'Content-Type': 'application/json' });
+  res.end(JSON.stringify(value));
+};
+
+function client(stored: Record<string, string> = {}, timeoutMs = 2000, at = endpoint) {
+  const mem = memoryStore(stored);
+  const request = createAPIRequest({
+    fetch: (i, init) => fetch(i, init),
+    store: mem.store,
+    device: fakeDevice(),
+    endpoint: at,
+    key: TEST_KEY,
+    iv: TEST_IV,
+    token: 'tok',
+    timeoutMs,
+    now: () => 1234,
+  });
+  return { request, mem };
+}
+
+const memberText = JSON.stringify({ id: 3, email: 'sara@example.com', password: 'secret1', premium: 0 });
+
+describe('APIRequset over HTTP', () => {
+  it('posts the envelope read afresh from the store, with both headers', async () => {
+    let seen: { headers: IncomingMessage['headers']; body: Record<string, unknown> } | undefined;
+    handler = (req, body, res) => {
+      seen = { headers: req.headers, body: JSON.parse(body) };
+      json(200, { status: 1, ok: 'نعم' })(req, body, res);
+    };
+    const { request, mem } = client();
+    await request('genre_anime', { genre: 'أكشن' });
+    expect(JSON.parse(decryptEnvelope(seen!.body.d as string))).toMatchObject({ user: 'guest', email: '', pass: '' });
+
+    mem.values.set(USER_SESSION_KEY, memberText);
+    const answer = await request('genre_anime', { genre: 'أكشن' });
+    expect(answer).toEqual({ status: 1, ok: 'نعم' });
+    expect(seen!.headers['content-type']).toBe('application/json');
+    expect(seen!.headers.accept).toBe('application/json');
+    expect(Object.keys(seen!.body)).toEqual(['d', 'page', 'genre']);
+    expect(JSON.parse(decryptEnvelope(seen!.body.d as string))).toMatchObject({
+      user: 'user',
+      email: 'sara@example.com',
+      pass: 'secret1',
+      device_name: 'هاتف سارة',
+    });
+  });
+
+  it.each([
+    ['an HTTP 500 with a JSON body', json(500, { status: 1 }), UNREACHABLE_SOURCE_MESSAGE],
+    ['a 200 whose body is not JSON', ((_, __, res) => res.end('<html>oops')) as Handler, UNREADABLE_DATA_MESSAGE],
+    ['a 200 whose JSON is not an object', json(200, null), UNREADABLE_DATA_MESSAGE],
+    ['a dropped connection', ((req) => req.socket.destroy()) as Handler, MISSING_NETWORK_MESSAGE],
+    ['a connection that hangs past the time-out', (() => undefined) as Handler, MISSING_NETWORK_MESSAGE],
+  ])('%s gives its failure answer', async (_, h, message) => {
+    handler = h;
+    const { request } = client({}, 300);
+    expect(await request('home_page_api', {})).toEqual({ status: 0, title: '', message });
+  });
+
+  it('a refused connection is the missing-network failure', async () => {
+    const closed = createServer();
+    await new Promise<void>((r) => closed.listen(0, '127.0.0.1', r));
+    const port = (closed.address() as AddressInfo).port;
+    await new Promise((r) => closed.close(r));
+    const { request } = client({}, 2000, `http://127.0.0.1:${port}/x`);
+    expect(await request('home_page_api')).toEqual({ status: 0, title: '', message: MISSING_NETWORK_MESSAGE });
+  });
+
+  it('a corrupt stored userSession makes every call the missing-network failure', async () => {
+    let calls = 0;
+    handler = (req, body, res) => {
+      calls++;
+      json(200, { status: 1 })(req, body, res);
+    };
+    const { request } = client({ [USER_SESSION_KEY]: '{not json' });
+    for (const page of ['home_page_api', 'watch_episode']) {
+      expect(await request(page)).toMatchObject({ status: 0, message: MISSING_NETWORK_MESSAGE });
+    }
+    expect(calls).toBe(0);
+  });
+});
+
+describe('member refresh', () => {
+  const current: MemberRecord = {
+    id: 3,
+    email: 'sara@example.com',
+    password: 'secret1',
+    avatar: 'a.png',
+    name: 'سارة',
+    premium: 0,
+    premium_days: 0,
+    profile_background: 'bg.png',
+  };
+  const appUser = {
+    id: 3,
+    username: 'sara',
+    email: 'sara@example.com',
+    avatar: 'a.png',
+    name: 'سارة',
+    premium: 0,
+    premium_days: 0,
+    profile_bg: 'bg.png',
+  };
+
+  it.each<[string, Record<string, unknown>, MemberRecord, MemberRecord | null]>([
+    ['username "" leaves the record alone', { ...appUser, username: '' }, current, null],
+    ['an equal record calls nothing', appUser, current, null],
+    [
+      'no username still refreshes',
+      { ...appUser, username: undefined, premium: 1 },
+      current,
+      { ...current, premium: 1 },
+    ],
+    [
+      'the sign-up record with power and trial_active is replaced',
+      appUser,
+      { ...current, power: 'inactive', trial_active: 1 },
+      current,
+    ],
+    ['0 against "0" is replaced', { ...appUser, premium: '0' }, current, { ...current, premium: '0' }],
+    [
+      'members absent from app_user are absent',
+      { username: 'sara', id: 3, premium: 1 },
+      current,
+      { id: 3, password: 'secret1', premium: 1 },
+    ],
+  ])('%s', async (_, user, mine, expected) => {
+    handler = json(200, { status: 1, app_user: user });
+    const { request, mem } = client({ [USER_SESSION_KEY]: JSON.stringify(mine) });
+    const setUserInfo = jest.fn();
+    await request('user_favorite', undefined, mine, setUserInfo);
+    if (expected === null) {
+      expect(setUserInfo).not.toHaveBeenCalled();
+      expect(mem.state.writes).toEqual([]);
+    } else {
+      expect(setUserInfo).toHaveBeenCalledWith(expected);
+      // Stored in the exact member order of the record.
+      expect(mem.state.writes).toEqual([[USER_SESSION_KEY, JSON.stringify(expected)]]);
+    }
+  });
+
+  it('a failed store write still replaces the in-memory record and returns the answer', async () => {
+    handler = json(200, { status: 1, app_user: { ...appUser, premium: 1 } });
+    const { request, mem } = client({ [USER_SESSION_KEY]: JSON.stringify(current) });
+    mem.state.failWrites = true;
+    const setUserInfo = jest.fn();
+    const answer = await request('user_favorite', undefined, current, setUserInfo);
+    expect(setUserInfo).toHaveBeenCalledWith({ ...current, premium: 1 });
+    expect(answer.status).toBe(1);
+  });
+
+  it('without a current record nothing is refreshed', async () => {
+    handler = json(200, { status: 1, app_user: appUser });
+    const { request, mem } = client();
+    await request('home_page_api', {}, null, jest.fn());
+    expect(mem.state.writes).toEqual([]);
+  });
+});
+
+describe('forced update', () => {
+  it.each([
+    ['-2 with the app-state setter', -2, true, true],
+    ['"-2" as text with the setter', '-2', true, true],
+    ['-2 without the setter', -2, false, false],
+    ['-1 with the setter', -1, true, false],
+  ])('%s', async (_, status, giveSetter, switches) => {
+    handler = json(200, { status, title: 't' });
+    const { request } = client();
+    const setApp = jest.fn();
+    const answer = await request('home_page_api', {}, null, null, giveSetter ? setApp : undefined);
+    expect(answer).toEqual({ status, title: 't' });
+    expect(setApp.mock.calls).toEqual(switches ? [[{ isAppReady: true, appState: 'force_update' }]] : []);
+  });
+});

@@ -1,0 +1,105 @@
+import { answerStatus, isRecord } from '../records/loose';
+import type { AnswerRecord, MemberRecord } from '../records/types';
+import type { DeviceFacts } from '../../platform/device/types';
+import type { SecureStore } from '../../platform/secureStore/types';
+import { buildBody, buildEnvelope, encryptEnvelope, serialiseEnvelope, type EnvelopeMember } from './envelope';
+import { missingNetwork, unreachableSource, unreadableData } from './failures';
+import { memberUpdateFrom } from './memberRefresh';
+
+export const USER_SESSION_KEY = 'userSession';
+
+/** A hung connection ends as a missing-network failure after this long. */
+export const REQUEST_TIMEOUT_MS = 30_000;
+
+export type AppStateRecord = { isAppReady: boolean; appState: 'app_launch' | 'force_update' | string };
+export type SetApp = (state: AppStateRecord) => void;
+export type SetUserInfo = (member: MemberRecord) => void;
+
+export type APIRequestDeps = {
+  fetch: typeof fetch;
+  store: SecureStore;
+  device: DeviceFacts;
+  endpoint: string;
+  key: string;
+  iv: string;
+  token: string;
+  timeoutMs: number;
+  now: () => number;
+};
+
+async function storedMember(store: SecureStore): Promise<EnvelopeMember> {
+  const text = await store.getItem(USER_SESSION_KEY);
+  if (text === null || text === '') return null;
+  // A stored text that is not a member record makes the request fail: throw.
+  const parsed: unknown = JSON.parse(text);
+  if (!isRecord(parsed)) throw new Error('stored member record is not a record');
+  const email = typeof parsed.email === 'string' ? parsed.email : '';
+  const password = typeof parsed.password === 'string' ? parsed.password : '';
+  return { email, password };
+}
+
+async function envelopeText(deps: APIRequestDeps): Promise<string> {
+  const member = await storedMember(deps.store);
+  const device = {
+    device_id: await deps.device.deviceId(),
+    device_name: deps.device.deviceName(),
+    os: deps.device.osName(),
+    version: deps.device.osVersion(),
+    model: deps.device.modelName(),
+  };
+  const plain = serialiseEnvelope(buildEnvelope(device, member, deps.token, deps.now()));
+  return encryptEnvelope(plain, deps.key, deps.iv);
+}
+
+/** Builds an `APIRequset` over the given facilities (tests give their own). */
+export function createAPIRequest(deps: APIRequestDeps) {
+  return async function request(
+    page: string,
+    extra?: Record<string, unknown> | null,
+    userInfo?: MemberRecord | null,
+    setUserInfo?: SetUserInfo | null,
+    setApp?: SetApp | null,
+  ): Promise<AnswerRecord> {
+    let response: Response;
+    const controller = new AbortController();
+    const timer = setTimeout(() => controller.abort(), deps.timeoutMs);
+    try {
+      const body = buildBody(await envelopeText(deps), page, extra);
+      response = await deps.fetch(deps.endpoint, {
+        method: 'POST',
+        headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
+        body,
+        signal: controller.signal,
+      });
+    } catch {
+      clearTimeout(timer);
+      return missingNetwork();
+    }
+
+    let answer: unknown;
+    try {
+      if (response.status < 200 || response.status > 299) return unreachableSource();
+      const text = await response.text();
+      answer = JSON.parse(text);
+    } catch {
+      // A body cut off by the time-out reads as a broken body too.
+      return unreadableData();
+    } finally {
+      clearTimeout(timer);
+    }
+    // Screens read members of the answer: a JSON value that is not an object
+    // (null, a list, a bare text) is as unusable as a body that is not JSON.
+    if (!isRecord(answer)) return unreadableData();
+
+    const update = memberUpdateFrom(answer, userInfo);
+    if (update && setUserInfo) {
+      setUserInfo(update.record);
+      // The in-memory record is already replaced; a failed write is ignored.
+      deps.store.setItem(USER_SESSION_KEY, update.text).catch(() => undefined);
+    }
+
+    if (setApp && answerStatus(answer) === -2) setApp({ isAppReady: true, appState: 'force_update' });
+
+    return answer as AnswerRecord;
+  };
+}

@@ -1,0 +1,17 @@
+import 'react-native-gesture-handler';
+import { registerRootComponent } from 'expo';
+import { I18nManager } from 'react-native';
+
+// Every screen lays out its own right-to-left order; the platform must not mirror.
+try {
+  I18nManager.allowRTL(false);
+  I18nManager.forceRTL(false);
+} catch (error) {
+  console.log('ERORO TO RTL: ', error);
+}
+
+// Required after the mirroring switch so no view is created before it.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { default: App } = require('./core/app/App') as typeof import('./core/app/App');
+
+registerRootComponent(App);
