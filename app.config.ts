@@ -29,7 +29,8 @@ const config: ExpoConfig = {
       },
     ],
   ],
-  extra: { deployment },
+  // Without an explicit site root the web build talks to the origin that served it.
+  extra: { deployment, siteRootIsDefault: !process.env.APP_SITE_ROOT },
 };
 
 export default config;
