@@ -1,0 +1,52 @@
+import { Image } from 'expo-image';
+import { useRef, useState } from 'react';
+import { Animated, Platform, StyleSheet, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
+
+import { useNativeDriver } from './animation';
+
+export type CachedImageProps = {
+  source: { uri: string };
+  resizeMode: 'cover' | 'contain';
+  style?: StyleProp<ImageStyle>;
+};
+
+export const ANDROID_FADE_MS = 150;
+
+/**
+ * A remote picture through the caching loader, so a cover seen in many lists is fetched once.
+ * A picture that fails leaves its box empty; nothing is retried.
+ */
+export function CachedImage(props: CachedImageProps) {
+  return Platform.OS === 'android' ? <FadingImage {...props} /> : <LoaderImage {...props} />;
+}
+
+function LoaderImage({ source, resizeMode, style }: CachedImageProps) {
+  // A recycled list cell must not flash the picture of the row it held before.
+  return <Image source={source} contentFit={resizeMode} recyclingKey={source.uri} style={style} />;
+}
+
+// Android cells would flash while a picture decodes, so the box fades in once loading has ended.
+function FadingImage({ source, resizeMode, style }: CachedImageProps) {
+  const [opacity] = useState(() => new Animated.Value(0));
+  const faded = useRef(false);
+
+  const onLoadEnd = () => {
+    if (faded.current) return;
+    faded.current = true;
+    Animated.timing(opacity, { toValue: 1, duration: ANDROID_FADE_MS, delay: 0, useNativeDriver }).start();
+  };
+
+  return (
+    <Animated.View testID="cached-image-fade" style={[styles.box, style as StyleProp<ViewStyle>, { opacity }]}>
+      <Image
+        source={source}
+        contentFit={resizeMode}
+        recyclingKey={source.uri}
+        onLoadEnd={onLoadEnd}
+        style={StyleSheet.absoluteFill}
+      />
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({ box: { overflow: 'hidden' } });

@@ -1,0 +1,48 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Animated, type StyleProp, type ViewStyle } from 'react-native';
+
+import { useNativeDriver } from './animation';
+
+export type FadeProps = {
+  visible: boolean;
+  duration?: number;
+  scale?: boolean;
+  rotate?: boolean;
+  style?: StyleProp<ViewStyle>;
+  children?: ReactNode;
+};
+
+/**
+ * Shows or hides its content by animating opacity (and optionally scale and a full turn).
+ * A hidden container stays in the layout, so what surrounds it does not jump.
+ */
+export function Fade({ visible, duration = 250, scale, rotate, style, children }: FadeProps) {
+  const [value] = useState(() => new Animated.Value(visible ? 1 : 0));
+  const first = useRef(true);
+
+  useEffect(() => {
+    if (first.current) {
+      first.current = false;
+      return;
+    }
+    const animation = Animated.timing(value, { toValue: visible ? 1 : 0, duration, useNativeDriver });
+    animation.start();
+    return () => animation.stop();
+  }, [visible, duration, value]);
+
+  const transform: NonNullable<ViewStyle['transform']> & object[] = [];
+  if (scale || rotate) transform.push({ perspective: 1000 });
+  if (scale) transform.push({ scale: value });
+  if (rotate) {
+    transform.push({ rotate: value.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] }) });
+  }
+
+  return (
+    <Animated.View
+      pointerEvents={visible ? 'auto' : 'none'}
+      style={[style, { opacity: value }, transform.length > 0 ? { transform } : null]}
+    >
+      {children}
+    </Animated.View>
+  );
+}

@@ -1,0 +1,42 @@
+import { Platform, StyleSheet, Switch } from 'react-native';
+
+export type QZSwitchProps = {
+  value: boolean;
+  onValueChange?: (value: boolean) => void;
+  accessibilityLabel?: string;
+};
+
+const GOLD = '#f8c443';
+const ANDROID_TRACK_ON = 'rgba(248, 196, 67, 0.5)';
+const ANDROID_TRACK_OFF = 'rgba(34,34,34, 0.34)';
+const ANDROID_THUMB_OFF = '#fafafa';
+
+export function QZSwitch({ value, onValueChange, accessibilityLabel = 'تبديل' }: QZSwitchProps) {
+  if (Platform.OS === 'ios') {
+    return (
+      <Switch
+        value={value}
+        onValueChange={onValueChange}
+        trackColor={{ true: GOLD }}
+        accessibilityRole="switch"
+        accessibilityLabel={accessibilityLabel}
+        style={styles.ios}
+      />
+    );
+  }
+  // Android's look, also used in the browser.
+  return (
+    <Switch
+      value={value}
+      onValueChange={onValueChange}
+      trackColor={{ true: ANDROID_TRACK_ON, false: ANDROID_TRACK_OFF }}
+      thumbColor={value ? GOLD : ANDROID_THUMB_OFF}
+      accessibilityRole="switch"
+      accessibilityLabel={accessibilityLabel}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  ios: { transform: [{ scale: 0.75 }], marginLeft: -6 },
+});

@@ -1,0 +1,39 @@
+import type { ReactNode } from 'react';
+import { Text, type StyleProp, type TextStyle } from 'react-native';
+
+import type { TextFontKey } from '../core/config';
+
+export type ThemedTextProps = {
+  numberOfLines?: number;
+  fontSize?: number;
+  fontKey?: TextFontKey;
+  color?: string;
+  textAlign?: TextStyle['textAlign'];
+  lineHeight?: number;
+  style?: StyleProp<TextStyle>;
+  children?: ReactNode;
+};
+
+/** Text in one of the product's fonts; callers give every look, so nothing is assumed here. */
+export function ThemedText({
+  numberOfLines = 0,
+  fontSize,
+  fontKey,
+  color,
+  textAlign,
+  lineHeight,
+  style,
+  children,
+}: ThemedTextProps) {
+  const look: TextStyle = {};
+  if (fontSize !== undefined) look.fontSize = fontSize;
+  if (fontKey !== undefined) look.fontFamily = fontKey;
+  if (color !== undefined) look.color = color;
+  if (textAlign !== undefined) look.textAlign = textAlign;
+  if (lineHeight !== undefined) look.lineHeight = lineHeight;
+  return (
+    <Text numberOfLines={numberOfLines} ellipsizeMode="tail" style={[look, style]}>
+      {children}
+    </Text>
+  );
+}

@@ -1,0 +1,19 @@
+export { CachedImage, type CachedImageProps } from './CachedImage';
+export { ThemedText, type ThemedTextProps } from './ThemedText';
+export { Button, type ButtonProps, type ButtonType } from './Button';
+export { FadeIn, type FadeInProps } from './FadeIn';
+export { Fade, type FadeProps } from './Fade';
+export { Spinner } from './Spinner';
+export { QZSwitch, type QZSwitchProps } from './QZSwitch';
+export { IconGlyph, type IconGlyphProps } from './IconGlyph';
+export { SectionHeader, type SectionHeaderProps } from './SectionHeader';
+export { toastConfig, showToast, type QZToastType, type ShowToastOptions } from './toasts';
+export {
+  AlertDialog,
+  type AlertDialogHandle,
+  type AlertDialogProps,
+  type AlertButton,
+  type AlertButtonType,
+} from './AlertDialog';
+export { StatePanel, defaultStatePictureSize, STATE_PANEL_FADE_MS, type StatePanelProps } from './StatePanel';
+export { statePictures, type StatePictureKey } from './statePictures';
