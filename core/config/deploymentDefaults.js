@@ -1,26 +1,10 @@
-// Development defaults of the deployment settings. Pure data with no platform
-// imports, so that app.config.ts and the development service share one source.
-// Real deployments override every value through the APP_* environment variables.
+// Development defaults of the deployment settings. Plain CommonJS with no
+// platform imports, so that app.config.ts, the app and the development service
+// share one source. Real deployments override every value through APP_* variables.
 
-export type DeploymentSettings = {
-  siteRoot: string;
-  envelopeKey: string;
-  envelopeIV: string;
-  envelopeToken: string;
-  clientKind: string;
-  updateUrl: string;
-  adRewarded: string;
-  adInterstitial: string;
-  houseVideo: string;
-  supportEmail: string;
-  communityUrl: string;
-  socialUrl: string;
-  storeUrl: string;
-};
+const DEV_SITE_ROOT = 'http://127.0.0.1:8080';
 
-export const DEV_SITE_ROOT = 'http://127.0.0.1:8080';
-
-export const deploymentDefaults: DeploymentSettings = {
+const deploymentDefaults = {
   siteRoot: DEV_SITE_ROOT,
   // 32 and 16 characters: AES-256 key and CBC IV as UTF-8 bytes.
   envelopeKey: 'devkey-qorvant-local-0123456789a',
@@ -39,7 +23,7 @@ export const deploymentDefaults: DeploymentSettings = {
 };
 
 // Environment variable behind each setting.
-export const deploymentEnvNames: Record<keyof DeploymentSettings, string> = {
+const deploymentEnvNames = {
   siteRoot: 'APP_SITE_ROOT',
   envelopeKey: 'APP_ENVELOPE_KEY',
   envelopeIV: 'APP_ENVELOPE_IV',
@@ -56,9 +40,9 @@ export const deploymentEnvNames: Record<keyof DeploymentSettings, string> = {
 };
 
 /** Settings from an environment record, each falling back to its default. */
-export function deploymentFromEnv(env: Record<string, string | undefined>): DeploymentSettings {
+function deploymentFromEnv(env) {
   const out = { ...deploymentDefaults };
-  for (const key of Object.keys(deploymentEnvNames) as (keyof DeploymentSettings)[]) {
+  for (const key of Object.keys(deploymentEnvNames)) {
     const value = env[deploymentEnvNames[key]];
     if (typeof value === 'string' && value !== '') out[key] = value;
   }
@@ -69,3 +53,5 @@ export function deploymentFromEnv(env: Record<string, string | undefined>): Depl
   if (!env.APP_HOUSE_VIDEO) out.houseVideo = `${root}/media/ad_version_1.mp4`;
   return out;
 }
+
+module.exports = { DEV_SITE_ROOT, deploymentDefaults, deploymentEnvNames, deploymentFromEnv };
