@@ -9,8 +9,10 @@ import os
 import re
 import sys
 
-import fontforge
-import psMat
+# Fixed font timestamps, so an unchanged drawing set rebuilds to the same bytes.
+os.environ.setdefault("SOURCE_DATE_EPOCH", "1767225600")
+
+import fontforge  # noqa: E402
 
 ROOT = os.path.dirname(os.path.dirname(os.path.abspath(__file__)))
 SOURCES = os.path.join(ROOT, "assets", "icons")

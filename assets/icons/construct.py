@@ -298,12 +298,59 @@ def gear_contour(c, tip_r, root_r, teeth, tip_half, root_half, round_tip):
     return con
 
 
+def short_arc(con, centre, r, p):
+    """Arc around centre from the contour's end to p the short way round."""
+    a0, a1 = angle(centre, con.end), angle(centre, p)
+    return con.arc(centre, r, p, (a1 - a0) % (2 * math.pi) < math.pi)
+
+
+def gear_hole(c, tip_r, root_r, teeth, tip_half, root_half, corner):
+    """The inside of the gear W in from its edge: the teeth stay hollow."""
+    con = None
+    for k in range(teeth):
+        phi = 360 / teeth * k - 90
+        rl, tl = polar(c, root_r, phi - root_half), polar(c, tip_r, phi - tip_half)
+        tr, rr = polar(c, tip_r, phi + tip_half), polar(c, root_r, phi + root_half)
+
+        def inward(p, q):  # the edge p-q moved W towards the tooth's middle line
+            u = unit(sub(q, p))
+            nrm = (u[1], -u[0])
+            toward = sub(polar(c, (tip_r + root_r) / 2, phi), p)
+            if nrm[0] * toward[0] + nrm[1] * toward[1] < 0:
+                nrm = (-nrm[0], -nrm[1])
+            return add(p, mul(nrm, W)), add(q, mul(nrm, W)), nrm
+
+        l0, l1, ln = inward(rl, tl)
+        t0, t1, _ = inward(tl, tr)
+        r0, r1, rn = inward(tr, rr)
+        a = line_hit(l0, sub(l1, l0), t0, sub(t1, t0))
+        b = line_hit(t0, sub(t1, t0), r0, sub(r1, r0))
+        l_base = add(rl, mul(ln, W))
+        r_base = add(rr, mul(rn, W))
+        a1, a2, ac, _ = fillet(l_base, a, b, corner)
+        b1, b2, bc, _ = fillet(a, b, r_base, corner)
+        rl_in = polar(c, root_r - W, phi - root_half)
+        rr_in = polar(c, root_r - W, phi + root_half)
+        if con is None:
+            con = Contour(rl_in)
+        else:
+            con.arc(c, root_r - W, rl_in, True)
+        short_arc(con, rl, W, l_base)
+        con.line(a1).arc(ac, corner, a2, True).line(b1).arc(bc, corner, b2, True).line(r_base)
+        short_arc(con, rr, W, rr_in)
+    con.arc(c, root_r - W, con.start, True)
+    return con.reversed()
+
+
+GEAR = dict(tip_r=440, root_r=330, teeth=6, tip_half=15.5, root_half=22.5)
+
+
 def settings(hollow):
     c = (500, 500)
-    body = gear_contour(c, 438, 336, 8, 12.5, 16.5, 22)
+    body = gear_contour(c, round_tip=26, **GEAR)
     if hollow:
-        return [body, circle(c, 336 - W, cw=False), circle(c, 128), circle(c, 128 - W, cw=False)]
-    return [body, circle(c, 132, cw=False)]
+        return [body, gear_hole(c, corner=10, **GEAR), circle(c, 122), circle(c, 122 - W, cw=False)]
+    return [body, circle(c, 128, cw=False)]
 
 
 def back():
