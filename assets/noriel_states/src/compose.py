@@ -208,14 +208,14 @@ def maintinance():
 
 
 def upgrade():
-    crown = outlined("M206 238 L192 126 L250 174 L300 104 L350 174 L408 126 L394 238 Q300 216 206 238 Z", GOLD)
-    gems = (f'<circle cx="300" cy="196" r="13" fill="{RED}" stroke="{INK}" stroke-width="6"/>'
-            f'<circle cx="192" cy="124" r="11" fill="{GOLD}" stroke="{INK}" stroke-width="6"/>'
-            f'<circle cx="300" cy="102" r="11" fill="{GOLD}" stroke="{INK}" stroke-width="6"/>'
-            f'<circle cx="408" cy="124" r="11" fill="{GOLD}" stroke="{INK}" stroke-width="6"/>'
-            '<path d="M228 216 Q262 206 296 206" fill="none" stroke="#fff" stroke-opacity="0.7" stroke-width="9" stroke-linecap="round"/>')
+    crown = outlined("M222 236 L208 140 L258 182 L300 112 L342 182 L392 140 L378 236 Q300 220 222 236 Z", GOLD)
+    gems = (f'<circle cx="300" cy="204" r="13" fill="{RED}" stroke="{INK}" stroke-width="6"/>'
+            f'<circle cx="208" cy="138" r="11" fill="{GOLD}" stroke="{INK}" stroke-width="6"/>'
+            f'<circle cx="300" cy="110" r="11" fill="{GOLD}" stroke="{INK}" stroke-width="6"/>'
+            f'<circle cx="392" cy="138" r="11" fill="{GOLD}" stroke="{INK}" stroke-width="6"/>'
+            '<path d="M242 220 Q264 212 284 212" fill="none" stroke="#fff" stroke-opacity="0.7" stroke-width="9" stroke-linecap="round"/>')
     sparkles = sparkle(110, 210, 34) + sparkle(500, 250, 28) + sparkle(470, 90, 20) + sparkle(140, 90, 18)
-    return picture(shift=-2, behind=sparkles, top=crown + gems, eyes="happy", mouth="open",
+    return picture(shift=-2, behind=sparkles, top="", hat=crown + gems, eyes="happy", mouth="open",
                    front=arm(156, 360, 150) + arm(444, 360, -150))
 
 
