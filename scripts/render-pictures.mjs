@@ -7,6 +7,7 @@
 // The sources use no fonts and no external files, so the output is the same
 // on every machine.
 import { Resvg } from '@resvg/resvg-js';
+import { Buffer } from 'node:buffer';
 import { readFileSync, writeFileSync, existsSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -15,15 +16,7 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const states = join(root, 'assets', 'noriel_states');
 const brand = join(root, 'assets', 'icons', 'brand');
 
-const STATE_PICTURES = [
-  'no_wifi',
-  'no_comment',
-  'no_access',
-  'no_favorite',
-  'maintinance',
-  'upgrade',
-  'email_verify',
-];
+const STATE_PICTURES = ['no_wifi', 'no_comment', 'no_access', 'no_favorite', 'maintinance', 'upgrade', 'email_verify'];
 
 const jobs = [
   ...STATE_PICTURES.map((name) => ({
