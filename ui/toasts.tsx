@@ -19,6 +19,7 @@ function QZToast({ text, theme, edge }: { text?: string; theme: QZTheme; edge: s
   const { width } = useWindowDimensions();
   return (
     <View
+      testID="qz-toast"
       accessibilityRole="alert"
       accessibilityLiveRegion="polite"
       style={[styles.box, { width: width * 0.8, backgroundColor: theme.colors.main, borderRightColor: edge }]}
