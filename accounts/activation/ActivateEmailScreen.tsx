@@ -1,0 +1,116 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useEffect, useRef, useState } from 'react';
+import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { Config, useQZTheme } from '../../core/config';
+import type { RootStackParamList } from '../../core/navigation/routes';
+import { answerStatus, asText, isSet } from '../../core/records/loose';
+import { APIRequset } from '../../core/service';
+import { Button, FadeIn, showToast, Spinner, statePictures, ThemedText } from '../../ui';
+
+export const ACTIVATION_FADE_MS = 450;
+const MAX_PICTURE_SIDE = 220;
+
+export const activationSentText = (email: string) =>
+  `تم إرسال رسالة التفعيل الى البريد ${email}. ان لم تكن الرسالة موجودة في صندوق الوارد, الرجاء تجربة المهملات (junk or spam)`;
+export const resendSuccessText = (email: string) => `تم إرسال رسالة التفعيل الى البريد ${email} بنجاح`;
+
+export function ActivateEmailScreen({ route }: StackScreenProps<RootStackParamList, 'ActivateEmail'>) {
+  const theme = useQZTheme();
+  const { width } = useWindowDimensions();
+  const [busy, setBusy] = useState(false);
+  const shown = useRef(true);
+  const email = asText(route.params?.email);
+  const side = Math.min(width / 2, MAX_PICTURE_SIDE);
+
+  useEffect(
+    () => () => {
+      shown.current = false;
+    },
+    [],
+  );
+
+  const resend = async () => {
+    setBusy(true);
+    const answer = await APIRequset('resend_activation_mail', { email });
+    const status = answerStatus(answer);
+    if (status === 1) {
+      showToast({ type: 'successQZ', text1: resendSuccessText(email), position: 'bottom', currentTheme: theme });
+    } else if (status === 0) {
+      showToast({ type: 'errorQZ', text1: asText(answer.message), position: 'bottom', currentTheme: theme });
+    }
+    if (shown.current) setBusy(false);
+  };
+
+  return (
+    <ScrollView
+      style={{ backgroundColor: theme.colors.background }}
+      contentContainerStyle={styles.page}
+      testID="activate-email-screen"
+    >
+      <FadeIn duration={ACTIVATION_FADE_MS} style={styles.content}>
+        <Image
+          source={statePictures.email_verify}
+          resizeMode="contain"
+          accessibilityIgnoresInvertColors
+          style={[styles.picture, { width: side, height: side }]}
+        />
+        <ThemedText
+          color={theme.colors.text}
+          fontKey="ge_ss_two_medium"
+          fontSize={Config.TITLE_TEXT.SIZE}
+          lineHeight={Config.TITLE_TEXT.LINEHEIGHT}
+          textAlign="center"
+          style={styles.title}
+        >
+          تفعيل الحساب
+        </ThemedText>
+        <ThemedText
+          color={theme.colors.textDetails}
+          fontKey="ge_ss_light"
+          fontSize={Config.BODY_TEXT.SIZE}
+          lineHeight={Config.BODY_TEXT.LINEHEIGHT}
+          textAlign="center"
+          style={styles.rtl}
+        >
+          {activationSentText(email)}
+        </ThemedText>
+        {isSet(route.params?.trialActive) ? (
+          <View style={styles.trial} testID="activation-trial">
+            <MaterialCommunityIcons name="crown" size={40} color={theme.colors.main} />
+            <ThemedText
+              color={theme.colors.main}
+              fontKey="ge_ss_medium"
+              fontSize={Config.BODY_TEXT.SIZE * 1.25}
+              lineHeight={Config.BODY_TEXT.LINEHEIGHT * 1.1}
+              textAlign="center"
+              style={styles.rtl}
+            >
+              سوف تحصل على عضوية ذهبية مجاناً في حال تفعيل حسابك بشكل ناجح!
+            </ThemedText>
+          </View>
+        ) : null}
+        <View style={styles.action}>
+          {busy ? (
+            <Spinner style={styles.spinner} />
+          ) : (
+            <Button type="main" text="إعادة إرسال الرسالة" onPress={resend} style={styles.button} />
+          )}
+        </View>
+      </FadeIn>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flexGrow: 1, justifyContent: 'center', padding: 20 },
+  content: { alignItems: 'center' },
+  picture: { marginBottom: Config.LEFT_RIGHT_SPACING },
+  title: { marginBottom: 8 },
+  rtl: { writingDirection: 'rtl' },
+  trial: { alignItems: 'center', marginTop: Config.LEFT_RIGHT_SPACING * 2 },
+  action: { alignSelf: 'stretch', marginTop: Config.LEFT_RIGHT_SPACING * 2 },
+  spinner: { height: 46 },
+  button: { height: 46 },
+});

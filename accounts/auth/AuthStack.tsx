@@ -1,0 +1,37 @@
+import { ThemeProvider } from '@react-navigation/native';
+import { createStackNavigator, TransitionPresets, type StackScreenProps } from '@react-navigation/stack';
+
+import { darkThemeQZ } from '../../core/config';
+import type { RootStackParamList } from '../../core/navigation/routes';
+import { LoginScreen } from '../login/LoginScreen';
+import { SignupScreen } from '../signup/SignupScreen';
+import { WelcomeScreen } from '../welcome/WelcomeScreen';
+import { AuthHeader } from './AuthHeader';
+import type { AuthStackParamList } from './authStack';
+
+const Stack = createStackNavigator<AuthStackParamList>();
+
+/** The welcome, sign-in and sign-up screens: one full-screen modal, always in the dark palette. */
+export function AuthStack({ route }: StackScreenProps<RootStackParamList, 'StartupModal'>) {
+  return (
+    <ThemeProvider value={darkThemeQZ}>
+      <Stack.Navigator
+        initialRouteName="Startup"
+        screenOptions={{
+          ...TransitionPresets.SlideFromRightIOS,
+          cardStyle: { backgroundColor: darkThemeQZ.colors.background },
+          header: ({ navigation }) => <AuthHeader onBack={navigation.goBack} />,
+        }}
+      >
+        <Stack.Screen
+          name="Startup"
+          component={WelcomeScreen}
+          initialParams={route.params}
+          options={{ headerShown: false }}
+        />
+        <Stack.Screen name="Login" component={LoginScreen} />
+        <Stack.Screen name="Signup" component={SignupScreen} />
+      </Stack.Navigator>
+    </ThemeProvider>
+  );
+}

@@ -1,0 +1,57 @@
+import { forwardRef, type ReactNode } from 'react';
+import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
+
+import { Config, darkThemeQZ } from '../../core/config';
+import type { Validity } from './formModel';
+
+type FormFieldProps = Omit<TextInputProps, 'style'> & {
+  validity: Validity;
+  /** Drawn over the field's left end (the password's show/hide label). */
+  accessory?: ReactNode;
+};
+
+const colors = darkThemeQZ.colors;
+
+/** A text field of the account forms; only a validity of false draws the red border. */
+export const FormField = forwardRef<TextInput, FormFieldProps>(function FormField(
+  { validity, accessory, ...input },
+  ref,
+) {
+  return (
+    <View style={[styles.box, validity === false && styles.invalid]}>
+      <TextInput
+        ref={ref}
+        placeholderTextColor="white"
+        selectionColor={colors.main}
+        cursorColor={colors.main}
+        textAlign="right"
+        {...input}
+        style={[styles.input, accessory ? styles.inputWithAccessory : null]}
+      />
+      {accessory ? <View style={styles.accessory}>{accessory}</View> : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  box: {
+    height: 55,
+    marginBottom: Config.LEFT_RIGHT_SPACING,
+    backgroundColor: colors.commentTextInputBackground,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: 'transparent',
+    justifyContent: 'center',
+  },
+  invalid: { borderColor: colors.redColor },
+  input: {
+    flex: 1,
+    paddingHorizontal: Config.LEFT_RIGHT_SPACING,
+    color: colors.text,
+    fontFamily: 'ge_ss_light',
+    fontSize: Config.INPUT_TEXT.SIZE,
+    textAlign: 'right',
+    writingDirection: 'rtl',
+  },
+  inputWithAccessory: { paddingLeft: 70 },
+  accessory: { position: 'absolute', left: 0, top: 0, bottom: 0, justifyContent: 'center' },
+});

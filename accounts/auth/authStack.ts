@@ -1,0 +1,30 @@
+import { useFocusEffect, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useCallback } from 'react';
+
+import { useAppContext } from '../../core/app/AppContext';
+
+/** Screens of the authentication stack, shown together as one full-screen modal. */
+export type AuthStackParamList = {
+  Startup: { goToLogin?: boolean; goToSignup?: boolean } | undefined;
+  Login: undefined;
+  Signup: undefined;
+};
+
+type AnyNavigation = Pick<NavigationProp<ParamListBase>, 'getParent'>;
+
+/** Closes the whole modal, back to the screen that opened it. */
+export function closeAuthStack(navigation: AnyNavigation) {
+  const modal = navigation.getParent();
+  // A second close (a double tap, or a sign-in landing as the modal leaves) must not pop the screen below.
+  if (modal?.isFocused()) modal.goBack();
+}
+
+/** A form screen gives way as soon as a member is signed in, whoever signed him in. */
+export function useCloseWhenSignedIn(navigation: AnyNavigation) {
+  const { isUser } = useAppContext();
+  useFocusEffect(
+    useCallback(() => {
+      if (isUser) closeAuthStack(navigation);
+    }, [isUser, navigation]),
+  );
+}

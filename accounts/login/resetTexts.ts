@@ -1,0 +1,3 @@
+export const RESET_TITLE = 'نسيت كلمة المرور؟';
+
+export const resetConfirmText = (email: string) => `ارسال كلمة جديدة الى\n${email}`;

@@ -1,0 +1,196 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useEffect, useRef, useState } from 'react';
+import {
+  Keyboard,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type TextInput,
+} from 'react-native';
+
+import { useAppContext } from '../../core/app/AppContext';
+import { Config, darkThemeQZ } from '../../core/config';
+import { Button, Spinner, ThemedText } from '../../ui';
+import { useCloseWhenSignedIn, type AuthStackParamList } from '../auth/authStack';
+import { FormField } from '../auth/FormField';
+import { useFormModel, type MessageLine as MessageLineState } from '../auth/formModel';
+import { MessageLine } from '../auth/MessageLine';
+import { cleanUserName, isValidEmail, isValidSignUpPassword, isValidUserName } from '../auth/validation';
+import { signUp } from './signUp';
+
+export const SIGNUP_FORM_INVALID = 'الرجاء التأكد من جميع الحقول';
+
+const FIELDS = ['username', 'email', 'password'] as const;
+const colors = darkThemeQZ.colors;
+
+export function SignupScreen({ navigation }: StackScreenProps<AuthStackParamList, 'Signup'>) {
+  const app = useAppContext();
+  const { form, change, markInvalid } = useFormModel(FIELDS);
+  const [line, setLine] = useState<MessageLineState>({ title: '', isShown: false });
+  const [busy, setBusy] = useState(false);
+  const [passwordShown, setPasswordShown] = useState(false);
+  const busyRef = useRef(false);
+  const shown = useRef(true);
+  const emailField = useRef<TextInput>(null);
+  const passwordField = useRef<TextInput>(null);
+
+  useCloseWhenSignedIn(navigation);
+  useEffect(
+    () => () => {
+      shown.current = false;
+    },
+    [],
+  );
+
+  const setBusyBoth = (value: boolean) => {
+    busyRef.current = value;
+    if (shown.current) setBusy(value);
+  };
+
+  const changeUserName = (text: string) => {
+    const cleaned = cleanUserName(text);
+    change('username', cleaned, isValidUserName(cleaned));
+  };
+
+  const submit = async () => {
+    if (busyRef.current) return;
+    if (!form.formIsValid) {
+      setLine({ title: SIGNUP_FORM_INVALID, isShown: true });
+      markInvalid();
+      return;
+    }
+    setLine((current) => ({ ...current, isShown: false }));
+    setBusyBoth(true);
+    Keyboard.dismiss();
+    const failure = await signUp(form.inputValues, app);
+    if (failure !== null && shown.current) setLine({ title: failure, isShown: true });
+    setBusyBoth(false);
+  };
+
+  const passwordToggle = (
+    <Pressable
+      onPress={() => setPasswordShown((v) => !v)}
+      accessibilityRole="button"
+      accessibilityLabel={passwordShown ? 'إخفاء كلمة المرور' : 'عرض كلمة المرور'}
+      style={styles.toggle}
+    >
+      <ThemedText color={colors.textDetails} fontKey="ge_ss_medium" fontSize={Config.BODY_TEXT.SIZE}>
+        {passwordShown ? 'إخفاء' : 'عرض'}
+      </ThemedText>
+    </Pressable>
+  );
+
+  return (
+    <View style={styles.screen} pointerEvents={busy ? 'none' : 'auto'} testID="signup-screen">
+      <KeyboardAvoidingView style={styles.flex} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <ScrollView
+          contentContainerStyle={styles.form}
+          keyboardShouldPersistTaps="handled"
+          keyboardDismissMode="on-drag"
+          showsVerticalScrollIndicator={false}
+        >
+          <Pressable onPress={Keyboard.dismiss} accessible={false} style={styles.flex} />
+          <MessageLine line={line} />
+          <FormField
+            validity={form.inputValidities.username}
+            value={form.inputValues.username}
+            onChangeText={changeUserName}
+            placeholder="اسم العضوية"
+            accessibilityLabel="اسم العضوية"
+            autoCapitalize="none"
+            autoCorrect={false}
+            autoComplete="username"
+            returnKeyType="next"
+            submitBehavior="submit"
+            onSubmitEditing={() => emailField.current?.focus()}
+          />
+          <FormField
+            ref={emailField}
+            validity={form.inputValidities.email}
+            value={form.inputValues.email}
+            onChangeText={(text) => change('email', text, isValidEmail(text))}
+            placeholder="البريد الالكتروني"
+            accessibilityLabel="البريد الالكتروني"
+            keyboardType="email-address"
+            autoCapitalize="none"
+            autoCorrect={false}
+            autoComplete="email"
+            returnKeyType="next"
+            submitBehavior="submit"
+            onSubmitEditing={() => passwordField.current?.focus()}
+          />
+          <FormField
+            ref={passwordField}
+            validity={form.inputValidities.password}
+            value={form.inputValues.password}
+            onChangeText={(text) => change('password', text, isValidSignUpPassword(text))}
+            placeholder="كلمة المرور"
+            accessibilityLabel="كلمة المرور"
+            autoCapitalize="none"
+            autoCorrect={false}
+            autoComplete="new-password"
+            secureTextEntry={!passwordShown}
+            returnKeyType="done"
+            onSubmitEditing={submit}
+            accessory={passwordToggle}
+          />
+          <Text style={styles.terms}>
+            بالتسجيل اوافق على <Text style={styles.termsHighlight}>شروط الخدمة وسياسة الخصوصية</Text>
+            {'  '}الخاصة بنا
+          </Text>
+          <View style={styles.action}>
+            {busy ? (
+              <Spinner style={styles.spinner} />
+            ) : (
+              <Button type="main" text="تسجيل عضوية جديدة" enabled={form.formIsValid} onPress={submit} />
+            )}
+          </View>
+          <Pressable
+            onPress={() => navigation.replace('Login')}
+            accessibilityRole="link"
+            accessibilityLabel="لديك حساب؟ تسجيل الدخول"
+          >
+            {({ pressed }) => (
+              <ThemedText
+                color="white"
+                fontKey="ge_ss_medium"
+                fontSize={Config.BODY_TEXT.SIZE}
+                lineHeight={Config.BODY_TEXT.LINEHEIGHT}
+                textAlign="center"
+                style={[styles.link, pressed && { opacity: Config.ACTIVE_OPACITY }]}
+              >
+                لديك حساب؟ تسجيل الدخول
+              </ThemedText>
+            )}
+          </Pressable>
+          <Pressable onPress={Keyboard.dismiss} accessible={false} style={styles.flex} />
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  flex: { flexGrow: 1 },
+  form: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 20 },
+  toggle: { paddingHorizontal: Config.LEFT_RIGHT_SPACING, height: '100%', justifyContent: 'center' },
+  terms: {
+    color: colors.textDetails,
+    fontFamily: 'ge_ss_light',
+    fontSize: Config.SUBHEAD_TEXT.SIZE,
+    lineHeight: Config.SUBHEAD_TEXT.LINEHEIGHT + 4,
+    textAlign: 'center',
+    writingDirection: 'rtl',
+    marginTop: Config.LEFT_RIGHT_SPACING / 2,
+    marginBottom: Config.LEFT_RIGHT_SPACING,
+  },
+  termsHighlight: { color: colors.main, fontFamily: 'ge_ss_medium' },
+  action: { marginBottom: Config.LEFT_RIGHT_SPACING },
+  spinner: { height: 46 },
+  link: { paddingVertical: Config.LEFT_RIGHT_SPACING },
+});

@@ -1,0 +1,32 @@
+import type { AppContextValue } from '../../core/app/AppContext';
+import { answerStatus, asText } from '../../core/records/loose';
+import { APIRequset } from '../../core/service';
+import { signUpMemberRecord } from '../auth/memberRecords';
+import { STORE_WRITE_FAILED } from '../auth/messages';
+import { storeMember } from '../auth/storeMember';
+
+type SignUpContext = Pick<AppContextValue, 'setUserInfo' | 'setIsUser'>;
+
+/**
+ * Creates the account and signs the new member in, not yet activated.
+ * Resolves to null once signed in, or to the message to show.
+ */
+export async function signUp(
+  fields: { username: string; email: string; password: string },
+  app: SignUpContext,
+): Promise<string | null> {
+  const answer = await APIRequset('register_new_user', {
+    email: fields.email,
+    pass: fields.password,
+    username: fields.username,
+  });
+  if (answerStatus(answer) !== 1) return asText(answer.message);
+
+  const record = signUpMemberRecord(answer, fields.email, fields.password, fields.username);
+  // The account exists on the service either way; without the stored record the user stays a guest.
+  if (!(await storeMember(record))) return STORE_WRITE_FAILED;
+
+  app.setUserInfo(record);
+  app.setIsUser(true);
+  return null;
+}
