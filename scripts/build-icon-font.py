@@ -64,7 +64,7 @@ def add_notdef(font):
         for p in pts[1:]:
             pen.lineTo(p)
         pen.closePath()
-    pen = None
+    pen = None  # releasing the pen is what writes the contours into the glyph
     g.correctDirection()
 
 
@@ -80,8 +80,9 @@ def add_drawing(font, path):
         sys.exit(f"unexpected drawing name: {name}")
     code = int(m.group(1), 16)
     g = font.createChar(code, "uni%04X" % code)
+    # Unscaled, the 1000-unit drawing square (y down) lands on the em: its top at the
+    # ascent, its bottom DESCENT below the baseline.
     g.importOutlines(path, scale=False, correctdir=True)
-    # The drawing square (y down, 0..1000) becomes the em (y up, DESCENT below the baseline).
     box = g.boundingBox()
     if box[2] - box[0] <= 0:
         sys.exit(f"{name}: nothing was drawn")
@@ -90,7 +91,7 @@ def add_drawing(font, path):
     g.addExtrema()
     g.round()
     g.width = EM
-    return code, box
+    return code
 
 
 def main():
@@ -101,10 +102,9 @@ def main():
     if not drawings:
         sys.exit("no drawings found")
     for path in drawings:
-        code, _ = add_drawing(font, path)
-        g = font[code]
-        bx = g.boundingBox()
-        print("U+%04X %-28s box %s" % (code, os.path.basename(path), tuple(round(v) for v in bx)))
+        code = add_drawing(font, path)
+        box = tuple(round(v) for v in font[code].boundingBox())
+        print("U+%04X %-28s box %s" % (code, os.path.basename(path), box))
     os.makedirs(os.path.dirname(OUTPUT), exist_ok=True)
     font.generate(OUTPUT, flags=("opentype",))
     print("wrote", os.path.relpath(OUTPUT, ROOT))
