@@ -76,14 +76,19 @@ export const AlertDialog = forwardRef<AlertDialogHandle, AlertDialogProps>(funct
   const [visible, setVisible] = useState(show);
   const [progress] = useState(() => new Animated.Value(show ? 1 : 0));
   const closing = useRef(false);
+  const afterHide = useRef<(() => void) | undefined>(undefined);
   const { width } = useWindowDimensions();
 
   const springShow = useCallback(() => {
+    // A button pressed just before a reopening still gets its action.
+    const pressed = afterHide.current;
+    afterHide.current = undefined;
     closing.current = false;
     progress.stopAnimation();
     progress.setValue(0);
     setVisible(true);
     Animated.spring(progress, { toValue: 1, friction: 7, tension: 80, useNativeDriver }).start();
+    pressed?.();
   }, [progress]);
 
   // The follow-up runs once the dialog is gone, so an action may open another dialog or a screen.
@@ -92,10 +97,12 @@ export const AlertDialog = forwardRef<AlertDialogHandle, AlertDialogProps>(funct
       if (closing.current) return;
       closing.current = true;
       progress.stopAnimation();
-      Animated.timing(progress, { toValue: 0, duration: HIDE_MS, useNativeDriver }).start(() => {
-        setVisible(false);
+      afterHide.current = then;
+      Animated.timing(progress, { toValue: 0, duration: HIDE_MS, useNativeDriver }).start(({ finished }) => {
+        // A reopening stops the closing; the dialog then stays up.
+        if (!finished) return;
         closing.current = false;
-        then?.();
+        setVisible(false);
       });
     },
     [progress],
@@ -117,6 +124,13 @@ export const AlertDialog = forwardRef<AlertDialogHandle, AlertDialogProps>(funct
     if (show) springShow();
     else springHide();
   }, [show, springShow, springHide]);
+
+  useEffect(() => {
+    if (visible || !afterHide.current) return;
+    const then = afterHide.current;
+    afterHide.current = undefined;
+    then();
+  }, [visible]);
 
   // The back key never reaches the screen behind an open dialog; it closes the dialog only when allowed.
   const onBack = useCallback(() => {
