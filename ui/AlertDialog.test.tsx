@@ -119,7 +119,8 @@ describe('AlertDialog', () => {
     const image = screen.root.findAll((n) => n.props.source?.uri !== undefined)[0];
     expect(image.props.source.uri).toBe(SitePaths.sticker('sticker9_b.png'));
     const card = screen.root.findAll(
-      (n) => n.type === 'View' && StyleSheet.flatten(n.props.style)?.backgroundColor === 'rgba(34,34,34,1)',
+      (n) =>
+        (n.type as unknown) === 'View' && StyleSheet.flatten(n.props.style)?.backgroundColor === 'rgba(34,34,34,1)',
     );
     expect(card).not.toHaveLength(0);
     expect(StyleSheet.flatten(screen.getByText('تسجيل الخروج').props.style).color).toBe('white');

@@ -1,9 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
 import { Button, type ButtonType } from './Button';
 
-const flat = (node: { props: { style?: unknown } }) => StyleSheet.flatten(node.props.style as object);
+const flat = (node: { props: { style?: unknown } }) => StyleSheet.flatten(node.props.style as StyleProp<TextStyle>);
 
 describe('Button', () => {
   it('fires a press of an enabled main button and draws it gold with black text', () => {

@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Fade } from './Fade';
 import { FadeIn } from './FadeIn';
@@ -13,7 +13,7 @@ type Node = { type: unknown; parent: Node | null; props: { style?: unknown } };
 function styleAround(testID: string) {
   let node = screen.getByTestId(testID).parent as Node | null;
   while (node && node.type !== 'View') node = node.parent;
-  return StyleSheet.flatten(node!.props.style as object);
+  return StyleSheet.flatten(node!.props.style as StyleProp<ViewStyle>);
 }
 
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));

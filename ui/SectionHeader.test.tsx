@@ -15,14 +15,14 @@ describe('SectionHeader', () => {
     );
     const link = screen.getByRole('button', { name: 'عرض المزيد' });
     const row = screen.root.find(
-      (n) => n.type === 'View' && StyleSheet.flatten(n.props.style)?.flexDirection === 'row',
+      (n) => (n.type as unknown) === 'View' && StyleSheet.flatten(n.props.style)?.flexDirection === 'row',
     );
     expect(StyleSheet.flatten(row.props.style)).toMatchObject({
       justifyContent: 'space-between',
       marginHorizontal: 12,
     });
     // Mirroring is off, so the row's first child is drawn at the left.
-    const texts = row.findAll((n) => n.type === 'Text').map((n) => n.props.children);
+    const texts = row.findAll((n) => (n.type as unknown) === 'Text').map((n) => n.props.children);
     expect(texts).toEqual(['عرض المزيد', 'آخر الحلقات']);
 
     expect(StyleSheet.flatten(screen.getByText('آخر الحلقات').props.style)).toMatchObject({

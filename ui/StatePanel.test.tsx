@@ -11,7 +11,7 @@ const withTheme = (ui: ReactElement, theme = lightThemeQZ) => (
   <NavigationContainer theme={theme}>{ui}</NavigationContainer>
 );
 
-const texts = () => screen.root.findAll((n) => n.type === 'Text').map((n) => n.props.children);
+const texts = () => screen.root.findAll((n) => (n.type as unknown) === 'Text').map((n) => n.props.children);
 const pictureSide = () => StyleSheet.flatten(screen.getByTestId('state-picture').props.style).width;
 
 function windowOf(width: number) {
@@ -55,7 +55,7 @@ describe('StatePanel', () => {
 
   it('draws on the theme background with the message in textDetails unless told otherwise', () => {
     const { rerender } = render(withTheme(<StatePanel title="صيانة" message="نعود قريباً" />, darkThemeQZ));
-    const area = StyleSheet.flatten(screen.root.findAll((n) => n.type === 'View')[0].props.style);
+    const area = StyleSheet.flatten(screen.root.findAll((n) => (n.type as unknown) === 'View')[0].props.style);
     expect(area).toMatchObject({ backgroundColor: '#222222', padding: 20 });
     expect(StyleSheet.flatten(screen.getByText('صيانة').props.style)).toMatchObject({ color: 'white', fontSize: 20 });
     expect(StyleSheet.flatten(screen.getByText('نعود قريباً').props.style).color).toBe('#9e9e9e');
