@@ -1,0 +1,66 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useCallback, useEffect, useLayoutEffect, useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useAppContext } from '../../core/app/AppContext';
+import { useQZTheme } from '../../core/config';
+import { LOADING_MARK, useServiceAnswer } from '../../core/hooks/useServiceAnswer';
+import type { RootStackParamList } from '../../core/navigation/routes';
+import { answerStatus, asText, readAllAnime } from '../../core/records';
+import { APIRequset } from '../../core/service';
+import { Spinner, StatePanel } from '../../ui';
+import { AnimeGrid } from '../animeList/AnimeGrid';
+import { FailurePanel } from '../shared/FailurePanel';
+import { TopTabs, type TopTab } from '../shared/TopTabs';
+import { initialGroupIndex, orderGroups } from './groupOrder';
+
+type Props = StackScreenProps<RootStackParamList, 'AllAnimes'>;
+
+/** The whole catalogue, one tab per initial letter or group as the service groups it. */
+export function AllAnimesScreen({ navigation, route }: Props) {
+  const { colors } = useQZTheme();
+  const { userInfo, setUserInfo } = useAppContext();
+  const params = route.params ?? {};
+  const { answer, loading, load } = useServiceAnswer(() =>
+    APIRequset(asText(params.api), undefined, userInfo ?? undefined, setUserInfo),
+  );
+
+  useLayoutEffect(() => {
+    navigation.setOptions({ title: asText(params.title) });
+  });
+
+  useEffect(() => {
+    void load();
+    // Fetched once per visit.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const status = answerStatus(answer);
+  const groups = useMemo(() => (status === 1 ? orderGroups(readAllAnime(answer)) : []), [answer, status]);
+  const tabs = useMemo<TopTab[]>(() => groups.map((g, i) => ({ key: `${i}:${g.group}`, title: g.group })), [groups]);
+
+  const renderTab = useCallback(
+    (tab: TopTab) => {
+      const group = groups[Number(tab.key.split(':')[0])];
+      return <AnimeGrid title={group?.group} type="normal" action="showItems" items={group?.items ?? []} />;
+    },
+    [groups],
+  );
+
+  let content = null;
+  if (status === 0) content = <FailurePanel answer={answer} onRetry={() => void load()} />;
+  else if (loading && status === LOADING_MARK) content = <Spinner style={styles.centre} />;
+  else if (status === 1 && tabs.length === 0)
+    content = <StatePanel pictureKey="emptyFavorite" title="لا توجد انميات حتى الآن" />;
+  else if (status === 1)
+    content = (
+      <TopTabs testID="index-tabs" tabs={tabs} initialIndex={initialGroupIndex(groups)} renderTab={renderTab} />
+    );
+
+  return <View style={[styles.fill, { backgroundColor: colors.background }]}>{content}</View>;
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centre: { flex: 1, alignSelf: 'center' },
+});

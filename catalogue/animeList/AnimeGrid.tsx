@@ -1,0 +1,136 @@
+import { FlashList } from '@shopify/flash-list';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { RefreshControl, StyleSheet, View } from 'react-native';
+
+import { useAppContext } from '../../core/app/AppContext';
+import { Config, useQZTheme } from '../../core/config';
+import { LOADING_MARK, REFRESH_MARK, useServiceAnswer } from '../../core/hooks/useServiceAnswer';
+import type { AnimeListParams } from '../../core/navigation/routes';
+import { answerStatus, asText, type LooseRecord } from '../../core/records';
+import { APIRequset } from '../../core/service';
+import { StatePanel } from '../../ui';
+import { FailurePanel } from '../shared/FailurePanel';
+import { LoadingSpinner } from '../shared/LoadingSpinner';
+import { animeRecords } from '../shared/records';
+import { useListWidth } from '../shared/useListWidth';
+import { AnimeGridCell } from './AnimeGridCell';
+import { animeListRequestFields, fetchesItself } from './animeListKinds';
+import { favoritesForSort, type FavoriteListSource } from './favoriteLists';
+
+export type AnimeGridProps = AnimeListParams & {
+  /** Given to the favourites' category lists by their tab. */
+  favorite?: FavoriteListSource;
+};
+
+type Entry = { item: LooseRecord; index: number };
+
+export const animeColumns = (tabletMode: boolean) =>
+  tabletMode ? Config.TABLET_ANIME_COLUMN_COUNT : Config.PHONE_ANIME_COLUMN_COUNT;
+
+const entryKey = (entry: Entry) => String(entry.index);
+
+/**
+ * The anime grid list: a genre, a season's year, a plain list (fetched by a
+ * named action or handed over) or a favourite category. Embedded as a tab's
+ * content, or the body of the AnimeList route.
+ */
+export function AnimeGrid(props: AnimeGridProps) {
+  const { colors } = useQZTheme();
+  const { userInfo, setUserInfo } = useAppContext();
+  const { width, tabletMode } = useListWidth();
+  const [columns] = useState(() => animeColumns(tabletMode));
+  const isFavorite = props.type === 'favorite' && props.favorite !== undefined;
+  const [fetches] = useState(() => fetchesItself(props));
+
+  const { answer, loading, load, setAnswer, setLoading, shown } = useServiceAnswer(
+    () => APIRequset(asText(props.api), animeListRequestFields(props), userInfo ?? undefined, setUserInfo),
+    fetches ? { status: '' } : { status: 1 },
+  );
+
+  const loadFavorites = async (refresh: boolean) => {
+    setLoading(true);
+    setAnswer({ status: refresh ? REFRESH_MARK : LOADING_MARK });
+    await props.favorite?.favoriteConnectToAPI(refresh);
+    if (!shown.current) return;
+    setAnswer({ status: 1 });
+    setLoading(false);
+  };
+
+  const reload = (refresh = false) => void (isFavorite ? loadFavorites(refresh) : load(refresh));
+
+  useEffect(() => {
+    if (fetches) void load();
+    // Loads once, when first shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const source = isFavorite ? props.favorite?.favoriteDataArrayItems : fetches ? answer.items : props.items;
+  const entries = useMemo<Entry[]>(
+    () =>
+      (isFavorite ? favoritesForSort(source, props.sort) : animeRecords(source)).map((item, index) => ({
+        item,
+        index,
+      })),
+    [isFavorite, source, props.sort],
+  );
+
+  const move = isFavorite ? props.favorite?.updateAnimeInFavorite : undefined;
+  const renderItem = useCallback(
+    ({ item }: { item: Entry }) => (
+      <AnimeGridCell
+        entry={item}
+        listWidth={width}
+        columns={columns}
+        isLoading={loading}
+        move={move}
+        isFromInsideAnime={props.isFromInsideAnime}
+      />
+    ),
+    [width, columns, loading, move, props.isFromInsideAnime],
+  );
+
+  const status = answerStatus(answer);
+  if (status === 0 && !isFavorite) return <FailurePanel answer={answer} onRetry={() => reload(false)} />;
+  if (props.isFromInsideAnime && status === LOADING_MARK && !loading) {
+    return (
+      <StatePanel
+        pictureKey="maintinance"
+        title="جاري العمل"
+        message="الفريق يعمل على هذه الخاصية الرجاء إعادة المحاولة في وقت لاحق"
+      />
+    );
+  }
+
+  const offersRefresh = fetches || isFavorite;
+  return (
+    <View style={[styles.fill, { backgroundColor: colors.background }]}>
+      <FlashList
+        testID="anime-grid"
+        data={entries}
+        extraData={loading}
+        numColumns={columns}
+        keyExtractor={entryKey}
+        renderItem={renderItem}
+        showsVerticalScrollIndicator={false}
+        style={{ width }}
+        contentContainerStyle={styles.content}
+        refreshControl={
+          offersRefresh ? (
+            <RefreshControl
+              refreshing={loading && status === REFRESH_MARK}
+              onRefresh={() => reload(true)}
+              tintColor={colors.text}
+              colors={[colors.text]}
+            />
+          ) : undefined
+        }
+      />
+      {loading && status === LOADING_MARK && <LoadingSpinner />}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: { paddingHorizontal: 6, paddingTop: Config.LEFT_RIGHT_SPACING },
+});

@@ -1,0 +1,115 @@
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { memo, useCallback, useRef, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { Config, SitePaths, useQZTheme } from '../../core/config';
+import { sameIdentifier, type Identifier, type LooseRecord } from '../../core/records';
+import { CachedImage, Fade, ThemedText } from '../../ui';
+import { textOf } from '../shared/records';
+import { CategoryMenu, type MenuAnchor } from './CategoryMenu';
+import { favoriteMove, type FavoriteMove, type FavoriteMoveCode } from './favoriteMove';
+import { openAnime } from './openAnime';
+
+export type AnimeGridCellProps = {
+  /** The anime and its position in the list. */
+  entry: { item: LooseRecord; index: number };
+  listWidth: number;
+  columns: number;
+  isLoading: boolean;
+  /** The favourites' move; cells of other lists are given none. */
+  move?: FavoriteMove;
+  isFromInsideAnime?: boolean;
+};
+
+const COVER_RATIO = 272 / 185;
+
+/** An anime's cover with its name and subtitle; a favourite also offers the category menu on a long press. */
+function AnimeGridCellView({ entry, listWidth, columns, isLoading, move, isFromInsideAnime }: AnimeGridCellProps) {
+  const { colors } = useQZTheme();
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const box = useRef<View>(null);
+  const [anchor, setAnchor] = useState<MenuAnchor | null>(null);
+  const anime = entry.item;
+  const width = (listWidth - 12) / columns;
+  const category = textOf(anime, 'favorite_category');
+  const name = textOf(anime, 'name');
+
+  const onPress = () => openAnime(navigation, entry, isFromInsideAnime === true);
+
+  const onLongPress = () => {
+    if (category === '') return;
+    const fallback = { x: 0, y: 0, width, height: width * COVER_RATIO };
+    if (!box.current?.measureInWindow) return setAnchor(fallback);
+    box.current.measureInWindow((x, y, w, h) =>
+      setAnchor(Number.isFinite(x) ? { x, y, width: w, height: h } : fallback),
+    );
+  };
+
+  const choose = useCallback(
+    (code: FavoriteMoveCode) => {
+      setAnchor(null);
+      void (move ?? favoriteMove)(anime.id as Identifier, code);
+    },
+    [anime.id, move],
+  );
+
+  return (
+    <Fade visible={!isLoading}>
+      <Pressable
+        ref={box}
+        testID={`anime-cell:${textOf(anime, 'id')}`}
+        accessibilityRole="button"
+        accessibilityLabel={name || 'انمي'}
+        onPress={onPress}
+        onLongPress={onLongPress}
+        style={({ pressed }) => [styles.cell, { width }, pressed && { opacity: Config.ACTIVE_OPACITY }]}
+      >
+        <CachedImage
+          source={{ uri: SitePaths.animeCover(textOf(anime, 'tag')) }}
+          resizeMode="cover"
+          style={{ width: width - 12, height: width * COVER_RATIO }}
+        />
+        <ThemedText
+          numberOfLines={2}
+          fontKey="ge_ss_two_medium"
+          fontSize={Config.SMALL_TEXT.SIZE}
+          lineHeight={Config.SMALL_TEXT.LINEHEIGHT}
+          color={colors.text}
+          textAlign="left"
+          style={styles.name}
+        >
+          {name}
+        </ThemedText>
+        <ThemedText
+          numberOfLines={1}
+          fontKey="ge_ss_two_light"
+          fontSize={Config.SMALL_TEXT.SIZE}
+          lineHeight={Config.SMALL_TEXT.LINEHEIGHT}
+          color={colors.textDetails}
+          textAlign="left"
+        >
+          {textOf(anime, 'subtitle')}
+        </ThemedText>
+      </Pressable>
+      <CategoryMenu anchor={anchor} currentCategory={category} onChoose={choose} onClose={() => setAnchor(null)} />
+    </Fade>
+  );
+}
+
+/** Drawn again only when another anime takes its place, its category changes, or its list starts or ends a load. */
+export const AnimeGridCell = memo(
+  AnimeGridCellView,
+  (a, b) =>
+    sameIdentifier(a.entry.item.id, b.entry.item.id) &&
+    a.entry.item.favorite_category === b.entry.item.favorite_category &&
+    a.isLoading === b.isLoading &&
+    a.listWidth === b.listWidth &&
+    a.columns === b.columns &&
+    a.move === b.move &&
+    a.isFromInsideAnime === b.isFromInsideAnime,
+);
+
+const styles = StyleSheet.create({
+  cell: { paddingHorizontal: 6, marginBottom: 20 },
+  name: { marginTop: 2 },
+});

@@ -1,0 +1,80 @@
+import { FlashList } from '@shopify/flash-list';
+import { useCallback, useMemo, useState, type ReactElement } from 'react';
+import { RefreshControl, View } from 'react-native';
+
+import { Config, useQZTheme } from '../../core/config';
+import type { LooseRecord } from '../../core/records';
+import { rightToLeftSlots, type GridSlot } from '../shared/rightToLeft';
+import { EpisodeCell } from './EpisodeCell';
+
+export type EpisodeGridProps = {
+  episodes: LooseRecord[];
+  listWidth: number;
+  tabletMode: boolean;
+  onEpisodePress: (episode: LooseRecord) => void;
+  /** While a load runs the whole grid is transparent. */
+  loading?: boolean;
+  /** Pull-to-refresh; left out where the list is handed over complete. */
+  refreshing?: boolean;
+  onRefresh?: () => void;
+  ListHeaderComponent?: ReactElement | null;
+  testID?: string;
+};
+
+export const episodeColumns = (tabletMode: boolean) =>
+  tabletMode ? Config.TABLET_EPISODE_COLUMN_COUNT : Config.PHONE_EPISODE_COLUMN_COUNT;
+
+const slotKey = (slot: GridSlot<LooseRecord>) => String(slot.index);
+
+/** Episodes in a grid read from the right: the first episode at the top right, the next to its left. */
+export function EpisodeGrid({
+  episodes,
+  listWidth,
+  tabletMode,
+  onEpisodePress,
+  loading = false,
+  refreshing,
+  onRefresh,
+  ListHeaderComponent,
+  testID = 'episode-grid',
+}: EpisodeGridProps) {
+  const { colors } = useQZTheme();
+  // Fixed when the grid is created, like the tablet flag it follows.
+  const [columns] = useState(() => episodeColumns(tabletMode));
+  const slots = useMemo(() => rightToLeftSlots(episodes, columns), [episodes, columns]);
+
+  const renderItem = useCallback(
+    ({ item }: { item: GridSlot<LooseRecord> }) =>
+      item.kind === 'entry' ? (
+        <EpisodeCell episode={item.item} listWidth={listWidth} columns={columns} onPress={onEpisodePress} />
+      ) : (
+        <View style={{ width: (listWidth - 12) / columns }} />
+      ),
+    [listWidth, columns, onEpisodePress],
+  );
+
+  return (
+    <FlashList
+      testID={testID}
+      data={slots}
+      numColumns={columns}
+      keyExtractor={slotKey}
+      getItemType={(slot) => slot.kind}
+      renderItem={renderItem}
+      ListHeaderComponent={ListHeaderComponent}
+      showsVerticalScrollIndicator={false}
+      style={{ width: listWidth, opacity: loading ? 0 : 1 }}
+      contentContainerStyle={{ paddingHorizontal: 6 }}
+      refreshControl={
+        onRefresh ? (
+          <RefreshControl
+            refreshing={refreshing === true}
+            onRefresh={onRefresh}
+            tintColor={colors.text}
+            colors={[colors.text]}
+          />
+        ) : undefined
+      }
+    />
+  );
+}

@@ -1,0 +1,83 @@
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, type ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useAppContext } from '../../core/app/AppContext';
+import { LOADING_MARK, REFRESH_MARK, useServiceAnswer } from '../../core/hooks/useServiceAnswer';
+import { openRoute } from '../../core/navigation/openRoute';
+import { APIRequset } from '../../core/service';
+import { answerStatus, asText, type EpisodeItem, type LooseRecord } from '../../core/records';
+import { FailurePanel } from '../shared/FailurePanel';
+import { LoadingSpinner } from '../shared/LoadingSpinner';
+import { episodeRecords } from '../shared/records';
+import { useListWidth } from '../shared/useListWidth';
+import { EpisodeGrid } from './EpisodeGrid';
+
+export type EpisodeListProps = {
+  action?: string;
+  api?: string;
+  items?: unknown;
+  /** Embedded in an anime's information: shows the host's list and reports presses to it. */
+  isFromInsideEpisode?: boolean;
+  onEpisodePress?: (episode: LooseRecord) => void;
+  ListHeaderComponent?: ReactElement | null;
+};
+
+/**
+ * The episode grid list: fetched by the action named by `api`, or the episodes
+ * handed over. The embedded form never loads; its host rebuilds it.
+ */
+export function EpisodeList({
+  action,
+  api,
+  items,
+  isFromInsideEpisode,
+  onEpisodePress,
+  ListHeaderComponent,
+}: EpisodeListProps) {
+  const navigation = useNavigation();
+  const { userInfo, setUserInfo } = useAppContext();
+  const { width, tabletMode } = useListWidth();
+  const fetches = !isFromInsideEpisode && action === 'apiRequest' && !!api;
+  const { answer, loading, load } = useServiceAnswer(
+    () => APIRequset(asText(api), undefined, userInfo ?? undefined, setUserInfo),
+    fetches ? { status: '' } : { status: 1, items },
+  );
+
+  useEffect(() => {
+    if (fetches) void load();
+    // Loads once, when first shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const shownItems = fetches ? answer.items : items;
+  const episodes = useMemo(() => episodeRecords(shownItems), [shownItems]);
+  const status = answerStatus(answer);
+
+  const openEpisode = useCallback(
+    (episode: LooseRecord) => {
+      if (onEpisodePress) onEpisodePress(episode);
+      else openRoute(navigation, 'Episode', { item: episode as unknown as EpisodeItem });
+    },
+    [navigation, onEpisodePress],
+  );
+
+  if (status === 0) return <FailurePanel answer={answer} onRetry={() => void load()} />;
+  return (
+    <View style={styles.fill}>
+      <EpisodeGrid
+        episodes={episodes}
+        listWidth={width}
+        tabletMode={tabletMode}
+        onEpisodePress={openEpisode}
+        loading={loading}
+        refreshing={loading && status === REFRESH_MARK}
+        onRefresh={fetches ? () => void load(true) : undefined}
+        ListHeaderComponent={ListHeaderComponent}
+      />
+      {loading && status === LOADING_MARK && <LoadingSpinner />}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,176 @@
+import { FlashList } from '@shopify/flash-list';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import { RefreshControl, StyleSheet, View } from 'react-native';
+
+import { useAppContext } from '../../core/app/AppContext';
+import { Config, useQZTheme } from '../../core/config';
+import { LOADING_MARK, REFRESH_MARK, useServiceAnswer } from '../../core/hooks/useServiceAnswer';
+import { openRoute } from '../../core/navigation/openRoute';
+import type { RootStackParamList } from '../../core/navigation/routes';
+import { answerStatus, asText, type EpisodeItem, type LooseRecord } from '../../core/records';
+import { APIRequset } from '../../core/service';
+import { FadeIn, ThemedText } from '../../ui';
+import { FailurePanel } from '../shared/FailurePanel';
+import { LoadingSpinner } from '../shared/LoadingSpinner';
+import { useListWidth } from '../shared/useListWidth';
+import { EpisodeCell } from './EpisodeCell';
+import { episodeColumns } from './EpisodeGrid';
+import { timelineRows, type TimelineRow } from './newEpisodesRows';
+
+type Props = StackScreenProps<RootStackParamList, 'NewEpisodes'>;
+
+/** Centre of the timeline from the right edge, and the indent of the grids left of it. */
+const TIMELINE_CENTRE = 24;
+const TIMELINE_WIDTH = 4;
+const GRID_INDENT = 36;
+const CIRCLE = 24;
+const TIMELINE_FADE_MS = 300;
+
+/** The latest episodes in sections along a vertical timeline at the right. */
+export function NewEpisodesScreen({ navigation, route }: Props) {
+  const { colors } = useQZTheme();
+  const { userInfo, setUserInfo } = useAppContext();
+  const { width, tabletMode } = useListWidth();
+  const [columns] = useState(() => episodeColumns(tabletMode));
+  const params = route.params ?? {};
+  const { answer, loading, load } = useServiceAnswer(() =>
+    APIRequset(asText(params.api, 'show_all_new_episodes'), undefined, userInfo ?? undefined, setUserInfo),
+  );
+
+  useLayoutEffect(() => {
+    navigation.setOptions({ title: asText(params.title) });
+  });
+
+  useEffect(() => {
+    void load();
+    // Loads once, when first shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const rows = useMemo(() => timelineRows(answer, columns), [answer, columns]);
+  const status = answerStatus(answer);
+  const gridWidth = width - GRID_INDENT;
+
+  const openEpisode = useCallback(
+    (episode: LooseRecord) => openRoute(navigation, 'Episode', { item: episode as unknown as EpisodeItem }),
+    [navigation],
+  );
+
+  const renderItem = useCallback(
+    ({ item }: { item: TimelineRow }) =>
+      item.kind === 'header' ? (
+        <TimelineHeader heading={item.heading} icon={item.icon} />
+      ) : (
+        <TimelineEpisodeRow row={item} gridWidth={gridWidth} columns={columns} onPress={openEpisode} />
+      ),
+    [gridWidth, columns, openEpisode],
+  );
+
+  if (status === 0) return <FailurePanel answer={answer} onRetry={() => void load()} />;
+
+  return (
+    <View testID="new-episodes" style={[styles.fill, { backgroundColor: colors.background }]}>
+      {!loading && (
+        <FadeIn duration={TIMELINE_FADE_MS} style={[styles.timeline, { backgroundColor: colors.main }]}>
+          <View testID="timeline" style={styles.fill} />
+        </FadeIn>
+      )}
+      <FlashList
+        data={loading ? [] : rows}
+        keyExtractor={(row) => row.key}
+        getItemType={(row) => row.kind}
+        renderItem={renderItem}
+        showsVerticalScrollIndicator={false}
+        refreshControl={
+          <RefreshControl
+            refreshing={loading && status === REFRESH_MARK}
+            onRefresh={() => void load(true)}
+            tintColor={colors.text}
+            colors={[colors.text]}
+          />
+        }
+      />
+      {loading && status === LOADING_MARK && <LoadingSpinner />}
+    </View>
+  );
+}
+
+const TimelineHeader = memo(function TimelineHeader({ heading, icon }: { heading: string; icon: string }) {
+  const { colors } = useQZTheme();
+  return (
+    <View style={styles.header}>
+      <ThemedText
+        fontKey="ge_ss_two_bold"
+        fontSize={Config.HEADING_TEXT.SIZE}
+        lineHeight={Config.HEADING_TEXT.LINEHEIGHT}
+        color={colors.text}
+        textAlign="right"
+        style={styles.heading}
+      >
+        {heading}
+      </ThemedText>
+      <View style={[styles.circle, { backgroundColor: colors.main }]}>
+        <ThemedText
+          numberOfLines={1}
+          fontKey="ge_ss_two_bold"
+          fontSize={Config.SMALL_TAG_TEXT.SIZE + 2}
+          lineHeight={Config.SMALL_TAG_TEXT.LINEHEIGHT + 2}
+          color="white"
+          textAlign="center"
+        >
+          {icon}
+        </ThemedText>
+      </View>
+    </View>
+  );
+});
+
+type EpisodeRowProps = {
+  row: Extract<TimelineRow, { kind: 'episodes' }>;
+  gridWidth: number;
+  columns: number;
+  onPress: (episode: LooseRecord) => void;
+};
+
+function TimelineEpisodeRow({ row, gridWidth, columns, onPress }: EpisodeRowProps) {
+  return (
+    <View style={[styles.episodeRow, { width: gridWidth }]}>
+      {row.slots.map((slot) =>
+        slot.kind === 'entry' ? (
+          <EpisodeCell key={slot.index} episode={slot.item} listWidth={gridWidth} columns={columns} onPress={onPress} />
+        ) : (
+          <View key={slot.index} style={{ width: (gridWidth - 12) / columns }} />
+        ),
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  timeline: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    right: TIMELINE_CENTRE - TIMELINE_WIDTH / 2,
+    width: TIMELINE_WIDTH,
+  },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: Config.LEFT_RIGHT_SPACING,
+    paddingRight: TIMELINE_CENTRE - CIRCLE / 2,
+    paddingVertical: 10,
+  },
+  heading: { flex: 1, marginRight: Config.LEFT_RIGHT_SPACING },
+  circle: {
+    width: CIRCLE,
+    height: CIRCLE,
+    borderRadius: CIRCLE / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  episodeRow: { flexDirection: 'row', alignSelf: 'flex-start', paddingHorizontal: 6 },
+});

@@ -1,0 +1,148 @@
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { FlashList } from '@shopify/flash-list';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { RefreshControl, StyleSheet, View } from 'react-native';
+
+import { useAppContext } from '../../core/app/AppContext';
+import { Config, useQZTheme } from '../../core/config';
+import { LOADING_MARK, REFRESH_MARK, useServiceAnswer } from '../../core/hooks/useServiceAnswer';
+import { openRoute } from '../../core/navigation/openRoute';
+import {
+  answerStatus,
+  asText,
+  readFavoriteIDs,
+  readHistory,
+  readHomeSections,
+  type AnimeItem,
+  type EpisodeItem,
+  type HomeSection,
+  type LooseRecord,
+} from '../../core/records';
+import { APIRequset } from '../../core/service';
+import { Fade, FadeIn } from '../../ui';
+import { FailurePanel } from '../shared/FailurePanel';
+import { LoadingSpinner } from '../shared/LoadingSpinner';
+import { useListWidth } from '../shared/useListWidth';
+import { HomeSectionView, type SectionPresses } from './sections';
+import { showMoreTarget } from './showMoreTarget';
+
+/** Delay before a member who has not confirmed his e-mail address is sent to the activation screen. */
+export const ACTIVATION_DELAY_MS = 750;
+
+const positionKey = (_: HomeSection, index: number) => String(index);
+
+/** The home feed: the sections the service composes, the member's sign-in refresh, the guest's welcome. */
+export function HomeScreen() {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const { colors } = useQZTheme();
+  const { isUser, userInfo, setUserInfo, setApp, favoriteAnimeIDs, userHistoryDurations } = useAppContext();
+  const { width } = useListWidth();
+  const { answer, loading, load, shown, setAnswer, setLoading } = useServiceAnswer(
+    () => APIRequset('home_page_api', {}, userInfo ?? undefined, setUserInfo, setApp),
+    { status: '' },
+  );
+  const signInPending = useRef(true);
+
+  useEffect(() => {
+    if (!isUser) openRoute(navigation, 'StartupModal', undefined);
+    // Only on the first show: the welcome is offered once.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(() => {
+    if (!isUser) {
+      void load();
+      return;
+    }
+    const record = userInfo;
+    let activation: ReturnType<typeof setTimeout> | undefined;
+    if (record?.power === 'inactive') {
+      activation = setTimeout(() => {
+        if (!shown.current) return;
+        openRoute(navigation, 'ActivateEmail', { email: record.email, trialActive: record.trial_active });
+      }, ACTIVATION_DELAY_MS);
+    }
+    if (signInPending.current) {
+      setLoading(true);
+      setAnswer((prev) => ({ ...prev, status: LOADING_MARK }));
+      void APIRequset('login_to_app', { email: asText(record?.email), pass: asText(record?.password) }).then(
+        (reply) => {
+          if (!shown.current) return;
+          if (answerStatus(reply) === 1) {
+            signInPending.current = false;
+            favoriteAnimeIDs.current = readFavoriteIDs(reply.favorite);
+            userHistoryDurations.current = readHistory(reply.history);
+          }
+          void load();
+        },
+      );
+    } else {
+      void load();
+    }
+    return () => clearTimeout(activation);
+    // Runs on the first show and whenever the member signs in or out.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [isUser]);
+
+  const presses = useMemo<SectionPresses>(
+    () => ({
+      onEpisode: (episode: LooseRecord) =>
+        openRoute(navigation, 'Episode', { item: episode as unknown as EpisodeItem }),
+      onAnime: (anime: LooseRecord) =>
+        openRoute(navigation, 'Anime', { item: { item: anime as unknown as AnimeItem } }),
+      onGenre: (genre: string) =>
+        openRoute(navigation, 'AnimeList', {
+          type: 'genre',
+          action: 'apiRequest',
+          api: 'genre_anime',
+          selected_genre: genre,
+        }),
+      onShowMore: (section: HomeSection) => {
+        const target = showMoreTarget(section);
+        openRoute(navigation, target.name, target.params as never);
+      },
+    }),
+    [navigation],
+  );
+
+  const sections = useMemo(() => readHomeSections(answer.arrays), [answer.arrays]);
+  const status = answerStatus(answer);
+
+  const renderItem = useCallback(
+    ({ item }: { item: HomeSection }) => (
+      <FadeIn duration={Config.FADEIN_LIST}>
+        <Fade visible={!loading}>
+          <HomeSectionView section={item} width={width} presses={presses} />
+        </Fade>
+      </FadeIn>
+    ),
+    [loading, width, presses],
+  );
+
+  if (status === 0) return <FailurePanel answer={answer} onRetry={() => void load()} />;
+
+  return (
+    <View testID="home-feed" style={[styles.fill, { backgroundColor: colors.background }]}>
+      <FlashList
+        data={sections}
+        extraData={loading}
+        keyExtractor={positionKey}
+        getItemType={(section) => asText(section.style)}
+        renderItem={renderItem}
+        showsVerticalScrollIndicator={false}
+        style={{ width }}
+        refreshControl={
+          <RefreshControl
+            refreshing={loading && status === REFRESH_MARK}
+            onRefresh={() => void load(true)}
+            tintColor={colors.text}
+            colors={[colors.text]}
+          />
+        }
+      />
+      {loading && status === LOADING_MARK && <LoadingSpinner />}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,150 @@
+import { FlashList } from '@shopify/flash-list';
+import { memo, useCallback, useMemo } from 'react';
+import { Alert, Linking, Pressable, StyleSheet, View } from 'react-native';
+import { Carousel } from 'react-native-reanimated-carousel';
+
+import { Config } from '../../core/config';
+import { asNumber, asText, asTextList, type HomeSection, type LooseRecord } from '../../core/records';
+import { CachedImage, SectionHeader } from '../../ui';
+import { animeRecords, episodeRecords } from '../shared/records';
+import { BannerSlide, GenreChip, HomeAnimeCell, HomeEpisodeCell } from './cells';
+
+export type SectionPresses = {
+  onEpisode: (episode: LooseRecord) => void;
+  onAnime: (anime: LooseRecord) => void;
+  onGenre: (genre: string) => void;
+  onShowMore: (section: HomeSection) => void;
+};
+
+export const BANNER_RATIO = 123.5 / 220.5 / 1.4;
+export const CAROUSEL_INTERVAL_MS = 4500;
+export const EMPTY_BLOCK_HEIGHT = 120;
+
+/** One section of the feed, drawn by its style; an unknown style keeps an empty block. */
+export function HomeSectionView({
+  section,
+  width,
+  presses,
+}: {
+  section: HomeSection;
+  width: number;
+  presses: SectionPresses;
+}) {
+  switch (section.style) {
+    case 'SlideShow':
+      return <SlideShow items={section.items} width={width} onPress={presses.onEpisode} />;
+    case 'Genre':
+    case 'Episode':
+    case 'Anime':
+      return <RowSection section={section} presses={presses} />;
+    case 'Ads':
+      return <Advertisement section={section} width={width} />;
+    default:
+      return <View testID="empty-section" style={{ width, minHeight: EMPTY_BLOCK_HEIGHT }} />;
+  }
+}
+
+function SlideShow({ items, width, onPress }: { items: unknown; width: number; onPress: (e: LooseRecord) => void }) {
+  const slides = useMemo(() => episodeRecords(items), [items]);
+  const height = width * BANNER_RATIO;
+  const renderItem = useCallback(
+    ({ item }: { item: LooseRecord }) => <BannerSlide episode={item} width={width} height={height} onPress={onPress} />,
+    [width, height, onPress],
+  );
+  return (
+    <View testID="slideshow" style={{ width, height }}>
+      {slides.length > 0 && width > 0 && (
+        <Carousel
+          data={slides}
+          renderItem={renderItem}
+          keyExtractor={(slide) => asText(slide.uniq_id)}
+          itemSize={width}
+          loop
+          autoplay
+          autoplayInterval={CAROUSEL_INTERVAL_MS}
+          snapMode="page"
+          style={{ width, height }}
+        />
+      )}
+    </View>
+  );
+}
+
+const positionKey = (_: unknown, index: number) => String(index);
+
+function RowSection({ section, presses }: { section: HomeSection; presses: SectionPresses }) {
+  const onShowMore = useCallback(() => presses.onShowMore(section), [presses, section]);
+  return (
+    <View style={styles.rowSection}>
+      <SectionHeader section={{ title: section.title, showMore: section.showMore }} onShowMore={onShowMore} />
+      {section.style === 'Genre' && <GenreRow items={section.items} onPress={presses.onGenre} />}
+      {section.style === 'Episode' && <EpisodeRow items={section.items} onPress={presses.onEpisode} />}
+      {section.style === 'Anime' && <AnimeRow items={section.items} onPress={presses.onAnime} />}
+    </View>
+  );
+}
+
+const rowProps = {
+  horizontal: true,
+  showsHorizontalScrollIndicator: false,
+  keyExtractor: positionKey,
+  contentContainerStyle: { paddingHorizontal: Config.LEFT_RIGHT_SPACING },
+} as const;
+
+const GenreRow = memo(function GenreRow({ items, onPress }: { items: unknown; onPress: (genre: string) => void }) {
+  const genres = useMemo(() => asTextList(items), [items]);
+  return (
+    <FlashList {...rowProps} data={genres} renderItem={({ item }) => <GenreChip genre={item} onPress={onPress} />} />
+  );
+});
+
+const EpisodeRow = memo(function EpisodeRow({ items, onPress }: { items: unknown; onPress: (e: LooseRecord) => void }) {
+  const episodes = useMemo(() => episodeRecords(items), [items]);
+  return (
+    <FlashList
+      {...rowProps}
+      data={episodes}
+      renderItem={({ item }) => <HomeEpisodeCell episode={item} onPress={onPress} />}
+    />
+  );
+});
+
+const AnimeRow = memo(function AnimeRow({ items, onPress }: { items: unknown; onPress: (a: LooseRecord) => void }) {
+  const anime = useMemo(() => animeRecords(items), [items]);
+  return (
+    <FlashList {...rowProps} data={anime} renderItem={({ item }) => <HomeAnimeCell anime={item} onPress={onPress} />} />
+  );
+});
+
+/** Height of an advertisement picture from its proportions; an unusable proportion keeps the empty block. */
+export function advertisementHeight(width: number, section: HomeSection): number {
+  const ratio = asNumber(section.height, Number.NaN) / asNumber(section.width, Number.NaN);
+  return Number.isFinite(ratio) && ratio > 0 ? width * ratio : EMPTY_BLOCK_HEIGHT;
+}
+
+async function openAdvertisement(url: string) {
+  const supported = await Linking.canOpenURL(url).catch(() => false);
+  if (supported) await Linking.openURL(url).catch(() => undefined);
+  else Alert.alert(`Don't know how to open this URL: ${url}`);
+}
+
+function Advertisement({ section, width }: { section: HomeSection; width: number }) {
+  const picture = asText((section.items ?? [])[0]);
+  const url = asText(section.url);
+  const height = advertisementHeight(width, section);
+  return (
+    <Pressable
+      testID="advertisement"
+      accessibilityRole="link"
+      accessibilityLabel="إعلان"
+      onPress={() => void openAdvertisement(url)}
+      style={({ pressed }) => [{ width, height }, pressed && { opacity: Config.ACTIVE_OPACITY }]}
+    >
+      {picture !== '' && <CachedImage source={{ uri: picture }} resizeMode="contain" style={{ width, height }} />}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  rowSection: { marginBottom: 20 },
+});

@@ -1,0 +1,62 @@
+import { useState, type ReactNode } from 'react';
+import { StyleSheet, useWindowDimensions } from 'react-native';
+import { TabBar, TabView } from 'react-native-tab-view';
+
+import { Config, useQZTheme } from '../../core/config';
+
+export type TopTab = { key: string; title: string };
+
+export type TopTabsProps = {
+  tabs: TopTab[];
+  initialIndex: number;
+  /** Called the first time a tab is shown; its content stays once created. */
+  renderTab: (tab: TopTab) => ReactNode;
+  testID?: string;
+};
+
+const INACTIVE_LABEL = 'rgba(255, 255, 255, 0.5)';
+
+/**
+ * A sideways-scrolling row of tabs over swipeable pages, each tab as wide as
+ * its label, on the header's colour. A page is created when first shown.
+ */
+export function TopTabs({ tabs, initialIndex, renderTab, testID }: TopTabsProps) {
+  const { colors } = useQZTheme();
+  const layout = useWindowDimensions();
+  const [index, setIndex] = useState(() => Math.min(Math.max(0, initialIndex), Math.max(0, tabs.length - 1)));
+  const routes = tabs.map((t) => ({ key: t.key, title: t.title }));
+
+  return (
+    <TabView
+      testID={testID}
+      navigationState={{ index, routes }}
+      onIndexChange={setIndex}
+      initialLayout={{ width: layout.width }}
+      direction="ltr"
+      lazy
+      renderScene={({ route }) => renderTab({ key: route.key, title: route.title ?? route.key })}
+      commonOptions={{ labelStyle: styles.label }}
+      renderTabBar={(props) => (
+        <TabBar
+          {...props}
+          scrollEnabled
+          activeColor="white"
+          inactiveColor={INACTIVE_LABEL}
+          style={[styles.bar, { backgroundColor: colors.navigatorBackground }]}
+          tabStyle={styles.tab}
+          indicatorStyle={{ backgroundColor: colors.main }}
+        />
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { elevation: 0, shadowOpacity: 0 },
+  tab: { width: 'auto', paddingHorizontal: Config.LEFT_RIGHT_SPACING },
+  label: {
+    fontFamily: 'ge_ss_two_light',
+    fontSize: Config.SECTION_TITLE.SIZE,
+    lineHeight: Config.SECTION_TITLE.LINEHEIGHT,
+  },
+});
