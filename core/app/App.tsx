@@ -1,10 +1,104 @@
-import { Text, View } from 'react-native';
+import { ThemeProvider } from '@react-navigation/native';
+import * as SplashScreen from 'expo-splash-screen';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { useColorScheme } from 'react-native';
 
-/** Temporary root until the start-up and shell land. */
-export default function App() {
-  return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>Qorvant</Text>
-    </View>
+import { deviceFacts } from '../../platform/device';
+import { navigationBar } from '../../platform/navigationBar';
+import { secureStore } from '../../platform/secureStore';
+import { systemAlert } from '../../platform/alert';
+import type { SystemAlert } from '../../platform/alert';
+import { themeForScheme } from '../config';
+import { NavigationShell } from '../navigation/NavigationShell';
+import type { MemberRecord, SettingsRecord } from '../records/types';
+import { APIRequset, type AppStateRecord } from '../service';
+import { navigationBarColour } from './appearance';
+import { AppContext, DEFAULT_SETTINGS, type AppContextValue } from './AppContext';
+import { ErrorBoundary } from './ErrorBoundary';
+import { ForceUpdateScreen } from './ForceUpdateScreen';
+import { loadFonts, prefetchPictures } from './startupAssets';
+import { startupUntilReady, type StartupFacilities } from './startupCheck';
+
+// Held from the first moment; hidden once the start-up check has finished.
+SplashScreen.preventAutoHideAsync().catch(() => undefined);
+
+const realFacilities: StartupFacilities = {
+  loadFonts,
+  prefetchPictures,
+  store: secureStore,
+  deviceClass: () => deviceFacts.deviceClass(),
+  request: (page) => APIRequset(page),
+};
+
+export type AppRootProps = { facilities?: StartupFacilities; alert?: SystemAlert };
+
+/** The root: start-up, the application-wide state, and the choice between the shell and the forced update. */
+export function AppRoot({ facilities = realFacilities, alert = systemAlert }: AppRootProps) {
+  const [app, setApp] = useState<AppStateRecord>({ isAppReady: false, appState: 'app_launch' });
+  const [isUser, setIsUser] = useState(false);
+  const [userInfo, setUserInfo] = useState<MemberRecord | null>(null);
+  const favoriteAnimeIDs = useRef<AppContextValue['favoriteAnimeIDs']['current']>([]);
+  const userHistoryDurations = useRef<Record<string, number>>({});
+  const userSettings = useRef<SettingsRecord>({ ...DEFAULT_SETTINGS });
+  const searchAnimeRecords = useRef<Record<string, unknown>>({});
+  const launchState = useRef(app.appState);
+  const colorScheme = useColorScheme();
+
+  useEffect(() => {
+    void navigationBar.setColor(navigationBarColour(colorScheme));
+  }, [colorScheme]);
+
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    startupUntilReady(facilities, alert, (outcome) => {
+      setIsUser(outcome.isUser);
+      setUserInfo(outcome.userInfo);
+      userSettings.current = outcome.settings;
+      setApp({ isAppReady: true, appState: launchState.current });
+    });
+  }, [facilities, alert]);
+
+  useEffect(() => {
+    if (app.isAppReady) SplashScreen.hideAsync().catch(() => undefined);
+  }, [app.isAppReady]);
+
+  const context = useMemo<AppContextValue>(
+    () => ({
+      setApp,
+      isUser,
+      setIsUser,
+      userInfo,
+      setUserInfo,
+      favoriteAnimeIDs,
+      userHistoryDurations,
+      userSettings,
+      searchAnimeRecords,
+    }),
+    [isUser, userInfo],
   );
+
+  if (!app.isAppReady) return null;
+  const theme = themeForScheme(colorScheme);
+  if (app.appState === 'force_update') {
+    return (
+      <ThemeProvider value={theme}>
+        <ForceUpdateScreen />
+      </ThemeProvider>
+    );
+  }
+  return (
+    <ThemeProvider value={theme}>
+      <ErrorBoundary where="root">
+        <AppContext.Provider value={context}>
+          <NavigationShell colorScheme={colorScheme} />
+        </AppContext.Provider>
+      </ErrorBoundary>
+    </ThemeProvider>
+  );
+}
+
+export default function App() {
+  return <AppRoot />;
 }

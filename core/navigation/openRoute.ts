@@ -1,10 +1,16 @@
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-
 import type { RootStackParamList, RouteName } from './routes';
 
-type AnyNavigation = Pick<NavigationProp<ParamListBase>, 'getState' | 'navigate' | 'getParent'> & {
-  popTo?: (name: string, params?: object) => void;
+type Opener = (...args: never[]) => unknown;
+
+/** Any navigation object of the app: a screen's, a tab's or the stack's own. */
+export type AnyNavigation = {
+  getState?: () => { routeNames?: readonly string[]; routes?: readonly { name: string }[] } | undefined;
+  getParent?: Opener;
+  navigate: Opener;
+  popTo?: Opener;
 };
+
+type Open = (this: AnyNavigation, name: string, params?: object) => void;
 
 /** The navigator that holds the stack routes: this one or the nearest parent that knows the route. */
 function stackFor(navigation: AnyNavigation, name: string): AnyNavigation {
@@ -12,7 +18,8 @@ function stackFor(navigation: AnyNavigation, name: string): AnyNavigation {
   while (current) {
     const state = current.getState?.();
     if (state?.routeNames?.includes(name)) return current;
-    current = current.getParent?.() as AnyNavigation | undefined;
+    const parent = current.getParent as ((this: AnyNavigation) => AnyNavigation | undefined) | undefined;
+    current = parent?.call(current);
   }
   return navigation;
 }
@@ -30,6 +37,6 @@ export function openRoute<Name extends RouteName>(
   const stack = stackFor(navigation, name);
   const state = stack.getState?.();
   const present = state?.routes?.some((r) => r.name === name);
-  if (present && stack.popTo) stack.popTo(name, params as object);
-  else (stack.navigate as (n: string, p?: object) => void)(name, params as object);
+  if (present && stack.popTo) (stack.popTo as Open).call(stack, name, params as object);
+  else (stack.navigate as Open).call(stack, name, params as object);
 }

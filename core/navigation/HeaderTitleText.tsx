@@ -1,0 +1,20 @@
+import type { ReactNode } from 'react';
+
+import { ThemedText } from '../../ui';
+import { Config } from '../config';
+
+/** The header title look: white on the dark header in either theme. */
+export function HeaderTitleText({ children }: { children?: ReactNode }) {
+  return (
+    <ThemedText
+      numberOfLines={1}
+      color="white"
+      fontKey="ge_ss_medium"
+      fontSize={Config.NAV_TITLE.SIZE}
+      lineHeight={Config.NAV_TITLE.LINEHEIGHT}
+      textAlign="center"
+    >
+      {children}
+    </ThemedText>
+  );
+}

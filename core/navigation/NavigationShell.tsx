@@ -1,0 +1,46 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useRef } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import Toast from 'react-native-toast-message';
+
+import { orientation } from '../../platform/orientation';
+import { toastConfig } from '../../ui';
+import { useAppContext } from '../app/AppContext';
+import { themeForScheme } from '../config';
+import { AdProvider } from './AdContext';
+import { RootStack } from './RootStack';
+
+export type NavigationShellProps = { colorScheme: string | null | undefined };
+
+/** Everything around the screens: the stack with its tabs, the shared advertisement, the toasts. */
+export function NavigationShell({ colorScheme }: NavigationShellProps) {
+  const { userSettings } = useAppContext();
+  const orientationApplied = useRef(false);
+
+  useEffect(() => {
+    // Read once: a change of tablet mode takes effect at the next start.
+    if (orientationApplied.current) return;
+    orientationApplied.current = true;
+    if (userSettings.current.tabletMode) void orientation.unlock();
+    else void orientation.lockPortraitUp();
+  }, [userSettings]);
+
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <AdProvider>
+          <NavigationContainer theme={themeForScheme(colorScheme)}>
+            <RootStack />
+          </NavigationContainer>
+          <StatusBar style="light" />
+          <Toast config={toastConfig} />
+        </AdProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
