@@ -10,6 +10,7 @@ const GOLD = '#f8c443';
 const ANDROID_TRACK_ON = 'rgba(248, 196, 67, 0.5)';
 const ANDROID_TRACK_OFF = 'rgba(34,34,34, 0.34)';
 const ANDROID_THUMB_OFF = '#fafafa';
+const webThumb = Platform.OS === 'web' ? { activeThumbColor: GOLD } : null;
 
 export function QZSwitch({ value, onValueChange, accessibilityLabel = 'تبديل' }: QZSwitchProps) {
   if (Platform.OS === 'ios') {
@@ -24,13 +25,14 @@ export function QZSwitch({ value, onValueChange, accessibilityLabel = 'تبدي�
       />
     );
   }
-  // Android's look, also used in the browser.
+  // Android's look, also used in the browser, whose switch takes the "on" thumb colour separately.
   return (
     <Switch
       value={value}
       onValueChange={onValueChange}
       trackColor={{ true: ANDROID_TRACK_ON, false: ANDROID_TRACK_OFF }}
       thumbColor={value ? GOLD : ANDROID_THUMB_OFF}
+      {...webThumb}
       accessibilityRole="switch"
       accessibilityLabel={accessibilityLabel}
     />
