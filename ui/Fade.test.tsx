@@ -41,18 +41,18 @@ describe('Fade', () => {
     expect(renderFade(false).box().opacity).toBe(0);
   });
 
-  it('fades in over 250 ms and, made invisible again, fades out but keeps its box', () => {
+  it('fades in over 250 ms and, made invisible again, fades out, keeps its box and takes no touches', () => {
     const { rerender, box } = renderFade(false);
     rerender(<Faded visible />);
     advance(125);
     expect(box().opacity).toBeGreaterThan(0);
     expect(box().opacity).toBeLessThan(1);
     advance(150);
-    expect(box().opacity).toBe(1);
+    expect(box()).toMatchObject({ opacity: 1, pointerEvents: 'auto' });
 
     rerender(<Faded visible={false} />);
     advance(300);
-    expect(box()).toMatchObject({ opacity: 0, width: 120, height: 80 });
+    expect(box()).toMatchObject({ opacity: 0, width: 120, height: 80, pointerEvents: 'none' });
     expect(box()).not.toHaveProperty('display');
     expect(screen.getByText('محتوى')).toBeTruthy();
   });

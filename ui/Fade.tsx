@@ -12,6 +12,10 @@ export type FadeProps = {
   children?: ReactNode;
 };
 
+type AnimatedTransform = (
+  { perspective: number } | { scale: Animated.Value } | { rotate: Animated.AnimatedInterpolation<string> }
+)[];
+
 /**
  * Shows or hides its content by animating opacity (and optionally scale and a full turn).
  * A hidden container stays in the layout, so what surrounds it does not jump.
@@ -30,7 +34,7 @@ export function Fade({ visible, duration = 250, scale, rotate, style, children }
     return () => animation.stop();
   }, [visible, duration, value]);
 
-  const transform: NonNullable<ViewStyle['transform']> & object[] = [];
+  const transform: AnimatedTransform = [];
   if (scale || rotate) transform.push({ perspective: 1000 });
   if (scale) transform.push({ scale: value });
   if (rotate) {
@@ -38,9 +42,13 @@ export function Fade({ visible, duration = 250, scale, rotate, style, children }
   }
 
   return (
+    // A hidden container takes no touches, so nothing invisible can be pressed.
     <Animated.View
-      pointerEvents={visible ? 'auto' : 'none'}
-      style={[style, { opacity: value }, transform.length > 0 ? { transform } : null]}
+      style={[
+        style,
+        { opacity: value, pointerEvents: visible ? 'auto' : 'none' },
+        transform.length > 0 ? { transform } : null,
+      ]}
     >
       {children}
     </Animated.View>
