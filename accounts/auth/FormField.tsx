@@ -5,6 +5,8 @@ import { Config, darkThemeQZ } from '../../core/config';
 import type { Validity } from './formModel';
 
 type FormFieldProps = Omit<TextInputProps, 'style'> & {
+  /** The form's name for the field; tests find its box by it. */
+  name: string;
   validity: Validity;
   /** Drawn over the field's left end (the password's show/hide label). */
   accessory?: ReactNode;
@@ -14,11 +16,11 @@ const colors = darkThemeQZ.colors;
 
 /** A text field of the account forms; only a validity of false draws the red border. */
 export const FormField = forwardRef<TextInput, FormFieldProps>(function FormField(
-  { validity, accessory, ...input },
+  { name, validity, accessory, ...input },
   ref,
 ) {
   return (
-    <View style={[styles.box, validity === false && styles.invalid]}>
+    <View testID={`field-${name}`} style={[styles.box, validity === false && styles.invalid]}>
       <TextInput
         ref={ref}
         placeholderTextColor="white"

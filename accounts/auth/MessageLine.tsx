@@ -8,7 +8,7 @@ import { VisibilityFade } from './VisibilityFade';
 /** The red line above a form's fields that says what went wrong. */
 export function MessageLine({ line }: { line: MessageLineState }) {
   return (
-    <VisibilityFade visible={line.isShown} style={styles.line}>
+    <VisibilityFade visible={line.isShown} style={styles.line} testID="message-line">
       <ThemedText
         fontKey="ge_ss_medium"
         fontSize={Config.INPUT_TEXT.SIZE}

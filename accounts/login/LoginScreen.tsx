@@ -98,6 +98,7 @@ export function LoginScreen({ navigation }: StackScreenProps<AuthStackParamList,
         >
           <MessageLine line={line} />
           <FormField
+            name="email"
             validity={form.inputValidities.email}
             value={form.inputValues.email}
             onChangeText={(text) => change('email', text, isValidEmail(text))}
@@ -113,6 +114,7 @@ export function LoginScreen({ navigation }: StackScreenProps<AuthStackParamList,
           />
           <FormField
             ref={passwordField}
+            name="password"
             validity={form.inputValidities.password}
             value={form.inputValues.password}
             onChangeText={(text) => change('password', text, isValidSignInPassword(text))}

@@ -96,6 +96,7 @@ export function SignupScreen({ navigation }: StackScreenProps<AuthStackParamList
           <Pressable onPress={Keyboard.dismiss} accessible={false} style={styles.flex} />
           <MessageLine line={line} />
           <FormField
+            name="username"
             validity={form.inputValidities.username}
             value={form.inputValues.username}
             onChangeText={changeUserName}
@@ -110,6 +111,7 @@ export function SignupScreen({ navigation }: StackScreenProps<AuthStackParamList
           />
           <FormField
             ref={emailField}
+            name="email"
             validity={form.inputValidities.email}
             value={form.inputValues.email}
             onChangeText={(text) => change('email', text, isValidEmail(text))}
@@ -125,6 +127,7 @@ export function SignupScreen({ navigation }: StackScreenProps<AuthStackParamList
           />
           <FormField
             ref={passwordField}
+            name="password"
             validity={form.inputValidities.password}
             value={form.inputValues.password}
             onChangeText={(text) => change('password', text, isValidSignUpPassword(text))}

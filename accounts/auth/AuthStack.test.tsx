@@ -1,0 +1,45 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { APIRequset } from '../../core/service';
+import { renderAuthStack } from '../../test/fixtures/accounts';
+
+jest.mock('../../core/service', () => ({ ...jest.requireActual('../../core/service'), APIRequset: jest.fn() }));
+
+beforeEach(() => (APIRequset as jest.Mock).mockReset());
+
+describe('authentication stack', () => {
+  it.each([
+    ['no parameters', undefined, ['Startup']],
+    ['goToLogin', { goToLogin: true }, ['Startup', 'Login']],
+    ['goToSignup', { goToSignup: true }, ['Startup', 'Signup']],
+    ['both, sign-in first', { goToLogin: true, goToSignup: true }, ['Startup', 'Login']],
+  ])('opened with %s shows %j', async (_, params, routes) => {
+    const { authRoutes } = renderAuthStack({ params });
+    await waitFor(() => expect(authRoutes()).toEqual(routes));
+  });
+
+  it('"الدخول كزائر" closes the whole stack without a request', async () => {
+    const { rootRoutes } = renderAuthStack();
+    fireEvent.press(screen.getByRole('button', { name: 'الدخول كزائر' }));
+    await waitFor(() => expect(rootRoutes()).toEqual(['Opener']));
+    expect(APIRequset).not.toHaveBeenCalled();
+  });
+
+  it('the welcome buttons open sign-up and sign-in, and the header goes back', async () => {
+    const { authRoutes } = renderAuthStack();
+    const welcome = within(screen.getByTestId('welcome-screen'));
+    fireEvent.press(welcome.getByRole('button', { name: 'سجل الان وابدأ المشاهدة' }));
+    await waitFor(() => expect(authRoutes()).toEqual(['Startup', 'Signup']));
+    fireEvent.press(screen.getByRole('button', { name: 'رجوع' }));
+    await waitFor(() => expect(authRoutes()).toEqual(['Startup']));
+    fireEvent.press(welcome.getByRole('button', { name: 'تسجيل الدخول' }));
+    await waitFor(() => expect(authRoutes()).toEqual(['Startup', 'Login']));
+  });
+
+  it('the sign-up link replaces sign-up by sign-in', async () => {
+    const { authRoutes } = renderAuthStack({ params: { goToSignup: true } });
+    const signup = within(await screen.findByTestId('signup-screen'));
+    fireEvent.press(signup.getByRole('link', { name: 'لديك حساب؟ تسجيل الدخول' }));
+    await waitFor(() => expect(authRoutes()).toEqual(['Startup', 'Login']));
+  });
+});
