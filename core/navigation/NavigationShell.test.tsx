@@ -1,0 +1,117 @@
+import { useNavigation } from '@react-navigation/native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
+
+import { orientation } from '../../platform/orientation';
+import { AppContext, createAppContextValue, type AppContextValue } from '../app/AppContext';
+import { NavigationShell } from './NavigationShell';
+import { openRoute } from './openRoute';
+
+jest.mock('../../platform/orientation', () => ({
+  orientation: { lockPortraitUp: jest.fn(async () => undefined), unlock: jest.fn(async () => undefined) },
+}));
+
+// A home tab that opens the seasonal list, so the shell's own headers can be driven.
+function MockHomeProbe() {
+  const navigation = useNavigation();
+  return (
+    <Pressable
+      testID="open-season"
+      onPress={() => openRoute(navigation as never, 'SeasonalAnime', { title: 'ربيع 2024', showMenu: false })}
+    >
+      <Text>home</Text>
+    </Pressable>
+  );
+}
+jest.mock('./registry', () => ({ registeredScreens: { HomeTab: MockHomeProbe } }));
+
+const ads = jest.requireMock('react-native-google-mobile-ads');
+
+function renderShell(app: Partial<AppContextValue> = {}) {
+  const value = createAppContextValue(app);
+  const ui = (next: Partial<AppContextValue>) => (
+    <AppContext.Provider value={{ ...value, ...next }}>
+      <NavigationShell colorScheme="light" />
+    </AppContext.Provider>
+  );
+  const view = render(ui(app));
+  return { ...view, rerenderWith: (next: Partial<AppContextValue>) => view.rerender(ui(next)) };
+}
+
+const headerTitle = () => screen.getAllByTestId('header-title').at(-1);
+
+describe('navigation shell', () => {
+  it('starts a guest on the home tab with the search button and no badge', async () => {
+    renderShell();
+    expect(await screen.findByText('home')).toBeTruthy();
+    expect(headerTitle()).toHaveTextContent('المشاهدة');
+    expect(screen.getByTestId('header-search')).toBeTruthy();
+    expect(screen.queryByTestId('header-upgrade')).toBeNull();
+  });
+
+  it('titles the header after the focused tab and hides both buttons away from home', async () => {
+    renderShell({ isUser: true, userInfo: { id: 1, premium: 0 } });
+    await screen.findByText('home');
+    expect(screen.getByTestId('header-upgrade')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('tab-NewsTab'));
+    expect(headerTitle()).toHaveTextContent('الاخبار');
+    expect(screen.queryByTestId('header-search')).toBeNull();
+    expect(screen.queryByTestId('header-upgrade')).toBeNull();
+    expect(screen.getByText('قيد الإنشاء')).toBeTruthy();
+  });
+
+  it('drops the badge as soon as the member record carries premium 1', async () => {
+    const { rerenderWith } = renderShell({ isUser: true, userInfo: { id: 1, premium: '0', premium_days: 0 } });
+    await screen.findByText('طور حسابك');
+    rerenderWith({ isUser: true, userInfo: { id: 1, premium: 1, premium_days: 30 } });
+    expect(screen.queryByText('طور حسابك')).toBeNull();
+    expect(screen.getByTestId('header-search')).toBeTruthy();
+  });
+
+  it('opens the upgrade with the member days from the badge, and comes back with the back button', async () => {
+    renderShell({ isUser: true, userInfo: { id: 1, premium: 0, premium_days: 5 } });
+    fireEvent.press(await screen.findByTestId('header-upgrade'));
+    expect(await screen.findByText('طور عضويتك الآن')).toBeTruthy();
+    fireEvent.press(screen.getAllByTestId('header-back').at(-1)!);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
+    expect(headerTitle()).toHaveTextContent('المشاهدة');
+  });
+
+  it('shows the season without its year and flips the menu flag from the title', async () => {
+    renderShell();
+    fireEvent.press(await screen.findByTestId('open-season'));
+    const title = await screen.findByTestId('seasonal-title');
+    expect(title).toHaveTextContent(/^.*ربيع$/);
+    expect(title).not.toHaveTextContent(/2024/);
+    expect(title.props.accessibilityState).toMatchObject({ expanded: false });
+    fireEvent.press(title);
+    expect(screen.getByTestId('seasonal-title').props.accessibilityState).toMatchObject({ expanded: true });
+  });
+
+  it.each([
+    [false, 'lockPortraitUp'],
+    [true, 'unlock'],
+  ] as const)('with tabletMode %p applies %s once', async (tabletMode, applied) => {
+    jest.mocked(orientation.lockPortraitUp).mockClear();
+    jest.mocked(orientation.unlock).mockClear();
+    const { rerenderWith } = renderShell({ userSettings: { current: { tabletMode } } });
+    await screen.findByText('home');
+    rerenderWith({ userSettings: { current: { tabletMode: !tabletMode } } });
+    expect(orientation[applied]).toHaveBeenCalledTimes(1);
+    expect(orientation[applied === 'unlock' ? 'lockPortraitUp' : 'unlock']).not.toHaveBeenCalled();
+  });
+
+  it('creates one non-personalised rewarded ad for the run and loads it once', async () => {
+    const first = renderShell();
+    await screen.findByText('home');
+    first.unmount();
+    renderShell();
+    await screen.findByText('home');
+    expect(ads.RewardedAd.createForAdRequest).toHaveBeenCalledTimes(1);
+    expect(ads.RewardedAd.createForAdRequest).toHaveBeenCalledWith(expect.any(String), {
+      requestNonPersonalizedAdsOnly: true,
+    });
+    const unit = ads.RewardedAd.createForAdRequest.mock.results[0].value;
+    expect(unit.load).toHaveBeenCalledTimes(1);
+  });
+});
