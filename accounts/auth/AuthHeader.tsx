@@ -1,12 +1,11 @@
-import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Config, darkThemeQZ } from '../../core/config';
-import { IconGlyph } from '../../ui';
+import { darkThemeQZ } from '../../core/config';
+import { BackButton } from '../../core/navigation/HeaderButtons';
 
 export const MAIN_LOGO = require('../../assets/main-logo.png');
 export const LOGO_RATIO = 898 / 424;
-const BACK_GLYPH = '\uE904';
 
 /** The bar over the sign-in and sign-up forms: the logo in the middle, the way back at the left. */
 export function AuthHeader({ onBack }: { onBack: () => void }) {
@@ -22,14 +21,7 @@ export function AuthHeader({ onBack }: { onBack: () => void }) {
         style={{ height: logoHeight, width: logoHeight * LOGO_RATIO }}
       />
       <View style={[styles.backColumn, { top: insets.top }]}>
-        <Pressable
-          onPress={onBack}
-          accessibilityRole="button"
-          accessibilityLabel="رجوع"
-          style={({ pressed }) => [styles.back, pressed && { opacity: Config.ACTIVE_OPACITY }]}
-        >
-          <IconGlyph glyph={BACK_GLYPH} size={Config.BACK_BUTTON_ICON_SIZE} color="white" />
-        </Pressable>
+        <BackButton onPress={onBack} />
       </View>
     </View>
   );
@@ -42,11 +34,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   backColumn: { position: 'absolute', left: 0, bottom: 0, justifyContent: 'center' },
-  back: {
-    marginHorizontal: Config.LEFT_RIGHT_SPACING,
-    width: 50,
-    height: 44,
-    justifyContent: 'center',
-    alignItems: 'flex-start',
-  },
 });

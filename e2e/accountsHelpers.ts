@@ -1,0 +1,38 @@
+import type { Page } from 'playwright-core';
+
+import { waitForShell } from './harness';
+
+export type MemberCredentials = { email: string; password: string };
+
+/** The sign-in form of the authentication stack, found by its labels. */
+export function loginForm(page: Page) {
+  const screen = page.getByTestId('login-screen');
+  return {
+    screen,
+    email: screen.getByLabel('البريد الالكتروني', { exact: true }),
+    password: screen.getByLabel('كلمة المرور', { exact: true }),
+    submit: screen.getByRole('button', { name: 'تسجيل الدخول', exact: true }),
+    forgot: screen.getByRole('button', { name: 'نسيت كلمة المرور؟', exact: true }),
+    message: screen.getByTestId('message-line'),
+  };
+}
+
+/** Opens the sign-in screen from the welcome modal that a guest's first start shows over the home tab. */
+export async function openSignIn(page: Page) {
+  await waitForShell(page);
+  await page.getByTestId('welcome-screen').getByRole('button', { name: 'تسجيل الدخول', exact: true }).click();
+  await loginForm(page).email.waitFor({ state: 'visible' });
+}
+
+/**
+ * Signs a member in from a guest's first start (the welcome modal over the
+ * home tab) and waits until the authentication stack has closed.
+ */
+export async function signIn(page: Page, member: MemberCredentials) {
+  await openSignIn(page);
+  const form = loginForm(page);
+  await form.email.fill(member.email);
+  await form.password.fill(member.password);
+  await form.submit.click();
+  await form.screen.waitFor({ state: 'detached', timeout: 15_000 });
+}
