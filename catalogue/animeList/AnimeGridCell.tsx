@@ -38,11 +38,11 @@ function AnimeGridCellView({ entry, listWidth, columns, isLoading, move, isFromI
 
   const onLongPress = () => {
     if (category === '') return;
-    const fallback = { x: 0, y: 0, width, height: width * COVER_RATIO };
-    if (!box.current?.measureInWindow) return setAnchor(fallback);
-    box.current.measureInWindow((x, y, w, h) =>
-      setAnchor(Number.isFinite(x) ? { x, y, width: w, height: h } : fallback),
-    );
+    // Opens at once; the place follows when the cell has been measured on screen.
+    setAnchor({ x: 0, y: 0, width, height: width * COVER_RATIO });
+    box.current?.measureInWindow?.((x, y, w, h) => {
+      if ([x, y, w, h].every(Number.isFinite)) setAnchor((open) => open && { x, y, width: w, height: h });
+    });
   };
 
   const choose = useCallback(

@@ -26,13 +26,14 @@ export function CategoryMenu({ anchor, currentCategory, onChoose, onClose }: Cat
   const window = useWindowDimensions();
   const [opening] = useState(() => new Animated.Value(0));
 
+  const isOpen = anchor !== null;
   useEffect(() => {
-    if (!anchor) return;
+    if (!isOpen) return;
     opening.setValue(0);
     const animation = Animated.timing(opening, { toValue: 1, duration: OPEN_MS, useNativeDriver });
     animation.start();
     return () => animation.stop();
-  }, [anchor, opening]);
+  }, [isOpen, opening]);
 
   if (!anchor) return null;
   const rows = categoryMenuRows(currentCategory);
