@@ -1,0 +1,120 @@
+import assert from 'node:assert/strict';
+
+import type { Page } from 'playwright-core';
+
+import { dismissWelcome, isTextVisible, journey, PHONE, setColorScheme, TABLET, waitForText } from './harness';
+
+const TAB_TITLES_LEFT_TO_RIGHT = ['المجتمع', 'الاخبار', 'المشاهدة', 'المفضلة', 'الاعدادات'];
+const TAB_IDS = ['CommunityTab', 'NewsTab', 'HomeTab', 'FavoriteTab', 'SettingsTab'];
+
+/** The tab labels in the order they stand on screen, left to right. */
+async function tabTitlesOnScreen(page: Page) {
+  const tabs = await Promise.all(
+    TAB_IDS.map(async (id) => {
+      const tab = page.getByTestId(`tab-${id}`);
+      const box = await tab.boundingBox();
+      // The first line is the icon's glyph; the label is the last.
+      const lines = (await tab.innerText()).split('\n').map((l) => l.trim());
+      return { x: box?.x ?? -1, text: lines.filter(Boolean).at(-1) };
+    }),
+  );
+  return tabs.sort((a, b) => a.x - b.x).map((t) => t.text);
+}
+
+const headerTitle = (page: Page) => page.getByTestId('header-title').last().innerText();
+
+/** Colours and border of the tab bar: the nearest ancestor of the tabs that paints a background. */
+async function tabBarLook(page: Page) {
+  const bar = await page.getByTestId('tab-HomeTab').evaluate((tab) => {
+    let el: HTMLElement | null = tab.parentElement;
+    while (el && getComputedStyle(el).backgroundColor === 'rgba(0, 0, 0, 0)') el = el.parentElement;
+    const style = getComputedStyle(el ?? tab);
+    return {
+      background: style.backgroundColor,
+      borderTopWidth: style.borderTopWidth,
+      borderTopColor: style.borderTopColor,
+    };
+  });
+  return { ...bar, active: await labelColour(page, 'HomeTab'), inactive: await labelColour(page, 'NewsTab') };
+}
+
+/** Colour of a tab's label: its innermost element that holds the title. */
+function labelColour(page: Page, id: string) {
+  const title = TAB_TITLES_LEFT_TO_RIGHT[TAB_IDS.indexOf(id)];
+  return page
+    .getByTestId(`tab-${id}`)
+    .getByText(title, { exact: true })
+    .evaluate((el) => getComputedStyle(el).color);
+}
+
+const LIGHT = {
+  background: 'rgb(255, 255, 255)',
+  borderTopWidth: '1px',
+  borderTopColor: 'rgb(231, 231, 231)',
+  active: 'rgb(248, 196, 67)',
+  inactive: 'rgb(85, 85, 85)',
+};
+const DARK = {
+  background: 'rgb(40, 40, 40)',
+  borderTopWidth: '0px',
+  borderTopColor: 'rgba(0, 0, 0, 0)',
+  active: 'rgb(255, 255, 255)',
+  inactive: 'rgb(102, 102, 102)',
+};
+
+for (const [size, viewport] of [
+  ['phone', PHONE],
+  ['tablet', TABLET],
+] as const) {
+  journey(`a guest's first start on a ${size} lands on the home tab`, { viewport }, async ({ page }) => {
+    await dismissWelcome(page);
+    assert.equal(await page.getByTestId('tab-HomeTab').getAttribute('aria-selected'), 'true');
+    assert.equal(await headerTitle(page), 'المشاهدة');
+    assert.deepEqual(await tabTitlesOnScreen(page), TAB_TITLES_LEFT_TO_RIGHT);
+    assert.ok(await page.getByTestId('header-search').isVisible(), 'the search button is shown');
+    assert.equal(await page.getByTestId('header-upgrade').count(), 0, 'a guest has no upgrade badge');
+  });
+}
+
+journey('switching tabs retitles the header and hides its buttons away from home', async ({ page }) => {
+  await dismissWelcome(page);
+  for (const [id, title] of [
+    ['NewsTab', 'الاخبار'],
+    ['CommunityTab', 'المجتمع'],
+    ['FavoriteTab', 'المفضلة'],
+    ['SettingsTab', 'الاعدادات'],
+  ] as const) {
+    await page.getByTestId(`tab-${id}`).click();
+    assert.equal(await page.getByTestId(`tab-${id}`).getAttribute('aria-selected'), 'true');
+    assert.equal(await headerTitle(page), title);
+    assert.equal(await page.getByTestId('header-search').count(), 0, `no search button on ${id}`);
+    assert.equal(await page.getByTestId('header-upgrade').count(), 0, `no badge on ${id}`);
+  }
+  await page.getByTestId('tab-HomeTab').click();
+  assert.equal(await headerTitle(page), 'المشاهدة');
+  assert.ok(await page.getByTestId('header-search').isVisible());
+});
+
+journey('the tab bar follows the system appearance at once', { colorScheme: 'light' }, async ({ page }) => {
+  await dismissWelcome(page);
+  assert.deepEqual(await tabBarLook(page), LIGHT);
+  await setColorScheme(page, 'dark');
+  await page.waitForFunction(
+    () => !!document.querySelector('[data-testid="tab-HomeTab"]') && matchMedia('(prefers-color-scheme: dark)').matches,
+  );
+  await page.waitForTimeout(100);
+  assert.deepEqual(await tabBarLook(page), DARK);
+  await setColorScheme(page, 'light');
+  await page.waitForTimeout(100);
+  assert.deepEqual(await tabBarLook(page), LIGHT);
+});
+
+journey('the community tab says the community is on its way', async ({ page }) => {
+  await dismissWelcome(page);
+  await page.getByTestId('tab-CommunityTab').click();
+  await waitForText(page, 'قيد الإنشاء');
+  const text = await page.getByTestId('community-placeholder').last().innerText();
+  assert.match(text, /قريباً مجتمع فيلكارو\s*\n\s*تواصل مع جميع محبي الانمي وترقبوا الكثير من المفاجئات/);
+  assert.ok(await isTextVisible(page, 'قيد الإنشاء'));
+  assert.ok(await page.getByTestId('community-placeholder').last().locator('img').first().isVisible());
+});
