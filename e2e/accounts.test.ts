@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { seededMembers } from '../devservice/src/seed/members';
-import { loginForm, openSignIn } from './accountsHelpers';
+import { loginForm, openSignIn, signIn } from './accountsHelpers';
 import { ARTIFACTS, journey, PHONE, reload, waitForShell, waitForText, type DevService } from './harness';
 
 const shot = (page: Page, name: string) => page.screenshot({ path: join(ARTIFACTS, `accounts-${name}.png`) });
@@ -75,6 +75,15 @@ journey('sign-in with a wrong, then the right password survives a reload', { vie
   await waitForText(page, 'طور حسابك');
   await page.waitForTimeout(1000);
   if (await page.getByTestId('welcome-screen').isVisible()) throw new Error('the welcome came back for a member');
+});
+
+journey('a gold member signed in sees no upgrade badge', { viewport: PHONE }, async ({ page }) => {
+  await signIn(page, seededMembers.gold);
+  await page.getByTestId('tab-HomeTab').waitFor({ state: 'visible' });
+  await page.waitForTimeout(1000);
+  if (await page.getByText('طور حسابك', { exact: true }).isVisible())
+    throw new Error('gold member offered the upgrade');
+  if (await page.getByTestId('welcome-screen').isVisible()) throw new Error('the welcome stayed open');
 });
 
 journey(

@@ -26,7 +26,6 @@ export const FormField = forwardRef<TextInput, FormFieldProps>(function FormFiel
         placeholderTextColor="white"
         selectionColor={colors.main}
         cursorColor={colors.main}
-        textAlign="right"
         {...input}
         style={[styles.input, accessory ? styles.inputWithAccessory : null]}
       />
