@@ -118,3 +118,27 @@ journey('the community tab says the community is on its way', async ({ page }) =
   assert.ok(await isTextVisible(page, 'قيد الإنشاء'));
   assert.ok(await page.getByTestId('community-placeholder').last().locator('img').first().isVisible());
 });
+
+journey(
+  'a damaged stored session brings the retry alert at every retry and no shell',
+  { noNavigation: true },
+  async ({ page, context, baseUrl }) => {
+    await context.addInitScript(() => localStorage.setItem('qz.secure.userSession', 'damaged.value'));
+    const messages: string[] = [];
+    page.on('dialog', (dialog) => {
+      messages.push(dialog.message());
+      void dialog.accept();
+    });
+    await page.goto(baseUrl);
+    const deadline = Date.now() + 15_000;
+    while (messages.length < 3 && Date.now() < deadline) await page.waitForTimeout(100);
+    assert.ok(messages.length >= 3, `the alert came back at each retry (${messages.length} seen)`);
+    for (const message of messages) {
+      assert.equal(message, 'خطأ\n\nهناك مشكلة في محاولة إعداد البيانات, الرجاء المحاولة مرة اخرى');
+    }
+    assert.equal(await page.getByTestId('tab-HomeTab').count(), 0, 'the shell stays away');
+    // Stop the loop before the page closes.
+    page.removeAllListeners('dialog');
+    page.on('dialog', (dialog) => void dialog.dismiss());
+  },
+);
