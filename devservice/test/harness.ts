@@ -4,7 +4,6 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { deploymentDefaults } from '../../core/config/deploymentDefaults';
-import type { AnswerRecord } from '../../core/records/types';
 import { createAPIRequest } from '../../core/service/request';
 import { fakeDevice, memoryStore } from '../../test/serviceFixtures';
 import { API_PATH, startDevService, type DevService } from '../src/server';
@@ -68,7 +67,7 @@ export function clientWithStore(
 }
 
 // Answers are loose records; tests read their members freely.
-export type Answer = AnswerRecord & Record<string, any>;
+export type Answer = { status: number | string; [member: string]: any };
 
 /** A raw POST to the endpoint, for bodies the client would never send. */
 export async function postRaw(service: DevService, body: string) {
