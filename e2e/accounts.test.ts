@@ -157,10 +157,13 @@ journey(
     await page.waitForTimeout(300);
     await shot(page, 'signup');
 
+    const sentAt = Date.now();
     await password.press('Enter');
     await signup.waitFor({ state: 'detached', timeout: 15_000 });
     const activation = page.getByTestId('activate-email-screen');
     await activation.waitFor({ state: 'visible', timeout: 5_000 });
+    // The home feed waits 750 ms after the sign-in before sending the new member on.
+    if (Date.now() - sentAt < 750) throw new Error('the activation screen came without its delay');
     await waitForText(page, 'رسالة التفعيل');
     await waitForText(page, 'سوف تحصل على عضوية ذهبية مجاناً في حال تفعيل حسابك بشكل ناجح!');
     await page.waitForTimeout(600);
