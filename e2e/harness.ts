@@ -20,11 +20,15 @@
  * `clearFaults(service)` undoes it. Tests that need more than one page
  * (a reload, a second visit) use `context` and `reload(page)`.
  */
-import { accessSync, constants, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { delimiter, join, resolve } from 'node:path';
+import { join, resolve } from 'node:path';
 import { after, test } from 'node:test';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import { CHROMIUM_FLAGS, findChromium } from './chromium';
+
+export { findChromium } from './chromium';
 
 export const ROOT = resolve(__dirname, '..');
 export const WEB_DIR = join(ROOT, 'dist-web');
@@ -64,30 +68,6 @@ export type AppSession = {
   /** Uncaught page errors seen so far. */
   pageErrors: Error[];
 };
-
-/** The chromium to drive: CHROMIUM_PATH, or the first chromium on PATH. */
-export function findChromium(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-      try {
-        accessSync(join(dir, name), constants.X_OK);
-        return join(dir, name);
-      } catch {
-        // not in this folder
-      }
-    }
-  }
-  throw new Error('chromium not found: install it (apt-get install -y chromium) or set CHROMIUM_PATH');
-}
-
-const CHROMIUM_FLAGS = [
-  '--disable-gpu',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
 
 let browser: Promise<Browser> | null = null;
 function sharedBrowser(): Promise<Browser> {
