@@ -55,7 +55,8 @@ if (builtAt() < sources) {
   console.log('The web build is up to date.');
 }
 
-const service = spawn('npx', ['tsx', path.join('devservice', 'src', 'main.ts')], {
+// One process (no npx or shell in between), so that signals reach the service.
+const service = spawn(process.execPath, ['--import', 'tsx', path.join('devservice', 'src', 'main.ts')], {
   cwd: root,
   stdio: 'inherit',
   env: { ...process.env, WEB_DIR: webDir },
