@@ -142,3 +142,22 @@ journey(
     page.on('dialog', (dialog) => void dialog.dismiss());
   },
 );
+
+journey('the search opens over the tabs, which stay laid out beneath, and the back glyph returns', async ({ page }) => {
+  await dismissWelcome(page);
+  const size = async () => {
+    const box = await page.getByTestId('tab-HomeTab').boundingBox();
+    return { width: box?.width, height: box?.height };
+  };
+  const before = await size();
+  await page.getByTestId('header-search').click();
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('[data-testid="header-title"]')].some((t) => t.textContent === 'البحث'),
+  );
+  // A covered screen keeps its size, so the lists in it stay virtualised.
+  await page.waitForTimeout(600);
+  assert.deepEqual(await size(), before);
+  await page.getByTestId('header-back').last().click();
+  await page.getByTestId('header-back').waitFor({ state: 'detached', timeout: 10_000 });
+  assert.equal(await headerTitle(page), 'المشاهدة');
+});
