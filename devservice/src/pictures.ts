@@ -128,13 +128,16 @@ export function stickerSvg(n: number, big: boolean) {
 }
 
 export function bannerSvg(w: number, h: number, title: string, line: string, colour: string, seed: number) {
+  // Sized by the shorter side, so that tall and wide banners both keep their text inside.
+  const big = Math.round(Math.min(h / 7, w / 10));
+  const small = Math.round(Math.min(h / 14, w / 20));
   return svg(
     w,
     h,
     gradient('g', colour, '#222222') +
       `<rect width="${w}" height="${h}" fill="url(#g)"/>${blobs(seed, w, h, 10)}` +
-      `<text x="${w / 2}" y="${h / 2}" font-size="${Math.round(h / 7)}" fill="#fff" text-anchor="middle" direction="rtl">${escape(title)}</text>` +
-      `<text x="${w / 2}" y="${h / 2 + h / 6}" font-size="${Math.round(h / 14)}" fill="#f8c443" text-anchor="middle" direction="rtl">${escape(line)}</text>`,
+      `<text x="${w / 2}" y="${h / 2}" font-size="${big}" fill="#fff" text-anchor="middle" direction="rtl">${escape(title)}</text>` +
+      `<text x="${w / 2}" y="${h / 2 + big * 1.3}" font-size="${small}" fill="#ffffff" text-anchor="middle" direction="rtl">${escape(line)}</text>`,
   );
 }
 
