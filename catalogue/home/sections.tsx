@@ -75,7 +75,7 @@ const positionKey = (_: unknown, index: number) => String(index);
 function RowSection({ section, presses }: { section: HomeSection; presses: SectionPresses }) {
   const onShowMore = useCallback(() => presses.onShowMore(section), [presses, section]);
   return (
-    <View style={styles.rowSection}>
+    <View testID={`section:${asText(section.title)}`} style={styles.rowSection}>
       <SectionHeader section={{ title: section.title, showMore: section.showMore }} onShowMore={onShowMore} />
       {section.style === 'Genre' && <GenreRow items={section.items} onPress={presses.onGenre} />}
       {section.style === 'Episode' && <EpisodeRow items={section.items} onPress={presses.onEpisode} />}

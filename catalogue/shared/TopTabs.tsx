@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { StyleSheet, useWindowDimensions } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { TabBar, TabView } from 'react-native-tab-view';
 
 import { Config, useQZTheme } from '../../core/config';
@@ -27,31 +27,33 @@ export function TopTabs({ tabs, initialIndex, renderTab, testID }: TopTabsProps)
   const routes = tabs.map((t) => ({ key: t.key, title: t.title }));
 
   return (
-    <TabView
-      testID={testID}
-      navigationState={{ index, routes }}
-      onIndexChange={setIndex}
-      initialLayout={{ width: layout.width }}
-      direction="ltr"
-      lazy
-      renderScene={({ route }) => renderTab({ key: route.key, title: route.title ?? route.key })}
-      commonOptions={{ labelStyle: styles.label }}
-      renderTabBar={(props) => (
-        <TabBar
-          {...props}
-          scrollEnabled
-          activeColor="white"
-          inactiveColor={INACTIVE_LABEL}
-          style={[styles.bar, { backgroundColor: colors.navigatorBackground }]}
-          tabStyle={styles.tab}
-          indicatorStyle={{ backgroundColor: colors.main }}
-        />
-      )}
-    />
+    <View testID={testID} style={styles.fill}>
+      <TabView
+        navigationState={{ index, routes }}
+        onIndexChange={setIndex}
+        initialLayout={{ width: layout.width }}
+        direction="ltr"
+        lazy
+        renderScene={({ route }) => renderTab({ key: route.key, title: route.title ?? route.key })}
+        commonOptions={{ labelStyle: styles.label }}
+        renderTabBar={(props) => (
+          <TabBar
+            {...props}
+            scrollEnabled
+            activeColor="white"
+            inactiveColor={INACTIVE_LABEL}
+            style={[styles.bar, { backgroundColor: colors.navigatorBackground }]}
+            tabStyle={styles.tab}
+            indicatorStyle={{ backgroundColor: colors.main }}
+          />
+        )}
+      />
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   bar: { elevation: 0, shadowOpacity: 0 },
   tab: { width: 'auto', paddingHorizontal: Config.LEFT_RIGHT_SPACING },
   label: {
