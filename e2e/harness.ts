@@ -75,7 +75,11 @@ function sharedBrowser(): Promise<Browser> {
   return browser;
 }
 
+// Services of journeys that timed out are still open at the end: close them too.
+const openServices = new Set<DevService>();
+
 after(async () => {
+  await Promise.all([...openServices].map((s) => Promise.resolve(s.close()).catch(() => undefined)));
   if (browser) await (await browser).close();
   browser = null;
 });
@@ -96,14 +100,17 @@ export async function startService(): Promise<DevService & { dataDir: string }> 
   // Resolved at run time so the harness type-checks whatever state the service is in.
   const { startDevService } = (await import(join(ROOT, 'devservice', 'src', 'server.ts'))) as ServiceModule;
   const service = await startDevService({ port: 0, host: '127.0.0.1', dataDir, webDir: WEB_DIR, quiet: true });
-  return {
+  const tracked = {
     ...service,
     dataDir,
     close: async () => {
+      if (!openServices.delete(tracked)) return;
       await service.close();
       rmSync(dataDir, { recursive: true, force: true });
     },
   };
+  openServices.add(tracked);
+  return tracked;
 }
 
 export async function setFault(service: DevService, fault: Fault): Promise<void> {
