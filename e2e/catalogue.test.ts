@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { clearFaults, dismissWelcome, journey, PHONE, setFault, TABLET, waitForText } from './harness';
+import { clearFaults, dismissWelcome, journey, PHONE, TABLET, waitForText } from './harness';
 
 const UNREACHABLE = 'خطأ في الإتصال مع مصدر الخدمة, حاول مرة اخرى او تواصل مع فريق الدعم';
 
