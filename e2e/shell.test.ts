@@ -2,6 +2,8 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
+import { seededMembers } from '../devservice/src/seed/members';
+import { signIn } from './accountsHelpers';
 import { dismissWelcome, isTextVisible, journey, PHONE, setColorScheme, TABLET, waitForText } from './harness';
 
 const TAB_TITLES_LEFT_TO_RIGHT = ['المجتمع', 'الاخبار', 'المشاهدة', 'المفضلة', 'الاعدادات'];
@@ -160,4 +162,26 @@ journey('the search opens over the tabs, which stay laid out beneath, and the ba
   await page.getByTestId('header-back').last().click();
   await page.getByTestId('header-back').waitFor({ state: 'detached', timeout: 10_000 });
   assert.equal(await headerTitle(page), 'المشاهدة');
+});
+
+journey('a member without the gold membership sees the upgrade badge on home only', async ({ page }) => {
+  await signIn(page, seededMembers.plain);
+  const badge = page.getByTestId('header-upgrade');
+  await badge.waitFor({ state: 'visible', timeout: 15_000 });
+  assert.equal(await badge.innerText(), 'طور حسابك');
+  assert.equal(await badge.evaluate((el) => getComputedStyle(el).backgroundColor), 'rgb(248, 196, 67)');
+  await page.getByTestId('tab-NewsTab').click();
+  assert.equal(await badge.count(), 0);
+  await page.getByTestId('tab-HomeTab').click();
+  await badge.click();
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('[data-testid="header-title"]')].some((t) => t.textContent === 'طور عضويتك الآن'),
+  );
+});
+
+journey('a gold member sees the search button and no badge', async ({ page }) => {
+  await signIn(page, seededMembers.gold);
+  await page.getByTestId('header-search').waitFor({ state: 'visible' });
+  await page.waitForTimeout(1500);
+  assert.equal(await page.getByTestId('header-upgrade').count(), 0);
 });
