@@ -40,6 +40,7 @@ export function pagesRouter(getDb: () => DB, state: ServiceState, now: () => num
       return res.status(404).type('html').send(page('خطأ', '<h1>رابط غير صالح</h1><p>العضو او الباقة غير موجودة.</p>'));
     }
     // A one-time checkout: sending the form again grants nothing more.
+    for (const [key, entry] of state.checkouts) if (entry.expires < now()) state.checkouts.delete(key);
     const checkout = randomBytes(16).toString('hex');
     state.checkouts.set(checkout, { memberId: member.id, months: Number(type), expires: now() + CHECKOUT_TTL });
     res.type('html').send(

@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import type { Server, ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import os from 'node:os';
 import path from 'node:path';
 
 import express, { type NextFunction, type Request, type Response } from 'express';
@@ -222,6 +223,13 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
 
   if (!quiet) {
     console.log(`Development service on ${url} (endpoint ${url}${API_PATH})`);
+    if (host === '0.0.0.0' || host === '::') {
+      const addresses = Object.values(os.networkInterfaces())
+        .flat()
+        .filter((i) => i && i.family === 'IPv4' && !i.internal)
+        .map((i) => `http://${i!.address}:${port}`);
+      if (addresses.length) console.log(`On this network: ${addresses.join(', ')} (give the app APP_SITE_ROOT)`);
+    }
     if (opened.fresh) {
       const m = seededMembers.plain;
       const g = seededMembers.gold;

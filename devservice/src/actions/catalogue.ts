@@ -124,6 +124,7 @@ export const animeInformation: Action = (ctx) => {
   if (animeId === null) return fail(MESSAGES.badRequest);
   const anime = findAnime(ctx.db, animeId);
   if (!anime) return fail(MESSAGES.animeMissing);
+  if (ctx.state.lastAnimeByDevice.size > 10_000) ctx.state.lastAnimeByDevice.clear();
   ctx.state.lastAnimeByDevice.set(ctx.envelope.device_id, anime.id);
   const tags = ctx.db
     .prepare(
