@@ -100,6 +100,8 @@ journey(
 
     await showMore(page, 'اخر الحلقات المضافة', 'عرض الكل');
     await lastOf(page, 'timeline').waitFor();
+    // Measured once the pushed screen has finished sliding in.
+    await page.waitForTimeout(800);
     const timeline = await boxOf(lastOf(page, 'timeline'));
     assert.equal(timeline.width, 4);
     assert.equal(PHONE.width - (timeline.x + timeline.width / 2), 24);

@@ -20,7 +20,7 @@ const transparentModal: StackNavigationOptions = {
   presentation: 'transparentModal',
   animation: 'slide_from_bottom',
   gestureDirection: 'vertical',
-  cardStyle: { backgroundColor: 'transparent' },
+  cardStyle: { backgroundColor: 'transparent', flex: 1 },
 };
 const fullScreenModal: StackNavigationOptions = {
   presentation: 'card',
@@ -88,6 +88,8 @@ export function commonScreenOptions(theme: QZTheme): StackNavigationOptions {
     gestureEnabled: true,
     // Covered screens stay mounted at full size, so their lists stay virtualised on the web.
     detachPreviousScreen: false,
+    // On the web a card would otherwise grow with its content for page scrolling, and a list in it would mount every row.
+    cardStyle: { flex: 1 },
   };
 }
 
