@@ -1,11 +1,13 @@
 import { FlashList } from '@shopify/flash-list';
 import { memo, useCallback, useMemo } from 'react';
-import { Alert, Linking, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Carousel } from 'react-native-reanimated-carousel';
 
 import { Config } from '../../core/config';
 import { asNumber, asText, asTextList, type HomeSection, type LooseRecord } from '../../core/records';
 import { CachedImage, SectionHeader } from '../../ui';
+import { systemAlert } from '../../platform/alert';
+import { systemLinking } from '../../platform/linking';
 import { animeRecords, episodeRecords } from '../shared/records';
 import { BannerSlide, GenreChip, HomeAnimeCell, HomeEpisodeCell } from './cells';
 
@@ -123,9 +125,9 @@ export function advertisementHeight(width: number, section: HomeSection): number
 }
 
 async function openAdvertisement(url: string) {
-  const supported = await Linking.canOpenURL(url).catch(() => false);
-  if (supported) await Linking.openURL(url).catch(() => undefined);
-  else Alert.alert(`Don't know how to open this URL: ${url}`);
+  const supported = await systemLinking.canOpenURL(url).catch(() => false);
+  if (supported) await systemLinking.openURL(url).catch(() => undefined);
+  else systemAlert.show(`Don't know how to open this URL: ${url}`);
 }
 
 function Advertisement({ section, width }: { section: HomeSection; width: number }) {
