@@ -1,12 +1,12 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useAppContext } from '../../core/app/AppContext';
 import { Config, useQZTheme } from '../../core/config';
 import { sameIdentifier, type LooseRecord } from '../../core/records';
 import { CachedImage, ThemedText } from '../../ui';
 import { textOf } from '../shared/records';
-import { episodeTag, progressPercent } from './episodeDisplay';
+import { episodeTag } from './episodeDisplay';
+import { useWatchedPercent } from './useWatchedPercent';
 import { ProgressBar } from './ProgressBar';
 
 export type EpisodeCellProps = {
@@ -22,13 +22,8 @@ const THUMB_RATIO = 123.5 / 220.5;
 /** An episode in a grid: thumbnail with the watched share, the anime's name, the short title and its tag. */
 function EpisodeCellView({ episode, listWidth, columns, onPress }: EpisodeCellProps) {
   const { colors } = useQZTheme();
-  const { isUser, userSettings, userHistoryDurations } = useAppContext();
   const width = (listWidth - 12) / columns;
-  const percent = progressPercent(episode, {
-    isUser,
-    userSettings: userSettings.current,
-    userHistoryDurations: userHistoryDurations.current,
-  });
+  const percent = useWatchedPercent(episode);
   const tag = episodeTag(episode.type, colors);
   const name = textOf(episode, 'category_name');
   const title = textOf(episode, 'video_title_shrink');

@@ -2,11 +2,10 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useAppContext } from '../../core/app/AppContext';
 import { Config, SitePaths, useQZTheme } from '../../core/config';
 import { sameIdentifier, type LooseRecord } from '../../core/records';
 import { CachedImage, ThemedText } from '../../ui';
-import { progressPercent } from '../episodes/episodeDisplay';
+import { useWatchedPercent } from '../episodes/useWatchedPercent';
 import { ProgressBar } from '../episodes/ProgressBar';
 import { textOf } from '../shared/records';
 
@@ -81,12 +80,7 @@ export const BannerSlide = memo(
 /** An episode in a home row: the picture under a black veil, the names at its top left, the watched share. */
 export const HomeEpisodeCell = memo(
   function HomeEpisodeCell({ episode, onPress }: { episode: LooseRecord; onPress: Press }) {
-    const { isUser, userSettings, userHistoryDurations } = useAppContext();
-    const percent = progressPercent(episode, {
-      isUser,
-      userSettings: userSettings.current,
-      userHistoryDurations: userHistoryDurations.current,
-    });
+    const percent = useWatchedPercent(episode);
     const name = textOf(episode, 'category_name');
     const title = textOf(episode, 'video_title_shrink');
     return (
