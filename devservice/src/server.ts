@@ -66,6 +66,10 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
   const faults = new FaultSwitches();
   const state: ServiceState = { lastAnimeByDevice: new Map(), checkouts: new Map() };
   const hanging = new Set<ServerResponse>();
+  // Mail links never take the caller's Host header: a forged one would send a
+  // reset link, token and all, to a site of the caller's choosing. Without a
+  // configured site root they point at the address the service listens on.
+  let linkRoot = settings.deployment.siteRoot;
 
   const app = express();
   app.disable('x-powered-by');
@@ -119,7 +123,7 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
       db,
       settings,
       root,
-      linkRoot: root,
+      linkRoot,
       envelope,
       member: null,
       fields: body,
@@ -220,6 +224,10 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
   });
   const port = (server.address() as AddressInfo).port;
   const url = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
+  if (!settings.siteRootIsExplicit) {
+    const local = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host;
+    linkRoot = `http://${local.includes(':') ? `[${local}]` : local}:${port}`;
+  }
 
   if (!quiet) {
     console.log(`Development service on ${url} (endpoint ${url}${API_PATH})`);

@@ -1,3 +1,8 @@
+import { request } from 'node:http';
+
+import { deploymentDefaults } from '../../../core/config/deploymentDefaults';
+import { encryptEnvelope } from '../../../core/service/envelope';
+import { API_PATH } from '../server';
 import { seededMembers } from '../seed/members';
 import { admin, clientFor, clientWithStore, freshService, type Answer } from '../../test/harness';
 
@@ -114,6 +119,38 @@ describe('password reset', () => {
     expect((await post('another-pass')).status).toBe(400);
     // The session the client holds with the old password is a guest from now on.
     expect((await signedIn(email, seededMembers.gold.password)('home_page_api', {})).app_user).toBeUndefined();
+  });
+
+  it('the link points at the service whatever Host header the request names', async () => {
+    const email = seededMembers.plain.email;
+    const { envelopeKey, envelopeIV, envelopeToken } = deploymentDefaults;
+    const d = encryptEnvelope(
+      JSON.stringify({ device_id: 'x', user: 'guest', email: '', pass: '', token: envelopeToken }),
+      envelopeKey,
+      envelopeIV,
+    );
+    const body = JSON.stringify({ d, page: 'forgot_password', email });
+    const status = await new Promise<number>((resolve, reject) => {
+      const req = request(
+        {
+          host: '127.0.0.1',
+          port: svc.service.port,
+          path: API_PATH,
+          method: 'POST',
+          headers: { Host: 'attacker.example', 'Content-Type': 'application/json' },
+        },
+        (res) => {
+          res.resume();
+          res.on('end', () => resolve(res.statusCode ?? 0));
+        },
+      );
+      req.on('error', reject);
+      req.end(body);
+    });
+    expect(status).toBe(200);
+    expect((await lastMailTo(email)).link.startsWith(`${svc.service.url}/qorvant/reset_password.php?token=`)).toBe(
+      true,
+    );
   });
 
   it('refuses an unknown e-mail', async () => {
