@@ -42,6 +42,8 @@ describe('user-name cleaning', () => {
     ['a leading blank', ' ab', '_ab'],
     ['tab and line break', 'a\tb\nc', 'a_b_c'],
     ['a no-break space', 'a\u00a0b', 'a_b'],
+    ['a next-line control, which is white space', 'a\u0085b', 'a_b'],
+    ['a byte-order mark, which is not', 'a\ufeffb', 'ab'],
     ['symbols and emoji only', '!@#😀🎉', ''],
     ['an Arabic letter with a vowel mark', 'بَ', 'ب'],
     ['Arabic-Indic digits and another script', 'علي٣Ωx', 'عليx'],

@@ -7,6 +7,13 @@ export function isValidEmail(text: string): boolean {
   return EMAIL_SYNTAX.test(text.trim());
 }
 
+/**
+ * Unicode's white-space characters. JavaScript's \s differs from that set by
+ * two: it misses the next-line control U+0085 and counts the byte-order mark
+ * U+FEFF, which is a format character.
+ */
+const WHITE_SPACE = /[\t-\r \u0085\u00a0\u1680\u2000-\u200a\u2028\u2029\u202f\u205f\u3000]/g;
+
 /** Characters as the user sees them, so an emoji counts once. */
 const characterCount = (text: string) => Array.from(text).length;
 
@@ -22,7 +29,7 @@ export const isValidSignUpPassword = (text: string) => characterCount(text) > 5;
  */
 export function cleanUserName(text: string): string {
   return text
-    .replace(/\s/gu, '_')
+    .replace(WHITE_SPACE, '_')
     .replace(/[^A-Za-z0-9_\-\u0621-\u064A]/gu, '')
     .replace(/__/g, '_')
     .replace(/--/g, '-');
