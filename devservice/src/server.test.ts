@@ -105,6 +105,16 @@ describe('catalogue actions, as the client sends them', () => {
     expect(related.items.map((a: Answer) => a.id)).not.toContain(info.id);
   });
 
+  it('related anime follow the caller, not only the device: browsers share one placeholder device', async () => {
+    const web = (who: Who) => clientFor(svc.service, who, { deviceId: 'Unknown Device ID' });
+    const mine = await firstAnimeWithEpisodes();
+    await web('guest')('inside_episode_or_anime', { anime_id: mine.id, episode_id: 'none' });
+    const before = await web('guest')('related_anime_inside');
+    const other = before.items[0] as Answer;
+    await web('plain')('inside_episode_or_anime', { anime_id: other.id, episode_id: 'none' });
+    expect((await web('guest')('related_anime_inside')).items).toEqual(before.items);
+  });
+
   it('genre, season and newest-episode lists', async () => {
     const home = await ask('guest', 'home_page_api', {});
     const genre = (home.arrays as Answer[]).find((s) => s.style === 'Genre')!.items[0];

@@ -80,6 +80,18 @@ describe('sign-up and activation', () => {
     expect(second.trial_active).toBe(false);
   });
 
+  it('a device without an identifier does not use up the trial of every such device', async () => {
+    const web = guest('Unknown Device ID');
+    for (const n of [1, 2]) {
+      const answer = await web('register_new_user', {
+        email: `web${n}@example.com`,
+        pass: 'secret-6',
+        username: `web_${n}`,
+      });
+      expect(answer).toMatchObject({ status: 1, trial_active: true });
+    }
+  });
+
   it.each([
     ['a used e-mail', { email: seededMembers.plain.email, pass: 'secret-6', username: 'fresh_name' }],
     ['a used user name', { email: 'new1@example.com', pass: 'secret-6', username: seededMembers.plain.username }],

@@ -9,6 +9,8 @@ import { issueToken } from '../tokens';
 import { fail, MESSAGES, text, type Action, type ActionContext } from './context';
 
 export const TRIAL_DAYS = 7;
+/** What the client sends as `device_id` when the platform gives it none. */
+export const UNKNOWN_DEVICE_ID = 'Unknown Device ID';
 export const MAX_PICTURE_BYTES = 2 * 1024 * 1024;
 export const UPLOAD_FOLDERS = { '1': 'avatars', '2': 'profile_bg' } as const;
 
@@ -97,8 +99,9 @@ export const register: Action = async (ctx) => {
   if (!USERNAME.test(username)) return fail('اسم العضوية غير صالح');
   if (memberByEmail(ctx, cleanEmail)) return fail('البريد الإلكتروني مسجل مسبقاً');
   if (ctx.db.prepare('SELECT 1 FROM members WHERE username = ?').get(username)) return fail('اسم العضوية مستخدم مسبقاً');
-  // The free gold trial is given once per device.
-  const device = ctx.envelope.device_id;
+  // The free gold trial is given once per device. The placeholder of a device
+  // without an identifier (every web browser sends it) names no device.
+  const device = ctx.envelope.device_id === UNKNOWN_DEVICE_ID ? '' : ctx.envelope.device_id;
   const trialUsed =
     device !== '' &&
     ctx.db.prepare('SELECT 1 FROM members WHERE device_id = ? AND trial = 1').get(device) !== undefined;

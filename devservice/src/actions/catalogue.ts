@@ -13,6 +13,9 @@ import { fail, MESSAGES, text, type Action, type ActionContext } from './context
 
 const HOME_ROW = 15;
 
+// Device and e-mail together: every web browser sends the same placeholder device.
+const callerKey = (ctx: ActionContext) => `${ctx.envelope.device_id}\n${ctx.envelope.email}`;
+
 const animeRows = (ctx: ActionContext, sql: string, ...params: unknown[]) =>
   ctx.db.prepare(sql).all(...params) as AnimeRow[];
 const episodeRows = (ctx: ActionContext, sql: string, ...params: unknown[]) =>
@@ -125,7 +128,7 @@ export const animeInformation: Action = (ctx) => {
   const anime = findAnime(ctx.db, animeId);
   if (!anime) return fail(MESSAGES.animeMissing);
   if (ctx.state.lastAnimeByDevice.size > 10_000) ctx.state.lastAnimeByDevice.clear();
-  ctx.state.lastAnimeByDevice.set(ctx.envelope.device_id, anime.id);
+  ctx.state.lastAnimeByDevice.set(callerKey(ctx), anime.id);
   const tags = ctx.db
     .prepare(
       'SELECT g.name FROM anime_genres ag JOIN genres g ON g.id = ag.genre_id WHERE ag.anime_id = ? ORDER BY ag.position',
@@ -146,8 +149,8 @@ export const animeInformation: Action = (ctx) => {
 };
 
 export const relatedAnime: Action = (ctx) => {
-  // The request names no anime: the list follows the anime this device opened last.
-  const last = ctx.state.lastAnimeByDevice.get(ctx.envelope.device_id);
+  // The request names no anime: the list follows the anime this caller opened last.
+  const last = ctx.state.lastAnimeByDevice.get(callerKey(ctx));
   const rows = last
     ? animeRows(
         ctx,
