@@ -9,6 +9,7 @@ import {
 } from '../../core/service/failures';
 import { encryptEnvelope } from '../../core/service/envelope';
 import { admin, clientFor, freshService, peek, postRaw, type Answer, type Who } from '../test/harness';
+import { seededMembers } from './seed/members';
 
 let svc: Awaited<ReturnType<typeof freshService>>;
 beforeAll(async () => {
@@ -231,6 +232,8 @@ describe('requests the service refuses', () => {
   it('an unknown action is status 0', async () => {
     const answer = await ask('guest', 'drop_tables');
     expect(answer).toMatchObject({ status: 0, message: expect.stringMatching(/[\u0600-\u06FF]/) });
+    const member = await ask('plain', 'drop_tables');
+    expect(member).toMatchObject({ status: 0, app_user: { username: seededMembers.plain.username } });
   });
 
   it('SQL metacharacters in an e-mail and a search value are plain text', async () => {

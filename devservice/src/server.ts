@@ -114,8 +114,6 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
     if (!body) return res.json(fail(MESSAGES.badRequest));
     const envelope = openEnvelope(body.d, settings.deployment.envelopeKey, settings.deployment.envelopeIV);
     if (!envelope || envelope.token !== settings.deployment.envelopeToken) return res.json(fail(MESSAGES.badEnvelope));
-    if (!Object.hasOwn(ACTIONS, page)) return res.json(fail(MESSAGES.unknownAction));
-
     const now = Date.now();
     const root = siteRootFor(req, settings);
     let answer: Answer;
@@ -133,7 +131,8 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
     };
     try {
       ctx.member = await memberOfEnvelope(db, envelope);
-      answer = await ACTIONS[page](ctx);
+      // The member is known first, so that this refusal carries app_user like every other answer.
+      answer = Object.hasOwn(ACTIONS, page) ? await ACTIONS[page](ctx) : fail(MESSAGES.unknownAction);
     } catch (error) {
       // Diagnostics name the action only: request fields may hold passwords.
       console.error(`[devservice] ${page} failed:`, error instanceof Error ? error.message : error);
