@@ -8,7 +8,7 @@ export const MAIN_LOGO = require('../../assets/main-logo.png');
 export const LOGO_RATIO = 898 / 424;
 
 /** The bar over the sign-in and sign-up forms: the logo in the middle, the way back at the left. */
-export function AuthHeader({ onBack }: { onBack: () => void }) {
+export function AuthHeader({ onBack, inert = false }: { onBack: () => void; inert?: boolean }) {
   const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const logoHeight = height / 16;
@@ -20,7 +20,7 @@ export function AuthHeader({ onBack }: { onBack: () => void }) {
         resizeMode="contain"
         style={{ height: logoHeight, width: logoHeight * LOGO_RATIO }}
       />
-      <View style={[styles.backColumn, { top: insets.top }]}>
+      <View style={[styles.backColumn, { top: insets.top }]} pointerEvents={inert ? 'none' : 'auto'}>
         <BackButton onPress={onBack} />
       </View>
     </View>

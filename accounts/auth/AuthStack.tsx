@@ -20,7 +20,10 @@ export function AuthStack({ route }: StackScreenProps<RootStackParamList, 'Start
         screenOptions={{
           ...TransitionPresets.SlideFromRightIOS,
           cardStyle: { backgroundColor: darkThemeQZ.colors.background },
-          header: ({ navigation }) => <AuthHeader onBack={navigation.goBack} />,
+          // A form that cannot be swiped away while busy takes its back button away too.
+          header: ({ navigation, options }) => (
+            <AuthHeader onBack={navigation.goBack} inert={options.gestureEnabled === false} />
+          ),
         }}
       >
         <Stack.Screen

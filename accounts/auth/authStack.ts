@@ -1,5 +1,6 @@
 import { useFocusEffect, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useCallback } from 'react';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { useCallback, useLayoutEffect } from 'react';
 
 import { useAppContext } from '../../core/app/AppContext';
 
@@ -27,4 +28,17 @@ export function useCloseWhenSignedIn(navigation: AnyNavigation) {
       if (isUser) closeAuthStack(navigation);
     }, [isUser, navigation]),
   );
+}
+
+/**
+ * While a form's request runs its screen ignores touches, the header's way back
+ * included, so the answer always lands on the screen that asked.
+ */
+export function useHoldWhileBusy(
+  navigation: Pick<StackNavigationProp<AuthStackParamList>, 'setOptions'>,
+  busy: boolean,
+) {
+  useLayoutEffect(() => {
+    navigation.setOptions({ gestureEnabled: !busy });
+  }, [navigation, busy]);
 }

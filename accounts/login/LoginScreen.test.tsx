@@ -73,6 +73,29 @@ describe('sign-in', () => {
     expect(login.getByLabelText('كلمة المرور').props.value).toBe('wrong');
   });
 
+  it('while the request runs nothing on the screen answers, not even the way back', async () => {
+    let finish: (answer: object) => void = () => undefined;
+    request.mockReturnValue(new Promise((resolve) => (finish = resolve as (answer: object) => void)));
+    const { login, type, authRoutes } = openLogin();
+    type('البريد الالكتروني', 'sara@example.com');
+    type('كلمة المرور', 'wrong');
+    fireEvent(login.getByLabelText('كلمة المرور'), 'submitEditing');
+
+    expect(login.queryByRole('button', { name: 'تسجيل الدخول' })).toBeNull();
+    expect(login.getByLabelText('جارٍ التحميل')).toBeTruthy();
+    fireEvent(login.getByLabelText('كلمة المرور'), 'submitEditing');
+    fireEvent.press(login.getByRole('button', { name: 'نسيت كلمة المرور؟' }));
+    fireEvent.press(screen.getByRole('button', { name: 'رجوع' }));
+    await act(async () => undefined);
+    expect(authRoutes()).toEqual(['Startup', 'Login']);
+    expect(request).toHaveBeenCalledTimes(1);
+
+    await act(async () => finish({ status: 0, title: '', message: 'كلمة المرور غير صحيحة' }));
+    expect(login.getByText('كلمة المرور غير صحيحة')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'رجوع' }));
+    await waitFor(() => expect(authRoutes()).toEqual(['Startup']));
+  });
+
   it('enables the button from a 3-character password with a valid e-mail', () => {
     const { login, type } = openLogin();
     const button = () => login.getByRole('button', { name: 'تسجيل الدخول' });
