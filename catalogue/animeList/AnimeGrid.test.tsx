@@ -1,5 +1,7 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { RefreshControl } from 'react-native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { RefreshControl, Text } from 'react-native';
 
 import type { AnimeListParams } from '../../core/navigation/routes';
 import { APIRequset } from '../../core/service';
@@ -106,6 +108,31 @@ describe('pressing a cell', () => {
     });
     fireEvent.press(await screen.findByTestId('anime-cell:2'));
     expect(screen.getByTestId('route:Anime')).toHaveTextContent(/"item":\{"item":\{"id":"2"/);
+  });
+
+  it('inside a details screen, the new details stand right above the first screen of the stack', async () => {
+    const Stack = createStackNavigator();
+    const nav = createNavigationContainerRef();
+    const Related = () => (
+      <AnimeGrid type="normal" action="showItems" items={[anime(7), anime(8)]} isFromInsideAnime />
+    );
+    const First = () => <Text>first</Text>;
+    render(
+      <NavigationContainer ref={nav}>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="MainTabBar" component={First} />
+          <Stack.Screen name="AnimeList" component={First} />
+          <Stack.Screen name="Anime" component={Related} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    act(() => nav.navigate('AnimeList' as never));
+    act(() => nav.navigate('Anime' as never, { item: { item: anime(1) } } as never));
+    fireEvent.press(await screen.findByTestId('anime-cell:8'));
+    await act(async () => jest.runOnlyPendingTimers());
+    const state = nav.getRootState();
+    expect(state.routes.map((r) => r.name)).toEqual(['MainTabBar', 'Anime']);
+    expect(state.routes[1].params).toEqual({ item: { item: anime(8), index: 1 } });
   });
 
   it('a long press outside the favourites does nothing', async () => {

@@ -1,5 +1,8 @@
 import { act, configure, fireEvent, screen } from '@testing-library/react-native';
-import { RefreshControl } from 'react-native';
+import { useState } from 'react';
+import { Pressable, RefreshControl } from 'react-native';
+
+import { AppContext, useAppContext } from '../../core/app/AppContext';
 
 import { APIRequset } from '../../core/service';
 import { failure, homeAnswer, homeSections, seasonsYears } from '../../test/fixtures/catalogue';
@@ -221,6 +224,48 @@ describe('the viewer', () => {
     showHome({ isUser: true, userInfo: member, favoriteAnimeIDs: favorites });
     expect(await screen.findByText('أكشن')).toBeTruthy();
     expect(favorites.current).toEqual(['9']);
+  });
+
+  it('a failed sign-in refresh is tried again when the member signs in again, and not after it succeeded', async () => {
+    // The member signs out and back in through the shared state, as the accounts screens do.
+    function Toggling() {
+      const app = useAppContext();
+      const [isUser, setIsUser] = useState(true);
+      return (
+        <AppContext.Provider value={{ ...app, isUser }}>
+          <Pressable testID="toggle-member" onPress={() => setIsUser((v) => !v)} />
+          <HomeScreen />
+        </AppContext.Provider>
+      );
+    }
+    const history = { current: {} as Record<string, number> };
+    api.mockImplementation(async (action) =>
+      action === 'login_to_app' ? failure : (homeAnswer([homeSections.genres]) as never),
+    );
+    renderScreen('HomeTab', Toggling, { app: { userInfo: member, userHistoryDurations: history }, routes: ROUTES });
+    await act(async () => undefined);
+    const signIns = () => api.mock.calls.filter(([action]) => action === 'login_to_app').length;
+    expect(signIns()).toBe(1);
+
+    fireEvent.press(screen.getByTestId('toggle-member'));
+    await act(async () => undefined);
+    expect(signIns()).toBe(1);
+    api.mockImplementation(async (action) =>
+      action === 'login_to_app'
+        ? { status: 1, favorite: [], history: { e1: 60 } }
+        : (homeAnswer([homeSections.genres]) as never),
+    );
+    fireEvent.press(screen.getByTestId('toggle-member'));
+    await act(async () => undefined);
+    expect(signIns()).toBe(2);
+    expect(history.current).toEqual({ e1: 60 });
+
+    fireEvent.press(screen.getByTestId('toggle-member'));
+    await act(async () => undefined);
+    fireEvent.press(screen.getByTestId('toggle-member'));
+    await act(async () => undefined);
+    expect(signIns()).toBe(2);
+    expect(screen.getByText('أكشن')).toBeTruthy();
   });
 
   it('a member who has not confirmed his address is sent to the activation 750 ms after the feed shows', async () => {
