@@ -1,4 +1,4 @@
-import { Ionicons, MaterialIcons } from '@expo/vector-icons';
+import { Ionicons, MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
 import { Asset } from 'expo-asset';
 import * as Font from 'expo-font';
 
@@ -6,7 +6,7 @@ import { fontFiles } from '../config';
 
 /** The eight font keys and the stock icon sets the screens draw with. */
 export function loadFonts() {
-  return Font.loadAsync({ ...Ionicons.font, ...MaterialIcons.font, ...fontFiles });
+  return Font.loadAsync({ ...Ionicons.font, ...MaterialIcons.font, ...MaterialCommunityIcons.font, ...fontFiles });
 }
 
 const prefetched = [
