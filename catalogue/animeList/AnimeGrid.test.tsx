@@ -46,13 +46,16 @@ describe('kinds of list', () => {
       undefined,
     ],
   ];
-  it.each(cases)('a %s list shows its title and sends its fields', async (_, params, title, action, fields) => {
-    api.mockResolvedValueOnce({ status: 1, items: [anime(1)] });
-    renderScreen('AnimeList', AnimeListScreen, { params, app: member });
-    expect(animeListTitle(params)).toBe(title);
-    expect(api).toHaveBeenCalledWith(action, fields, member.userInfo, expect.any(Function));
-    expect(await screen.findByTestId('anime-cell:1')).toBeTruthy();
-  });
+  it.each(cases)(
+    'a %s list takes the title of its kind and sends its fields',
+    async (_, params, title, action, fields) => {
+      api.mockResolvedValueOnce({ status: 1, items: [anime(1)] });
+      renderScreen('AnimeList', AnimeListScreen, { params, app: member });
+      expect(animeListTitle(params)).toBe(title);
+      expect(api).toHaveBeenCalledWith(action, fields, member.userInfo, expect.any(Function));
+      expect(await screen.findByTestId('anime-cell:1')).toBeTruthy();
+    },
+  );
 
   it('a handed-over list with no items shows an empty grid, no panel and no pull-to-refresh', () => {
     renderScreen('AnimeList', AnimeListScreen, { params: { type: 'normal', action: 'showItems', items: [] } });
@@ -113,9 +116,7 @@ describe('pressing a cell', () => {
   it('inside a details screen, the new details stand right above the first screen of the stack', async () => {
     const Stack = createStackNavigator();
     const nav = createNavigationContainerRef();
-    const Related = () => (
-      <AnimeGrid type="normal" action="showItems" items={[anime(7), anime(8)]} isFromInsideAnime />
-    );
+    const Related = () => <AnimeGrid type="normal" action="showItems" items={[anime(7), anime(8)]} isFromInsideAnime />;
     const First = () => <Text>first</Text>;
     render(
       <NavigationContainer ref={nav}>
