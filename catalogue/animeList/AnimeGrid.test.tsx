@@ -115,7 +115,7 @@ describe('pressing a cell', () => {
 
   it('inside a details screen, the new details stand right above the first screen of the stack', async () => {
     const Stack = createStackNavigator();
-    const nav = createNavigationContainerRef();
+    const nav = createNavigationContainerRef<{ MainTabBar: undefined; AnimeList: undefined; Anime: object }>();
     const Related = () => <AnimeGrid type="normal" action="showItems" items={[anime(7), anime(8)]} isFromInsideAnime />;
     const First = () => <Text>first</Text>;
     render(
@@ -127,13 +127,13 @@ describe('pressing a cell', () => {
         </Stack.Navigator>
       </NavigationContainer>,
     );
-    act(() => nav.navigate('AnimeList' as never));
-    act(() => nav.navigate('Anime' as never, { item: { item: anime(1) } } as never));
+    act(() => nav.navigate('AnimeList'));
+    act(() => nav.navigate('Anime', { item: { item: anime(1) } }));
     fireEvent.press(await screen.findByTestId('anime-cell:8'));
     await act(async () => jest.runOnlyPendingTimers());
     const state = nav.getRootState();
-    expect(state.routes.map((r) => r.name)).toEqual(['MainTabBar', 'Anime']);
-    expect(state.routes[1].params).toEqual({ item: { item: anime(8), index: 1 } });
+    expect(state?.routes.map((r) => r.name)).toEqual(['MainTabBar', 'Anime']);
+    expect(state?.routes[1].params).toEqual({ item: { item: anime(8), index: 1 } });
   });
 
   it('a long press outside the favourites does nothing', async () => {
