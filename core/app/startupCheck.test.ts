@@ -75,12 +75,15 @@ describe('start-up check', () => {
     await expect(startupCheck(f)).resolves.toMatchObject({ isUser: false });
   });
 
-  it('keeps on when the picture prefetch throws', async () => {
+  it('keeps on when the picture prefetch throws, and says so in the log', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const { f } = facilities();
     f.prefetchPictures = () => {
       throw new Error('no pictures');
     };
     await expect(startupCheck(f)).resolves.toBeDefined();
+    expect(log).toHaveBeenCalledWith('picture prefetch failed: ', expect.any(Error));
+    log.mockRestore();
   });
 
   it.each([

@@ -27,7 +27,7 @@ jest.mock('./registry', () => ({ registeredScreens: { HomeTab: MockHomeProbe } }
 
 const ads = jest.requireMock('react-native-google-mobile-ads');
 
-function renderShell(app: Partial<AppContextValue> = {}) {
+async function renderShell(app: Partial<AppContextValue> = {}) {
   const value = createAppContextValue(app);
   const ui = (next: Partial<AppContextValue>) => (
     <AppContext.Provider value={{ ...value, ...next }}>
@@ -35,23 +35,26 @@ function renderShell(app: Partial<AppContextValue> = {}) {
     </AppContext.Provider>
   );
   const view = render(ui(app));
+  await settle();
   return { ...view, rerenderWith: (next: Partial<AppContextValue>) => view.rerender(ui(next)) };
 }
 
 const headerTitle = () => screen.getAllByTestId('header-title').at(-1);
 
+// Tab and stack transitions end on timers; letting them run inside act keeps their updates in the test that caused them.
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+
 describe('navigation shell', () => {
   it('starts a guest on the home tab with the search button and no badge', async () => {
-    renderShell();
-    expect(await screen.findByText('home')).toBeTruthy();
+    await renderShell();
+    expect(screen.getByText('home')).toBeTruthy();
     expect(headerTitle()).toHaveTextContent('المشاهدة');
     expect(screen.getByTestId('header-search')).toBeTruthy();
     expect(screen.queryByTestId('header-upgrade')).toBeNull();
   });
 
   it('titles the header after the focused tab and hides both buttons away from home', async () => {
-    renderShell({ isUser: true, userInfo: { id: 1, premium: 0 } });
-    await screen.findByText('home');
+    await renderShell({ isUser: true, userInfo: { id: 1, premium: 0 } });
     expect(screen.getByTestId('header-upgrade')).toBeTruthy();
     fireEvent.press(screen.getByTestId('tab-NewsTab'));
     expect(headerTitle()).toHaveTextContent('الاخبار');
@@ -61,26 +64,28 @@ describe('navigation shell', () => {
   });
 
   it('drops the badge as soon as the member record carries premium 1', async () => {
-    const { rerenderWith } = renderShell({ isUser: true, userInfo: { id: 1, premium: '0', premium_days: 0 } });
-    await screen.findByText('طور حسابك');
+    const { rerenderWith } = await renderShell({ isUser: true, userInfo: { id: 1, premium: '0', premium_days: 0 } });
+    expect(screen.getByText('طور حسابك')).toBeTruthy();
     rerenderWith({ isUser: true, userInfo: { id: 1, premium: 1, premium_days: 30 } });
     expect(screen.queryByText('طور حسابك')).toBeNull();
     expect(screen.getByTestId('header-search')).toBeTruthy();
   });
 
   it('opens the upgrade with the member days from the badge, and comes back with the back button', async () => {
-    renderShell({ isUser: true, userInfo: { id: 1, premium: 0, premium_days: 5 } });
-    fireEvent.press(await screen.findByTestId('header-upgrade'));
-    expect(await screen.findByText('طور عضويتك الآن')).toBeTruthy();
+    await renderShell({ isUser: true, userInfo: { id: 1, premium: 0, premium_days: 5 } });
+    fireEvent.press(screen.getByTestId('header-upgrade'));
+    await settle();
+    expect(screen.getByText('طور عضويتك الآن')).toBeTruthy();
     fireEvent.press(screen.getAllByTestId('header-back').at(-1)!);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
+    await settle();
     expect(headerTitle()).toHaveTextContent('المشاهدة');
   });
 
   it('shows the season without its year and flips the menu flag from the title', async () => {
-    renderShell();
-    fireEvent.press(await screen.findByTestId('open-season'));
-    const title = await screen.findByTestId('seasonal-title');
+    await renderShell();
+    fireEvent.press(screen.getByTestId('open-season'));
+    await settle();
+    const title = screen.getByTestId('seasonal-title');
     expect(title).toHaveTextContent(/^.*ربيع$/);
     expect(title).not.toHaveTextContent(/2024/);
     expect(title.props.accessibilityState).toMatchObject({ expanded: false });
@@ -94,19 +99,16 @@ describe('navigation shell', () => {
   ] as const)('with tabletMode %p applies %s once', async (tabletMode, applied) => {
     jest.mocked(orientation.lockPortraitUp).mockClear();
     jest.mocked(orientation.unlock).mockClear();
-    const { rerenderWith } = renderShell({ userSettings: { current: { tabletMode } } });
-    await screen.findByText('home');
+    const { rerenderWith } = await renderShell({ userSettings: { current: { tabletMode } } });
     rerenderWith({ userSettings: { current: { tabletMode: !tabletMode } } });
     expect(orientation[applied]).toHaveBeenCalledTimes(1);
     expect(orientation[applied === 'unlock' ? 'lockPortraitUp' : 'unlock']).not.toHaveBeenCalled();
   });
 
   it('creates one non-personalised rewarded ad for the run and loads it once', async () => {
-    const first = renderShell();
-    await screen.findByText('home');
+    const first = await renderShell();
     first.unmount();
-    renderShell();
-    await screen.findByText('home');
+    await renderShell();
     expect(ads.RewardedAd.createForAdRequest).toHaveBeenCalledTimes(1);
     expect(ads.RewardedAd.createForAdRequest).toHaveBeenCalledWith(expect.any(String), {
       requestNonPersonalizedAdsOnly: true,
