@@ -25,6 +25,25 @@ async function tabTitlesOnScreen(page: Page) {
 
 const headerTitle = (page: Page) => page.getByTestId('header-title').last().innerText();
 
+/** Tabs whose label does not stand under its icon (wide windows would otherwise set them side by side). */
+async function tabsWithLabelBesideIcon(page: Page) {
+  const beside: string[] = [];
+  for (const id of TAB_IDS) {
+    const title = TAB_TITLES_LEFT_TO_RIGHT[TAB_IDS.indexOf(id)];
+    const tab = page.getByTestId(`tab-${id}`);
+    const label = await tab.getByText(title, { exact: true }).boundingBox();
+    const icon = await tab.evaluate((el) => {
+      const glyph = [...el.querySelectorAll('*')].find(
+        (e) => e.childElementCount === 0 && (e.textContent?.charCodeAt(0) ?? 0) >= 0xe900,
+      );
+      const box = glyph?.getBoundingClientRect();
+      return box ? { y: box.y, height: box.height } : null;
+    });
+    if (!label || !icon || icon.y + icon.height > label.y + 1) beside.push(id);
+  }
+  return beside;
+}
+
 /** Colours and border of the tab bar: the nearest ancestor of the tabs that paints a background. */
 async function tabBarLook(page: Page) {
   const bar = await page.getByTestId('tab-HomeTab').evaluate((tab) => {
@@ -73,6 +92,7 @@ for (const [size, viewport] of [
     assert.equal(await page.getByTestId('tab-HomeTab').getAttribute('aria-selected'), 'true');
     assert.equal(await headerTitle(page), 'المشاهدة');
     assert.deepEqual(await tabTitlesOnScreen(page), TAB_TITLES_LEFT_TO_RIGHT);
+    assert.deepEqual(await tabsWithLabelBesideIcon(page), [], 'every label stands under its icon');
     assert.ok(await page.getByTestId('header-search').isVisible(), 'the search button is shown');
     assert.equal(await page.getByTestId('header-upgrade').count(), 0, 'a guest has no upgrade badge');
   });

@@ -30,6 +30,8 @@ export function tabBarOptions(theme: QZTheme, bottomInset: number): BottomTabNav
       shadowOpacity: 0,
       shadowColor: 'transparent',
     },
+    // Wide windows would put the icon left of its Arabic label; the label stays under its icon everywhere.
+    tabBarLabelPosition: 'below-icon',
     tabBarLabelStyle: {
       fontFamily: 'ge_ss_two_light',
       fontSize: Config.TAB_BAR_TITLE.SIZE,
