@@ -14,6 +14,16 @@ type FormFieldProps = Omit<TextInputProps, 'style'> & {
 
 const colors = darkThemeQZ.colors;
 
+/** What every e-mail field of the account forms shares. */
+export const emailInputProps = {
+  placeholder: 'البريد الالكتروني',
+  accessibilityLabel: 'البريد الالكتروني',
+  keyboardType: 'email-address',
+  autoCapitalize: 'none',
+  autoCorrect: false,
+  autoComplete: 'email',
+} as const satisfies TextInputProps;
+
 /** A text field of the account forms; only a validity of false draws the red border. */
 export const FormField = forwardRef<TextInput, FormFieldProps>(function FormField(
   { name, validity, accessory, ...input },

@@ -15,7 +15,7 @@ import { useAppContext } from '../../core/app/AppContext';
 import { Config, darkThemeQZ } from '../../core/config';
 import { Button, showToast, Spinner, ThemedText } from '../../ui';
 import { useCloseWhenSignedIn, useHoldWhileBusy, type AuthStackParamList } from '../auth/authStack';
-import { FormField } from '../auth/FormField';
+import { emailInputProps, FormField } from '../auth/FormField';
 import { useFormModel, type MessageLine as MessageLineState } from '../auth/formModel';
 import { MessageLine } from '../auth/MessageLine';
 import { isValidEmail, isValidSignInPassword } from '../auth/validation';
@@ -103,12 +103,7 @@ export function LoginScreen({ navigation }: StackScreenProps<AuthStackParamList,
             validity={form.inputValidities.email}
             value={form.inputValues.email}
             onChangeText={(text) => change('email', text, isValidEmail(text))}
-            placeholder="البريد الالكتروني"
-            accessibilityLabel="البريد الالكتروني"
-            keyboardType="email-address"
-            autoCapitalize="none"
-            autoCorrect={false}
-            autoComplete="email"
+            {...emailInputProps}
             returnKeyType="next"
             submitBehavior="submit"
             onSubmitEditing={() => passwordField.current?.focus()}
