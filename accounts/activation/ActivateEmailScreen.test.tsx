@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
 import { APIRequset } from '../../core/service';
@@ -23,8 +23,10 @@ describe('activation screen', () => {
     [undefined, false],
     [false, false],
     [true, true],
-  ])('with trialActive %s shows the gold line: %s', (trialActive, shown) => {
+  ])('with trialActive %s shows the gold line: %s', async (trialActive, shown) => {
     open({ email: EMAIL, trialActive });
+    // The gold line's crown icon loads its font first; let that finish inside act.
+    await act(async () => undefined);
     expect(screen.getByText(activationSentText(EMAIL))).toBeTruthy();
     expect(screen.queryByText('سوف تحصل على عضوية ذهبية مجاناً في حال تفعيل حسابك بشكل ناجح!') !== null).toBe(shown);
   });

@@ -199,6 +199,8 @@ describe('the viewer', () => {
     showHome();
     expect(screen.getByTestId('route:StartupModal')).toBeTruthy();
     expect(api).toHaveBeenCalledWith('home_page_api', {}, undefined, expect.any(Function), expect.any(Function));
+    expect(await screen.findByText('أكشن')).toBeTruthy();
+    expect(screen.getByTestId('route:StartupModal')).toBeTruthy();
   });
 
   it("a member's sign-in refresh fills favourites and history before the feed loads", async () => {

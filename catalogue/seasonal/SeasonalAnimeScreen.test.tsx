@@ -39,6 +39,8 @@ describe('seasonal anime', () => {
     fireEvent(screen.getByTestId('season-menu'), 'layout', {
       nativeEvent: { layout: { height: 176, width: 400, x: 0, y: 0 } },
     });
+    // The year's grid answers right away; take its answer inside act.
+    await act(async () => undefined);
     expect(screen.getByTestId('season-menu')).toHaveProp('pointerEvents', 'auto');
     expect(screen.getByTestId('season:2')).toHaveStyle({ backgroundColor: 'rgba(248, 196, 67, 0.15)' });
   });

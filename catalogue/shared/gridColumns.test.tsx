@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState, type ComponentType } from 'react';
 import { Pressable } from 'react-native';
 
@@ -14,13 +14,16 @@ const WIDTH = 750;
 const AnimeCells = ({ n }: { n: number }) => <AnimeGrid type="normal" action="showItems" items={[anime(n)]} />;
 const EpisodeCells = ({ n }: { n: number }) => <EpisodeList action="showItems" items={[episode(n)]} />;
 
+// A new list finishes loading on the next frames; letting them run inside act keeps its updates in this test.
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+
 describe('grid columns', () => {
   it.each([
     ['anime', AnimeCells, 'anime-cell', 3, 5],
     ['episode', EpisodeCells, 'episode-cell', 2, 4],
   ] as [string, ComponentType<{ n: number }>, string, number, number][])(
     'an %s grid keeps the columns of the mode it was created in; a later one takes the new mode',
-    (_, Grid, cell, phoneColumns, tabletColumns) => {
+    async (_, Grid, cell, phoneColumns, tabletColumns) => {
       const settings = { current: { ...createAppContextValue().userSettings.current, tabletMode: false } };
       function Host() {
         const [second, setSecond] = useState(false);
@@ -37,7 +40,9 @@ describe('grid columns', () => {
         );
       }
       renderScreen('Host', Host, { app: { userSettings: settings } });
+      await settle();
       fireEvent.press(screen.getByTestId('tablet-mode'));
+      await settle();
       expect(screen.getByTestId(`${cell}:1`)).toHaveStyle({ width: (WIDTH - 12) / phoneColumns });
       expect(screen.getByTestId(`${cell}:2`)).toHaveStyle({ width: (WIDTH - 12) / tabletColumns });
     },
