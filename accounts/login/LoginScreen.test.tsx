@@ -4,8 +4,9 @@ import Toast from 'react-native-toast-message';
 
 import { darkThemeQZ } from '../../core/config';
 import { APIRequset } from '../../core/service';
-import { renderAuthStack, signInAnswer } from '../../test/fixtures/accounts';
+import { renderAuthStack, settle, signInAnswer } from '../../test/fixtures/accounts';
 import { STORE_WRITE_FAILED } from '../auth/messages';
+import { VISIBILITY_FADE_MS } from '../auth/VisibilityFade';
 import { LOGIN_FORM_INVALID, RESET_EMAIL_INVALID, RESET_SENT } from './LoginScreen';
 
 // The native driver would move the fade outside JavaScript, where the test cannot read it.
@@ -16,8 +17,12 @@ const { secureStoreMock } = require('expo-secure-store');
 const request = APIRequset as jest.MockedFunction<typeof APIRequset>;
 const red = darkThemeQZ.colors.redColor;
 
-function openLogin(app = {}) {
+// Long enough for the message line to finish fading in.
+const settleFade = () => settle(VISIBILITY_FADE_MS + 100);
+
+async function openLogin(app = {}) {
   const utils = renderAuthStack({ params: { goToLogin: true }, app });
+  await settle();
   const login = within(screen.getByTestId('login-screen'));
   const type = (label: string, text: string) => fireEvent.changeText(login.getByLabelText(label), text);
   return { ...utils, login, type };
@@ -33,12 +38,13 @@ afterEach(() => jest.restoreAllMocks());
 describe('sign-in', () => {
   it('stores the record in member order, fills the shared state and closes the stack', async () => {
     request.mockResolvedValue(signInAnswer);
-    const { login, type, app, rootRoutes } = openLogin();
+    const { login, type, app, rootRoutes } = await openLogin();
     type('البريد الالكتروني', 'sara@example.com ');
     type('كلمة المرور', 'abc');
     fireEvent.press(login.getByRole('button', { name: 'تسجيل الدخول' }));
 
     await waitFor(() => expect(rootRoutes()).toEqual(['Opener']));
+    await settle();
     // Sent as typed, with no member record or app-state setter.
     expect(request.mock.calls).toEqual([['login_to_app', { email: 'sara@example.com ', pass: 'abc' }]]);
     const stored =
@@ -57,12 +63,13 @@ describe('sign-in', () => {
   ])('when %s it shows why and leaves a guest', async (_, answer, failWrite, message) => {
     request.mockResolvedValue(answer);
     secureStoreMock.failing.set = failWrite;
-    const { login, type, app, rootRoutes } = openLogin();
+    const { login, type, app, rootRoutes } = await openLogin();
     type('البريد الالكتروني', 'sara@example.com');
     type('كلمة المرور', 'wrong');
     fireEvent.press(login.getByRole('button', { name: 'تسجيل الدخول' }));
 
     expect(await login.findByText(message)).toBeTruthy();
+    await settleFade();
     expect(login.getByRole('button', { name: 'تسجيل الدخول' })).toBeEnabled();
     expect(secureStoreMock.values.has('userSession')).toBe(false);
     expect(app.setUserInfo).not.toHaveBeenCalled();
@@ -76,7 +83,7 @@ describe('sign-in', () => {
   it('while the request runs nothing on the screen answers, not even the way back', async () => {
     let finish: (answer: object) => void = () => undefined;
     request.mockReturnValue(new Promise((resolve) => (finish = resolve as (answer: object) => void)));
-    const { login, type, authRoutes } = openLogin();
+    const { login, type, authRoutes } = await openLogin();
     type('البريد الالكتروني', 'sara@example.com');
     type('كلمة المرور', 'wrong');
     fireEvent(login.getByLabelText('كلمة المرور'), 'submitEditing');
@@ -92,12 +99,14 @@ describe('sign-in', () => {
 
     await act(async () => finish({ status: 0, title: '', message: 'كلمة المرور غير صحيحة' }));
     expect(login.getByText('كلمة المرور غير صحيحة')).toBeTruthy();
+    await settleFade();
     fireEvent.press(screen.getByRole('button', { name: 'رجوع' }));
     await waitFor(() => expect(authRoutes()).toEqual(['Startup']));
+    await settle();
   });
 
-  it('enables the button from a 3-character password with a valid e-mail', () => {
-    const { login, type } = openLogin();
+  it('enables the button from a 3-character password with a valid e-mail', async () => {
+    const { login, type } = await openLogin();
     const button = () => login.getByRole('button', { name: 'تسجيل الدخول' });
     type('البريد الالكتروني', 'sara@example.com');
     type('كلمة المرور', 'ab');
@@ -106,10 +115,11 @@ describe('sign-in', () => {
     expect(button()).toBeEnabled();
   });
 
-  it('"done" with an untouched e-mail shows the form message and marks only that field red', () => {
-    const { login, type } = openLogin();
+  it('"done" with an untouched e-mail shows the form message and marks only that field red', async () => {
+    const { login, type } = await openLogin();
     type('كلمة المرور', 'abc');
     fireEvent(login.getByLabelText('كلمة المرور'), 'submitEditing');
+    await settleFade();
 
     expect(login.getByText(LOGIN_FORM_INVALID)).toBeTruthy();
     expect(login.getByTestId('field-email')).toHaveStyle({ borderColor: red });
@@ -120,6 +130,7 @@ describe('sign-in', () => {
   it('closes at once when opened for sign-in while a member is signed in', async () => {
     const { rootRoutes } = renderAuthStack({ params: { goToLogin: true }, app: { isUser: true } });
     await waitFor(() => expect(rootRoutes()).toEqual(['Opener']));
+    await settle();
     expect(request).not.toHaveBeenCalled();
   });
 });
@@ -127,11 +138,12 @@ describe('sign-in', () => {
 describe('password reset', () => {
   const alert = () => jest.spyOn(Alert, 'alert');
 
-  it('asks for a valid e-mail before any dialog', () => {
+  it('asks for a valid e-mail before any dialog', async () => {
     const spy = alert();
-    const { login, type } = openLogin();
+    const { login, type } = await openLogin();
     type('البريد الالكتروني', 'sara@');
     fireEvent.press(login.getByRole('button', { name: 'نسيت كلمة المرور؟' }));
+    await settleFade();
     expect(login.getByText(RESET_EMAIL_INVALID)).toBeTruthy();
     expect(login.getByTestId('field-email')).toHaveStyle({ borderColor: red });
     expect(spy).not.toHaveBeenCalled();
@@ -140,7 +152,7 @@ describe('password reset', () => {
   it('confirms, sends and shows the banner, leaving the form and the guest as they were', async () => {
     const spy = alert().mockImplementation((_t, _m, buttons) => buttons?.[0].onPress?.());
     request.mockResolvedValue({ status: 1, message: '' });
-    const { login, type, app } = openLogin();
+    const { login, type, app } = await openLogin();
     type('البريد الالكتروني', 'sara@example.com ');
     fireEvent.press(login.getByRole('button', { name: 'نسيت كلمة المرور؟' }));
 
@@ -156,7 +168,7 @@ describe('password reset', () => {
 
   it('cancel sends nothing; a refusal shows the message on the line', async () => {
     const spy = alert().mockImplementationOnce((_t, _m, buttons) => buttons?.[1].onPress?.());
-    const { login, type } = openLogin();
+    const { login, type } = await openLogin();
     type('البريد الالكتروني', 'sara@example.com');
     fireEvent.press(login.getByRole('button', { name: 'نسيت كلمة المرور؟' }));
     await act(async () => undefined);
@@ -166,16 +178,18 @@ describe('password reset', () => {
     request.mockResolvedValue({ status: 0, title: '', message: 'البريد غير مسجل' });
     fireEvent.press(login.getByRole('button', { name: 'نسيت كلمة المرور؟' }));
     expect(await login.findByText('البريد غير مسجل')).toBeTruthy();
+    await settleFade();
     expect(Toast.show).not.toHaveBeenCalled();
   });
 });
 
 describe('message line', () => {
-  beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  it('a second error replaces the text in place, without fading again', () => {
-    const { login, type } = openLogin();
+  it('a second error replaces the text in place, without fading again', async () => {
+    const { login, type } = await openLogin();
+    // The stack has settled on real timers; the fade is stepped by hand.
+    jest.useFakeTimers();
     fireEvent(login.getByLabelText('كلمة المرور'), 'submitEditing');
     act(() => jest.advanceTimersByTime(300));
     const line = () => login.getByTestId('message-line');

@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 
 import { darkThemeQZ } from '../../core/config';
 import { APIRequset } from '../../core/service';
-import { renderAuthStack } from '../../test/fixtures/accounts';
+import { renderAuthStack, settle } from '../../test/fixtures/accounts';
 import { STORE_WRITE_FAILED } from '../auth/messages';
 import { SIGNUP_FORM_INVALID } from './SignupScreen';
 
@@ -11,8 +11,9 @@ jest.mock('../../core/service', () => ({ ...jest.requireActual('../../core/servi
 const { secureStoreMock } = require('expo-secure-store');
 const request = APIRequset as jest.MockedFunction<typeof APIRequset>;
 
-function openSignup() {
+async function openSignup() {
   const utils = renderAuthStack({ params: { goToSignup: true } });
+  await settle();
   const signup = within(screen.getByTestId('signup-screen'));
   const type = (label: string, text: string) => fireEvent.changeText(signup.getByLabelText(label), text);
   const value = (label: string) => signup.getByLabelText(label).props.value;
@@ -32,8 +33,8 @@ beforeEach(() => {
 });
 
 describe('sign-up', () => {
-  it('cleans the user name as it is typed', () => {
-    const { type, value } = openSignup();
+  it('cleans the user name as it is typed', async () => {
+    const { type, value } = await openSignup();
     type('اسم العضوية', ' ');
     expect(value('اسم العضوية')).toBe('_');
     type('اسم العضوية', '_ ');
@@ -44,8 +45,8 @@ describe('sign-up', () => {
     expect(value('اسم العضوية')).toBe('a_bc');
   });
 
-  it('enables the button from a 6-character password with a valid name and e-mail', () => {
-    const { type, button } = openSignup();
+  it('enables the button from a 6-character password with a valid name and e-mail', async () => {
+    const { type, button } = await openSignup();
     type('اسم العضوية', 'sara');
     type('البريد الالكتروني', 'new@example.com');
     type('كلمة المرور', '12345');
@@ -56,8 +57,8 @@ describe('sign-up', () => {
     expect(button()).toBeDisabled();
   });
 
-  it('the label shows and hides the password', () => {
-    const { signup } = openSignup();
+  it('the label shows and hides the password', async () => {
+    const { signup } = await openSignup();
     const field = () => signup.getByLabelText('كلمة المرور');
     expect(field().props.secureTextEntry).toBe(true);
     fireEvent.press(signup.getByRole('button', { name: 'عرض كلمة المرور' }));
@@ -67,8 +68,8 @@ describe('sign-up', () => {
     expect(field().props.secureTextEntry).toBe(true);
   });
 
-  it('"done" on an incomplete form marks every field not yet valid', () => {
-    const { signup, type } = openSignup();
+  it('"done" on an incomplete form marks every field not yet valid', async () => {
+    const { signup, type } = await openSignup();
     type('البريد الالكتروني', 'new@example.com');
     fireEvent(signup.getByLabelText('كلمة المرور'), 'submitEditing');
     expect(signup.getByText(SIGNUP_FORM_INVALID)).toBeTruthy();
@@ -81,11 +82,12 @@ describe('sign-up', () => {
 
   it('creates the account, stores the not-yet-activated record and closes the stack', async () => {
     request.mockResolvedValue({ status: 1, message: '', id: '91', trial_active: true });
-    const { type, button, app, rootRoutes } = openSignup();
+    const { type, button, app, rootRoutes } = await openSignup();
     fillValid(type);
     fireEvent.press(button());
 
     await waitFor(() => expect(rootRoutes()).toEqual(['Opener']));
+    await settle();
     expect(request.mock.calls).toEqual([
       ['register_new_user', { email: 'new@example.com ', pass: 'secret', username: 'sara_w' }],
     ]);
@@ -106,7 +108,7 @@ describe('sign-up', () => {
   ])('when %s it shows why and keeps the texts', async (_, answer, failWrite, message) => {
     request.mockResolvedValue(answer);
     secureStoreMock.failing.set = failWrite;
-    const { signup, type, value, button, app, rootRoutes } = openSignup();
+    const { signup, type, value, button, app, rootRoutes } = await openSignup();
     fillValid(type);
     fireEvent.press(button());
 
