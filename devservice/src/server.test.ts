@@ -9,6 +9,7 @@ import {
 } from '../../core/service/failures';
 import { encryptEnvelope } from '../../core/service/envelope';
 import { admin, clientFor, freshService, peek, postRaw, type Answer, type Who } from '../test/harness';
+import { startDevService } from './server';
 import { seededMembers } from './seed/members';
 
 let svc: Awaited<ReturnType<typeof freshService>>;
@@ -328,5 +329,25 @@ describe('web app and reset', () => {
     expect((await admin(svc.service, 'reset', 'POST')).status).toBe(200);
     expect((await ask('guest', 'search_records')).items.map((a: Answer) => a.name)).toEqual(catalogue);
     expect(await favouriteIds()).toEqual(seeded);
+  });
+});
+
+describe('start-up log', () => {
+  it('names the seeded members of a fresh database but none of their passwords', async () => {
+    const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'devservice-log-'));
+    const lines: string[] = [];
+    const log = jest.spyOn(console, 'log').mockImplementation((...args: unknown[]) => {
+      lines.push(args.map(String).join(' '));
+    });
+    try {
+      const service = await startDevService({ port: 0, dataDir, webDir: path.join(dataDir, 'none') });
+      await service.close();
+    } finally {
+      log.mockRestore();
+      fs.rmSync(dataDir, { recursive: true, force: true });
+    }
+    const text = lines.join('\n');
+    expect(text).toContain(seededMembers.plain.email);
+    for (const member of Object.values(seededMembers)) expect(text).not.toContain(member.password);
   });
 });

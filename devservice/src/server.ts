@@ -240,8 +240,11 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
     if (opened.fresh) {
       const m = seededMembers.plain;
       const g = seededMembers.gold;
-      console.log(`Fresh database in ${settings.dataDir}. Sign in with ${m.email} / ${m.password}`);
-      console.log(`  or, with gold membership, ${g.email} / ${g.password} (development only).`);
+      // Passwords stay out of the log: the seeded ones are listed in devservice/README.md.
+      console.log(
+        `Fresh database in ${settings.dataDir}. Sign in as ${m.email}, or with gold membership as ${g.email};`,
+      );
+      console.log('  their development passwords are in devservice/README.md (settings DEV_*_PASSWORD).');
     }
   }
 
