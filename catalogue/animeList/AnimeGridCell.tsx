@@ -2,9 +2,10 @@ import { useNavigation, type NavigationProp, type ParamListBase } from '@react-n
 import { memo, useCallback, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Config, SitePaths, useQZTheme } from '../../core/config';
+import { Config, SitePaths } from '../../core/config';
 import { sameIdentifier, type Identifier, type LooseRecord } from '../../core/records';
-import { CachedImage, Fade, ThemedText } from '../../ui';
+import { CachedImage, Fade } from '../../ui';
+import { AnimeCaption } from '../shared/AnimeCaption';
 import { textOf } from '../shared/records';
 import { CategoryMenu, type MenuAnchor } from './CategoryMenu';
 import { favoriteMove, type FavoriteMove, type FavoriteMoveCode } from './favoriteMove';
@@ -25,7 +26,6 @@ const COVER_RATIO = 272 / 185;
 
 /** An anime's cover with its name and subtitle; a favourite also offers the category menu on a long press. */
 function AnimeGridCellView({ entry, listWidth, columns, isLoading, move, isFromInsideAnime }: AnimeGridCellProps) {
-  const { colors } = useQZTheme();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const box = useRef<View>(null);
   const [anchor, setAnchor] = useState<MenuAnchor | null>(null);
@@ -69,27 +69,7 @@ function AnimeGridCellView({ entry, listWidth, columns, isLoading, move, isFromI
           resizeMode="cover"
           style={{ width: width - 12, height: width * COVER_RATIO }}
         />
-        <ThemedText
-          numberOfLines={2}
-          fontKey="ge_ss_two_medium"
-          fontSize={Config.SMALL_TEXT.SIZE}
-          lineHeight={Config.SMALL_TEXT.LINEHEIGHT}
-          color={colors.text}
-          textAlign="left"
-          style={styles.name}
-        >
-          {name}
-        </ThemedText>
-        <ThemedText
-          numberOfLines={1}
-          fontKey="ge_ss_two_light"
-          fontSize={Config.SMALL_TEXT.SIZE}
-          lineHeight={Config.SMALL_TEXT.LINEHEIGHT}
-          color={colors.textDetails}
-          textAlign="left"
-        >
-          {textOf(anime, 'subtitle')}
-        </ThemedText>
+        <AnimeCaption anime={anime} nameStyle={styles.name} />
       </Pressable>
       <CategoryMenu anchor={anchor} currentCategory={category} onChoose={choose} onClose={() => setAnchor(null)} />
     </Fade>

@@ -7,6 +7,7 @@ import { sameIdentifier, type LooseRecord } from '../../core/records';
 import { CachedImage, ThemedText } from '../../ui';
 import { useWatchedPercent } from '../episodes/useWatchedPercent';
 import { ProgressBar } from '../episodes/ProgressBar';
+import { AnimeCaption } from '../shared/AnimeCaption';
 import { textOf } from '../shared/records';
 
 type Press = (record: LooseRecord) => void;
@@ -129,7 +130,6 @@ export const HomeEpisodeCell = memo(
 /** An anime in a home row: its cover, name and subtitle. */
 export const HomeAnimeCell = memo(
   function HomeAnimeCell({ anime, onPress }: { anime: LooseRecord; onPress: Press }) {
-    const { colors } = useQZTheme();
     const name = textOf(anime, 'name');
     return (
       <Pressable
@@ -144,26 +144,7 @@ export const HomeAnimeCell = memo(
           resizeMode="cover"
           style={styles.animeCover}
         />
-        <ThemedText
-          numberOfLines={2}
-          fontKey="ge_ss_two_medium"
-          fontSize={Config.SMALL_TEXT.SIZE}
-          lineHeight={Config.SMALL_TEXT.LINEHEIGHT}
-          color={colors.text}
-          textAlign="left"
-        >
-          {name}
-        </ThemedText>
-        <ThemedText
-          numberOfLines={1}
-          fontKey="ge_ss_two_light"
-          fontSize={Config.SMALL_TEXT.SIZE}
-          lineHeight={Config.SMALL_TEXT.LINEHEIGHT}
-          color={colors.textDetails}
-          textAlign="left"
-        >
-          {textOf(anime, 'subtitle')}
-        </ThemedText>
+        <AnimeCaption anime={anime} />
       </Pressable>
     );
   },

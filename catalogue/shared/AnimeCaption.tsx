@@ -1,0 +1,36 @@
+import type { StyleProp, TextStyle } from 'react-native';
+
+import { Config, useQZTheme } from '../../core/config';
+import type { LooseRecord } from '../../core/records';
+import { ThemedText } from '../../ui';
+import { textOf } from './records';
+
+/** The two lines under an anime cover: its name, then its subtitle. */
+export function AnimeCaption({ anime, nameStyle }: { anime: LooseRecord; nameStyle?: StyleProp<TextStyle> }) {
+  const { colors } = useQZTheme();
+  return (
+    <>
+      <ThemedText
+        numberOfLines={2}
+        fontKey="ge_ss_two_medium"
+        fontSize={Config.SMALL_TEXT.SIZE}
+        lineHeight={Config.SMALL_TEXT.LINEHEIGHT}
+        color={colors.text}
+        textAlign="left"
+        style={nameStyle}
+      >
+        {textOf(anime, 'name')}
+      </ThemedText>
+      <ThemedText
+        numberOfLines={1}
+        fontKey="ge_ss_two_light"
+        fontSize={Config.SMALL_TEXT.SIZE}
+        lineHeight={Config.SMALL_TEXT.LINEHEIGHT}
+        color={colors.textDetails}
+        textAlign="left"
+      >
+        {textOf(anime, 'subtitle')}
+      </ThemedText>
+    </>
+  );
+}
