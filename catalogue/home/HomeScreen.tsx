@@ -20,9 +20,9 @@ import {
 } from '../../core/records';
 import { APIRequset } from '../../core/service';
 import { Fade, FadeIn } from '../../ui';
-import { FailurePanel } from '../shared/FailurePanel';
-import { LoadingSpinner } from '../shared/LoadingSpinner';
-import { useListWidth } from '../shared/useListWidth';
+import { FailurePanel } from '../../ui/FailurePanel';
+import { LoadingSpinner } from '../../ui/LoadingSpinner';
+import { useListWidth } from '../../ui/useListWidth';
 import { HomeSectionView, type SectionPresses } from './sections';
 import { showMoreTarget } from './showMoreTarget';
 
