@@ -1,3 +1,4 @@
+import { AnimeScreen } from '../../../catalogue/anime/AnimeScreen';
 import { AllAnimesScreen } from '../../../catalogue/allAnimes/AllAnimesScreen';
 import { AnimeListScreen } from '../../../catalogue/animeList/AnimeListScreen';
 import { EpisodeListScreen } from '../../../catalogue/episodes/EpisodeListScreen';
@@ -9,6 +10,7 @@ import type { ScreenRegistry } from './types';
 /** Routes and tabs whose screens live in catalogue/. */
 export const catalogueScreens: ScreenRegistry = {
   HomeTab: HomeScreen,
+  Anime: AnimeScreen,
   AnimeList: AnimeListScreen,
   EpisodeList: EpisodeListScreen,
   NewEpisodes: NewEpisodesScreen,

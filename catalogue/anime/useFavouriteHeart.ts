@@ -1,0 +1,41 @@
+import { useState } from 'react';
+
+import { useAppContext } from '../../core/app/AppContext';
+import { answerStatus, asIdentifier, asRecord, asText, includesIdentifier } from '../../core/records';
+import { useQZTheme } from '../../core/config';
+import { showToast } from '../../ui';
+import { idsAfterHeartMove, keepFavoriteIDs } from '../../favourites/favoriteIds';
+import { heartTarget, sendFavoriteMove } from '../../favourites/favoriteMoves';
+
+/**
+ * The details heart: whether the anime is a favourite (read once, when the
+ * screen opens), a move under way, and the press that adds or removes it.
+ * A guest is only asked to sign in.
+ */
+export function useFavouriteHeart(animeId: unknown, askToSignIn: () => void) {
+  const { isUser, favoriteAnimeIDs } = useAppContext();
+  const theme = useQZTheme();
+  const [isFavourite, setIsFavourite] = useState(() => includesIdentifier(favoriteAnimeIDs.current, animeId));
+  const [busy, setBusy] = useState(false);
+
+  const press = async () => {
+    if (!isUser) {
+      askToSignIn();
+      return;
+    }
+    const id = asIdentifier(animeId);
+    if (id === undefined || busy) return;
+    setBusy(true);
+    const wasFavourite = isFavourite;
+    const answer = await sendFavoriteMove(id, heartTarget(wasFavourite));
+    setBusy(false);
+    if (answerStatus(answer) !== 1) {
+      showToast({ type: 'errorQZ', text1: asText(asRecord(answer).message), currentTheme: theme });
+      return;
+    }
+    keepFavoriteIDs(favoriteAnimeIDs, idsAfterHeartMove(favoriteAnimeIDs.current, id, wasFavourite));
+    setIsFavourite(!wasFavourite);
+  };
+
+  return { isFavourite, busy, press };
+}
