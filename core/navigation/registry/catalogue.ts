@@ -4,6 +4,7 @@ import { AnimeListScreen } from '../../../catalogue/animeList/AnimeListScreen';
 import { EpisodeListScreen } from '../../../catalogue/episodes/EpisodeListScreen';
 import { NewEpisodesScreen } from '../../../catalogue/episodes/NewEpisodesScreen';
 import { HomeScreen } from '../../../catalogue/home/HomeScreen';
+import { SearchScreen } from '../../../catalogue/search/SearchScreen';
 import { SeasonalAnimeScreen } from '../../../catalogue/seasonal/SeasonalAnimeScreen';
 import type { ScreenRegistry } from './types';
 
@@ -12,6 +13,7 @@ export const catalogueScreens: ScreenRegistry = {
   HomeTab: HomeScreen,
   Anime: AnimeScreen,
   AnimeList: AnimeListScreen,
+  Search: SearchScreen,
   EpisodeList: EpisodeListScreen,
   NewEpisodes: NewEpisodesScreen,
   AllAnimes: AllAnimesScreen,
