@@ -60,6 +60,7 @@ export const ads = {
     initialiseOnce();
     return new NativeAdUnit(RewardedAd.createForAdRequest(unit, REQUEST), {
       [AdEvents.LOADED]: RewardedAdEventType.LOADED,
+      [AdEvents.OPENED]: AdEventType.OPENED,
       [AdEvents.EARNED_REWARD]: RewardedAdEventType.EARNED_REWARD,
       [AdEvents.CLOSED]: AdEventType.CLOSED,
       [AdEvents.ERROR]: AdEventType.ERROR,
@@ -70,6 +71,7 @@ export const ads = {
     const ad = InterstitialAd.createForAdRequest(unit, REQUEST);
     return new NativeAdUnit(ad, {
       [AdEvents.LOADED]: AdEventType.LOADED,
+      [AdEvents.OPENED]: AdEventType.OPENED,
       [AdEvents.CLOSED]: AdEventType.CLOSED,
       [AdEvents.ERROR]: AdEventType.ERROR,
     });
