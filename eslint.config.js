@@ -45,4 +45,9 @@ module.exports = defineConfig([
       ],
     },
   },
+  {
+    // Build scripts in CommonJS run under Node.
+    files: ['scripts/**/*.js'],
+    languageOptions: { globals: { __dirname: 'readonly', __filename: 'readonly' } },
+  },
 ]);
