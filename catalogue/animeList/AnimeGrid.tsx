@@ -12,6 +12,7 @@ import { StatePanel } from '../../ui';
 import { FailurePanel } from '../shared/FailurePanel';
 import { LoadingSpinner } from '../shared/LoadingSpinner';
 import { animeRecords } from '../shared/records';
+import { rightToLeftSlots, type GridSlot } from '../shared/rightToLeft';
 import { useListWidth } from '../shared/useListWidth';
 import { AnimeGridCell } from './AnimeGridCell';
 import { animeListRequestFields, fetchesItself } from './animeListKinds';
@@ -22,12 +23,12 @@ export type AnimeGridProps = AnimeListParams & {
   favorite?: FavoriteListSource;
 };
 
-type Entry = { item: LooseRecord; index: number };
+type Slot = GridSlot<LooseRecord>;
 
 export const animeColumns = (tabletMode: boolean) =>
   tabletMode ? Config.TABLET_ANIME_COLUMN_COUNT : Config.PHONE_ANIME_COLUMN_COUNT;
 
-const entryKey = (entry: Entry) => String(entry.index);
+const slotKey = (slot: Slot) => String(slot.index);
 
 /**
  * The anime grid list: a genre, a season's year, a plain list (fetched by a
@@ -65,27 +66,28 @@ export function AnimeGrid(props: AnimeGridProps) {
   }, []);
 
   const source = isFavorite ? props.favorite?.favoriteDataArrayItems : fetches ? answer.items : props.items;
-  const entries = useMemo<Entry[]>(
-    () =>
-      (isFavorite ? favoritesForSort(source, props.sort) : animeRecords(source)).map((item, index) => ({
-        item,
-        index,
-      })),
+  const anime = useMemo(
+    () => (isFavorite ? favoritesForSort(source, props.sort) : animeRecords(source)),
     [isFavorite, source, props.sort],
   );
+  // Rows read from the right: the first anime at the top right, the next to its left.
+  const slots = useMemo(() => rightToLeftSlots(anime, columns), [anime, columns]);
 
   const move = isFavorite ? props.favorite?.updateAnimeInFavorite : undefined;
   const renderItem = useCallback(
-    ({ item }: { item: Entry }) => (
-      <AnimeGridCell
-        entry={item}
-        listWidth={width}
-        columns={columns}
-        isLoading={loading}
-        move={move}
-        isFromInsideAnime={props.isFromInsideAnime}
-      />
-    ),
+    ({ item }: { item: Slot }) =>
+      item.kind === 'entry' ? (
+        <AnimeGridCell
+          entry={{ item: item.item, index: item.index }}
+          listWidth={width}
+          columns={columns}
+          isLoading={loading}
+          move={move}
+          isFromInsideAnime={props.isFromInsideAnime}
+        />
+      ) : (
+        <View style={{ width: (width - 12) / columns }} />
+      ),
     [width, columns, loading, move, props.isFromInsideAnime],
   );
 
@@ -106,10 +108,11 @@ export function AnimeGrid(props: AnimeGridProps) {
     <View style={[styles.fill, { backgroundColor: colors.background }]}>
       <FlashList
         testID="anime-grid"
-        data={entries}
+        data={slots}
         extraData={loading}
         numColumns={columns}
-        keyExtractor={entryKey}
+        keyExtractor={slotKey}
+        getItemType={(slot) => slot.kind}
         renderItem={renderItem}
         showsVerticalScrollIndicator={false}
         style={{ width }}
