@@ -9,6 +9,7 @@ import type { AnimeListParams } from '../../core/navigation/routes';
 import { answerStatus, asText, type LooseRecord } from '../../core/records';
 import { APIRequset } from '../../core/service';
 import { StatePanel } from '../../ui';
+import { EMPTY_LIST_TEXTS, EmptyListPanel } from '../shared/EmptyListPanel';
 import { FailurePanel } from '../shared/FailurePanel';
 import { LoadingSpinner } from '../shared/LoadingSpinner';
 import { animeRecords } from '../shared/records';
@@ -42,6 +43,7 @@ export function AnimeGrid(props: AnimeGridProps) {
   const [columns] = useState(() => animeColumns(tabletMode));
   const isFavorite = props.type === 'favorite' && props.favorite !== undefined;
   const [fetches] = useState(() => fetchesItself(props));
+  const [boxHeight, setBoxHeight] = useState(0);
 
   const { answer, loading, load, setAnswer, setLoading, shown } = useServiceAnswer(
     () => APIRequset(asText(props.api), animeListRequestFields(props), userInfo ?? undefined, setUserInfo),
@@ -104,8 +106,14 @@ export function AnimeGrid(props: AnimeGridProps) {
   }
 
   const offersRefresh = fetches || isFavorite;
+  // The favourites' tab draws its own empty state; other lists say that they have no anime once their answer is in.
+  const settled = !loading && (!fetches || answer.status !== '');
+  const empty = !isFavorite && settled && slots.length === 0;
   return (
-    <View style={[styles.fill, { backgroundColor: colors.background }]}>
+    <View
+      style={[styles.fill, { backgroundColor: colors.background }]}
+      onLayout={(e) => setBoxHeight(e.nativeEvent.layout.height)}
+    >
       <FlashList
         testID="anime-grid"
         data={slots}
@@ -117,6 +125,9 @@ export function AnimeGrid(props: AnimeGridProps) {
         showsVerticalScrollIndicator={false}
         style={{ width }}
         contentContainerStyle={styles.content}
+        ListEmptyComponent={
+          empty ? <EmptyListPanel text={EMPTY_LIST_TEXTS.anime} height={boxHeight - CONTENT_TOP} /> : null
+        }
         refreshControl={
           offersRefresh ? (
             <RefreshControl
@@ -133,7 +144,9 @@ export function AnimeGrid(props: AnimeGridProps) {
   );
 }
 
+const CONTENT_TOP = Config.LEFT_RIGHT_SPACING;
+
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  content: { paddingHorizontal: 6, paddingTop: Config.LEFT_RIGHT_SPACING },
+  content: { paddingHorizontal: 6, paddingTop: CONTENT_TOP },
 });
