@@ -4,7 +4,7 @@ import { RefreshControl, View } from 'react-native';
 
 import { Config, useQZTheme } from '../../core/config';
 import type { LooseRecord } from '../../core/records';
-import { rightToLeftSlots, type GridSlot } from '../shared/rightToLeft';
+import { rightToLeftSlots, type GridSlot } from '../../ui/rightToLeft';
 import { EpisodeCell } from './EpisodeCell';
 
 export type EpisodeGridProps = {

@@ -7,11 +7,11 @@ import { LOADING_MARK, REFRESH_MARK, useServiceAnswer } from '../../core/hooks/u
 import { openRoute } from '../../core/navigation/openRoute';
 import { APIRequset } from '../../core/service';
 import { answerStatus, asText, type EpisodeItem, type LooseRecord } from '../../core/records';
-import { EMPTY_LIST_TEXTS, EmptyListPanel } from '../shared/EmptyListPanel';
-import { FailurePanel } from '../shared/FailurePanel';
-import { LoadingSpinner } from '../shared/LoadingSpinner';
+import { EMPTY_LIST_TEXTS, EmptyListPanel } from '../../ui/EmptyListPanel';
+import { FailurePanel } from '../../ui/FailurePanel';
+import { LoadingSpinner } from '../../ui/LoadingSpinner';
 import { episodeRecords } from '../shared/records';
-import { useListWidth } from '../shared/useListWidth';
+import { useListWidth } from '../../ui/useListWidth';
 import { EpisodeGrid } from './EpisodeGrid';
 
 export type EpisodeListProps = {

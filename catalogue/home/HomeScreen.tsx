@@ -20,10 +20,10 @@ import {
 } from '../../core/records';
 import { APIRequset } from '../../core/service';
 import { Fade, FadeIn } from '../../ui';
-import { EMPTY_LIST_TEXTS, EmptyListPanel } from '../shared/EmptyListPanel';
-import { FailurePanel } from '../shared/FailurePanel';
-import { LoadingSpinner } from '../shared/LoadingSpinner';
-import { useListWidth } from '../shared/useListWidth';
+import { EMPTY_LIST_TEXTS, EmptyListPanel } from '../../ui/EmptyListPanel';
+import { FailurePanel } from '../../ui/FailurePanel';
+import { LoadingSpinner } from '../../ui/LoadingSpinner';
+import { useListWidth } from '../../ui/useListWidth';
 import { HomeSectionView, type SectionPresses } from './sections';
 import { showMoreTarget } from './showMoreTarget';
 

@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import { StatePanel } from '../../ui';
+import { StatePanel } from './StatePanel';
 
 /** What a list with nothing to show says, by what it lists. */
 export const EMPTY_LIST_TEXTS = {

@@ -11,7 +11,7 @@ import { AnimeListScreen } from '../animeList/AnimeListScreen';
 import { EpisodeList } from '../episodes/EpisodeList';
 import { EpisodeListScreen } from '../episodes/EpisodeListScreen';
 import { HomeScreen } from '../home/HomeScreen';
-import { EMPTY_LIST_TEXTS } from './EmptyListPanel';
+import { EMPTY_LIST_TEXTS } from '../../ui/EmptyListPanel';
 
 jest.mock('../../core/service', () => ({ ...jest.requireActual('../../core/service'), APIRequset: jest.fn() }));
 const api = APIRequset as jest.MockedFunction<typeof APIRequset>;
