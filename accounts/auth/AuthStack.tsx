@@ -7,7 +7,7 @@ import { LoginScreen } from '../login/LoginScreen';
 import { SignupScreen } from '../signup/SignupScreen';
 import { WelcomeScreen } from '../welcome/WelcomeScreen';
 import { AuthHeader } from './AuthHeader';
-import type { AuthStackParamList } from './authStack';
+import type { AuthStackParamList } from './authNavigation';
 
 const Stack = createStackNavigator<AuthStackParamList>();
 

@@ -15,7 +15,7 @@ import {
 import { useAppContext } from '../../core/app/AppContext';
 import { Config, darkThemeQZ } from '../../core/config';
 import { Button, Spinner, ThemedText } from '../../ui';
-import { useCloseWhenSignedIn, useHoldWhileBusy, type AuthStackParamList } from '../auth/authStack';
+import { useCloseWhenSignedIn, useHoldWhileBusy, type AuthStackParamList } from '../auth/authNavigation';
 import { emailInputProps, FormField } from '../auth/FormField';
 import { useFormModel, type MessageLine as MessageLineState } from '../auth/formModel';
 import { MessageLine } from '../auth/MessageLine';

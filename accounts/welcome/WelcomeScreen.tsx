@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Config, darkThemeQZ, SitePaths } from '../../core/config';
 import { Button, CachedImage, ThemedText } from '../../ui';
-import { closeAuthStack, type AuthStackParamList } from '../auth/authStack';
+import { closeAuthStack, type AuthStackParamList } from '../auth/authNavigation';
 import { LOGO_RATIO, MAIN_LOGO } from '../auth/AuthHeader';
 import { SlantedBands } from './SlantedBands';
 

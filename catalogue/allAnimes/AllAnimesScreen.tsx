@@ -10,8 +10,8 @@ import { answerStatus, asText, readAllAnime } from '../../core/records';
 import { APIRequset } from '../../core/service';
 import { Spinner, StatePanel } from '../../ui';
 import { AnimeGrid } from '../animeList/AnimeGrid';
-import { FailurePanel } from '../shared/FailurePanel';
-import { TopTabs, type TopTab } from '../shared/TopTabs';
+import { FailurePanel } from '../../ui/FailurePanel';
+import { TopTabs, type TopTab } from '../../ui/TopTabs';
 import { initialGroupIndex, orderGroups } from './groupOrder';
 
 type Props = StackScreenProps<RootStackParamList, 'AllAnimes'>;

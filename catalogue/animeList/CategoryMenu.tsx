@@ -4,7 +4,7 @@ import { Animated, Modal, Pressable, StyleSheet, useWindowDimensions, View } fro
 import { Config, useQZTheme } from '../../core/config';
 import { ThemedText } from '../../ui';
 import { useNativeDriver } from '../../ui/animation';
-import { categoryMenuRows } from './categoryMenu';
+import { categoryMenuRows } from './categoryMenuRows';
 import type { FavoriteMoveCode } from './favoriteMove';
 
 export type MenuAnchor = { x: number; y: number; width: number; height: number };

@@ -1,6 +1,6 @@
 import { asList, asRecord, asText, type LooseRecord } from '../../core/records';
 import { episodeRecords } from '../shared/records';
-import { rightToLeftRows, type GridSlot } from '../shared/rightToLeft';
+import { rightToLeftRows, type GridSlot } from '../../ui/rightToLeft';
 
 export type TimelineRow =
   | { kind: 'header'; key: string; heading: string; icon: string }

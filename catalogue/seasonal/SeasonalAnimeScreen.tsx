@@ -6,7 +6,7 @@ import { useQZTheme } from '../../core/config';
 import type { RootStackParamList } from '../../core/navigation/routes';
 import { StatePanel } from '../../ui';
 import { AnimeGrid } from '../animeList/AnimeGrid';
-import { TopTabs, type TopTab } from '../shared/TopTabs';
+import { TopTabs, type TopTab } from '../../ui/TopTabs';
 import { SeasonMenu } from './SeasonMenu';
 import { SEASON_NAMES, seasonNumber, seasonYears } from './seasons';
 

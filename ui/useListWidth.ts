@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Dimensions, useWindowDimensions } from 'react-native';
 
-import { useAppContext } from '../../core/app/AppContext';
+import { useAppContext } from '../core/app/AppContext';
 
 /**
  * Width of a full-width list and the tablet flag it was created with. A tablet

@@ -1,15 +1,18 @@
-import { useState, type ReactNode } from 'react';
+import { memo, useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { TabBar, TabView } from 'react-native-tab-view';
 
-import { Config, useQZTheme } from '../../core/config';
+import { Config, useQZTheme } from '../core/config';
 
 export type TopTab = { key: string; title: string };
 
 export type TopTabsProps = {
   tabs: TopTab[];
   initialIndex: number;
-  /** Called the first time a tab is shown; its content stays once created. */
+  /**
+   * Called the first time a tab is shown and again only when this function
+   * changes: keep it stable (useCallback) so visited pages are not redrawn.
+   */
   renderTab: (tab: TopTab) => ReactNode;
   testID?: string;
 };
@@ -17,14 +20,31 @@ export type TopTabsProps = {
 const INACTIVE_LABEL = 'rgba(255, 255, 255, 0.5)';
 
 /**
+ * One page. The tab view draws every created page again at each switch; a
+ * page whose tab and render function are unchanged keeps what it drew.
+ */
+const TabScene = memo(function TabScene({
+  tabKey,
+  title,
+  renderTab,
+}: {
+  tabKey: string;
+  title: string;
+  renderTab: TopTabsProps['renderTab'];
+}) {
+  return <>{renderTab({ key: tabKey, title })}</>;
+});
+
+/**
  * A sideways-scrolling row of tabs over swipeable pages, each tab as wide as
- * its label, on the header's colour. A page is created when first shown.
+ * its label, on the header's colour. A page is created when first shown and
+ * stays mounted after.
  */
 export function TopTabs({ tabs, initialIndex, renderTab, testID }: TopTabsProps) {
   const { colors } = useQZTheme();
   const layout = useWindowDimensions();
   const [index, setIndex] = useState(() => Math.min(Math.max(0, initialIndex), Math.max(0, tabs.length - 1)));
-  const routes = tabs.map((t) => ({ key: t.key, title: t.title }));
+  const routes = useMemo(() => tabs.map((t) => ({ key: t.key, title: t.title })), [tabs]);
 
   return (
     <View testID={testID} style={styles.fill}>
@@ -34,7 +54,9 @@ export function TopTabs({ tabs, initialIndex, renderTab, testID }: TopTabsProps)
         initialLayout={{ width: layout.width }}
         direction="ltr"
         lazy
-        renderScene={({ route }) => renderTab({ key: route.key, title: route.title ?? route.key })}
+        renderScene={({ route }) => (
+          <TabScene tabKey={route.key} title={route.title ?? route.key} renderTab={renderTab} />
+        )}
         commonOptions={{ labelStyle: styles.label }}
         renderTabBar={(props) => (
           <TabBar

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { useWindowDimensions } from 'react-native';
 
-import { useAppContext } from '../../core/app/AppContext';
+import { useAppContext } from '../core/app/AppContext';
 
 /**
  * In the browser the page is the app's whole screen, so lists follow the

@@ -1,5 +1,5 @@
-import { asRecord, asText } from '../../core/records';
-import { StatePanel } from '../../ui';
+import { asRecord, asText } from '../core/records';
+import { StatePanel } from './StatePanel';
 
 /** A failed request: the "noInternet" mascot with the answer's own words and a retry. */
 export function FailurePanel({ answer, onRetry }: { answer: unknown; onRetry: () => void }) {

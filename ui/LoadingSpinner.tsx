@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Spinner } from '../../ui';
+import { Spinner } from './Spinner';
 
 /** The first-load spinner, floating over the list 45 % down the screen. */
 export function LoadingSpinner({ top = '45%' }: { top?: `${number}%` }) {
