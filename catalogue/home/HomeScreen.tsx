@@ -1,25 +1,25 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { FlashList } from '@shopify/flash-list';
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { RefreshControl, StyleSheet, View } from 'react-native';
 
 import { useAppContext } from '../../core/app/AppContext';
+import { sendSignIn, signedIn, takeMemberLists } from '../../core/app/memberSignIn';
 import { Config, useQZTheme } from '../../core/config';
 import { LOADING_MARK, REFRESH_MARK, useServiceAnswer } from '../../core/hooks/useServiceAnswer';
+import { useServiceRequest } from '../../core/hooks/useServiceRequest';
 import { openRoute } from '../../core/navigation/openRoute';
 import {
   answerStatus,
   asText,
-  readFavoriteIDs,
-  readHistory,
   readHomeSections,
   type AnimeItem,
   type EpisodeItem,
   type HomeSection,
   type LooseRecord,
 } from '../../core/records';
-import { APIRequset } from '../../core/service';
 import { Fade, FadeIn } from '../../ui';
+import { EMPTY_LIST_TEXTS, EmptyListPanel } from '../../ui/EmptyListPanel';
 import { FailurePanel } from '../../ui/FailurePanel';
 import { LoadingSpinner } from '../../ui/LoadingSpinner';
 import { useListWidth } from '../../ui/useListWidth';
@@ -35,13 +35,15 @@ const positionKey = (_: HomeSection, index: number) => String(index);
 export function HomeScreen() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const { colors } = useQZTheme();
-  const { isUser, userInfo, setUserInfo, setApp, favoriteAnimeIDs, userHistoryDurations } = useAppContext();
+  const app = useAppContext();
+  const { isUser, userInfo } = app;
+  const { request } = useServiceRequest();
   const { width } = useListWidth();
-  const { answer, loading, load, shown, setAnswer, setLoading } = useServiceAnswer(
-    () => APIRequset('home_page_api', {}, userInfo ?? undefined, setUserInfo, setApp),
-    { status: '' },
-  );
+  const { answer, loading, load, shown, setAnswer, setLoading } = useServiceAnswer(() => request('home_page_api', {}), {
+    status: '',
+  });
   const signInPending = useRef(true);
+  const [feedHeight, setFeedHeight] = useState(0);
 
   useEffect(() => {
     if (!isUser) openRoute(navigation, 'StartupModal', undefined);
@@ -65,17 +67,14 @@ export function HomeScreen() {
     if (signInPending.current) {
       setLoading(true);
       setAnswer((prev) => ({ ...prev, status: LOADING_MARK }));
-      void APIRequset('login_to_app', { email: asText(record?.email), pass: asText(record?.password) }).then(
-        (reply) => {
-          if (!shown.current) return;
-          if (answerStatus(reply) === 1) {
-            signInPending.current = false;
-            favoriteAnimeIDs.current = readFavoriteIDs(reply.favorite);
-            userHistoryDurations.current = readHistory(reply.history);
-          }
-          void load();
-        },
-      );
+      void sendSignIn(asText(record?.email), asText(record?.password)).then((reply) => {
+        if (!shown.current) return;
+        if (signedIn(reply)) {
+          signInPending.current = false;
+          takeMemberLists(reply, app);
+        }
+        void load();
+      });
     } else {
       void load();
     }
@@ -120,9 +119,15 @@ export function HomeScreen() {
   );
 
   if (status === 0) return <FailurePanel answer={answer} onRetry={() => void load()} />;
+  // An answer without sections says so, and the pull that may bring them stays.
+  const empty = !loading && answer.status !== '' && sections.length === 0;
 
   return (
-    <View testID="home-feed" style={[styles.fill, { backgroundColor: colors.background }]}>
+    <View
+      testID="home-feed"
+      style={[styles.fill, { backgroundColor: colors.background }]}
+      onLayout={(e) => setFeedHeight(e.nativeEvent.layout.height)}
+    >
       <FlashList
         data={sections}
         extraData={loading}
@@ -131,6 +136,7 @@ export function HomeScreen() {
         renderItem={renderItem}
         showsVerticalScrollIndicator={false}
         style={{ width }}
+        ListEmptyComponent={empty ? <EmptyListPanel text={EMPTY_LIST_TEXTS.feed} height={feedHeight} /> : null}
         refreshControl={
           <RefreshControl
             refreshing={loading && status === REFRESH_MARK}
