@@ -6,6 +6,7 @@ import { APIRequset } from '../core/service';
 import { failure } from '../test/fixtures/catalogue';
 import { newsFeed, newsItem, newsItems } from '../test/fixtures/news';
 import { renderScreen } from '../test/renderScreen';
+import { EMPTY_LIST_TEXTS } from '../ui/EmptyListPanel';
 import type { NewsFeedRow } from './newsFeed';
 import { NewsScreen } from './NewsScreen';
 
@@ -62,7 +63,7 @@ describe('the news feed', () => {
     expect(screen.queryByText('استطلاع')).toBeNull();
     expect(screen.queryByText('خبر الاستطلاع')).toBeNull();
     expect(screen.queryByLabelText('جارٍ التحميل')).toBeNull();
-    expect(api).toHaveBeenCalledWith('latest_news_rn', {}, undefined, expect.any(Function));
+    expect(api).toHaveBeenCalledWith('latest_news_rn', undefined, undefined, expect.any(Function));
   });
 
   it('a touched news item opens its article with the whole item', async () => {
@@ -98,7 +99,7 @@ describe('the news feed', () => {
     fireEvent.press(screen.getByLabelText('حاول مجدداً'));
     expect(screen.getByLabelText('جارٍ التحميل')).toBeTruthy();
     expect(api).toHaveBeenCalledTimes(2);
-    expect(api).toHaveBeenLastCalledWith('latest_news_rn', {}, undefined, expect.any(Function));
+    expect(api).toHaveBeenLastCalledWith('latest_news_rn', undefined, undefined, expect.any(Function));
   });
 
   it('odd answers draw what they can and never throw', async () => {
@@ -118,6 +119,7 @@ describe('the news feed', () => {
       const { unmount } = showNews();
       await act(async () => undefined);
       expect(screen.getByTestId('news-feed')).toBeTruthy();
+      if (i < 2) expect(screen.getByText(EMPTY_LIST_TEXTS.feed)).toBeTruthy();
       unmount();
     }
   });

@@ -3,14 +3,14 @@ import { FlashList } from '@shopify/flash-list';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Dimensions, RefreshControl, StyleSheet, View } from 'react-native';
 
-import { useAppContext } from '../core/app/AppContext';
 import { Config, useQZTheme } from '../core/config';
 import { LOADING_MARK, REFRESH_MARK, useServiceAnswer } from '../core/hooks/useServiceAnswer';
+import { useServiceRequest } from '../core/hooks/useServiceRequest';
 import { openRoute } from '../core/navigation/openRoute';
 import { answerStatus, type AnswerRecord, type Identifier } from '../core/records';
 import type { NewsItem } from '../core/records/types';
-import { APIRequset } from '../core/service';
 import { Fade, FadeIn, ThemedText } from '../ui';
+import { EMPTY_LIST_TEXTS, EmptyListPanel } from '../ui/EmptyListPanel';
 import { FailurePanel } from '../ui/FailurePanel';
 import { LoadingSpinner } from '../ui/LoadingSpinner';
 import { useListWidth } from '../ui/useListWidth';
@@ -28,12 +28,11 @@ const rowType = (row: NewsFeedRow) => row.kind;
 export function NewsScreen() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const { colors } = useQZTheme();
-  const { userInfo, setUserInfo } = useAppContext();
+  const { request } = useServiceRequest();
   const { width, tabletMode } = useListWidth();
   const [columns] = useState(() => newsColumns(tabletMode));
-  const { answer, setAnswer, loading, setLoading, load, shown } = useServiceAnswer(() =>
-    APIRequset('latest_news_rn', {}, userInfo ?? undefined, setUserInfo),
-  );
+  const { answer, setAnswer, loading, setLoading, load, shown } = useServiceAnswer(() => request('latest_news_rn', {}));
+  const [feedHeight, setFeedHeight] = useState(0);
   // A page answer counts only for the feed it was asked from: a reload since then drops it.
   const feedGeneration = useRef(0);
   const pageInFlight = useRef<Identifier | undefined>(undefined);
@@ -61,14 +60,14 @@ export function NewsScreen() {
     if (lastId === undefined || pageInFlight.current !== undefined) return;
     pageInFlight.current = lastId;
     const generation = feedGeneration.current;
-    void APIRequset('load_more_news_rn', { last_news_id: lastId }).then((page) => {
+    void request('load_more_news_rn', { last_news_id: lastId }).then((page) => {
       pageInFlight.current = undefined;
       // A failed page changes nothing and shows nothing; the next scroll to the end asks again.
       if (!shown.current || generation !== feedGeneration.current || answerStatus(page) !== 1) return;
       setAnswer((prev) => appendNewsPage(prev, page.items));
       setLoading(false);
     });
-  }, [setAnswer, setLoading, shown]);
+  }, [request, setAnswer, setLoading, shown]);
 
   const onOpen = useCallback<OpenNews>(
     (item: NewsItem) => openRoute(navigation, 'NewsDetails', { source: item }),
@@ -77,6 +76,7 @@ export function NewsScreen() {
 
   const rows = useMemo(() => newsFeedRows(shownNewsSections(answer.items), columns), [answer.items, columns]);
   const status = answerStatus(answer);
+  const empty = !loading && answer.status !== '' && rows.length === 0;
   const cellWidth = (width - Config.LEFT_RIGHT_SPACING * (columns + 1)) / columns;
   // One third of the screen's width, as the cards' pictures are on every device.
   const [pictureHeight] = useState(() => Dimensions.get('screen').width / 3);
@@ -100,7 +100,11 @@ export function NewsScreen() {
   if (status === 0) return <FailurePanel answer={answer} onRetry={() => reload(false)} />;
 
   return (
-    <View testID="news-feed" style={[styles.fill, { backgroundColor: colors.background }]}>
+    <View
+      testID="news-feed"
+      style={[styles.fill, { backgroundColor: colors.background }]}
+      onLayout={(e) => setFeedHeight(e.nativeEvent.layout.height)}
+    >
       <FlashList
         data={rows}
         extraData={loading}
@@ -111,6 +115,7 @@ export function NewsScreen() {
         onEndReachedThreshold={0.5}
         showsVerticalScrollIndicator={false}
         style={{ width }}
+        ListEmptyComponent={empty ? <EmptyListPanel text={EMPTY_LIST_TEXTS.feed} height={feedHeight} /> : null}
         refreshControl={
           <RefreshControl
             refreshing={loading && status === REFRESH_MARK}
