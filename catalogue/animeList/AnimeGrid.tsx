@@ -6,14 +6,14 @@ import { Config, useQZTheme } from '../../core/config';
 import { LOADING_MARK, REFRESH_MARK, useServiceAnswer } from '../../core/hooks/useServiceAnswer';
 import { useServiceRequest } from '../../core/hooks/useServiceRequest';
 import type { AnimeListParams } from '../../core/navigation/routes';
-import { answerStatus, asText, type LooseRecord } from '../../core/records';
+import { answerStatus, asText, type AnimeItem } from '../../core/records';
 import { StatePanel } from '../../ui';
 import { EMPTY_LIST_TEXTS, EmptyListPanel } from '../../ui/EmptyListPanel';
 import { FailurePanel } from '../../ui/FailurePanel';
 import { LoadingSpinner } from '../../ui/LoadingSpinner';
 import { rightToLeftSlots, type GridSlot } from '../../ui/rightToLeft';
 import { useListWidth } from '../../ui/useListWidth';
-import { animeRecords } from '../shared/records';
+import { readAnimeList } from '../../core/records';
 import { AnimeGridCell } from './AnimeGridCell';
 import { animeListRequestFields, fetchesItself } from './animeListKinds';
 import { favoritesForSort, type FavoriteListSource } from './favoriteLists';
@@ -23,7 +23,7 @@ export type AnimeGridProps = AnimeListParams & {
   favorite?: FavoriteListSource;
 };
 
-type Slot = GridSlot<LooseRecord>;
+type Slot = GridSlot<AnimeItem>;
 
 export const animeColumns = (tabletMode: boolean) =>
   tabletMode ? Config.TABLET_ANIME_COLUMN_COUNT : Config.PHONE_ANIME_COLUMN_COUNT;
@@ -68,7 +68,7 @@ export function AnimeGrid(props: AnimeGridProps) {
 
   const source = isFavorite ? props.favorite?.favoriteDataArrayItems : fetches ? answer.items : props.items;
   const anime = useMemo(
-    () => (isFavorite ? favoritesForSort(source, props.sort) : animeRecords(source)),
+    () => (isFavorite ? favoritesForSort(source, props.sort) : readAnimeList(source)),
     [isFavorite, source, props.sort],
   );
   // Rows read from the right: the first anime at the top right, the next to its left.

@@ -5,11 +5,11 @@ import { StyleSheet, View } from 'react-native';
 import { LOADING_MARK, REFRESH_MARK, useServiceAnswer } from '../../core/hooks/useServiceAnswer';
 import { useServiceRequest } from '../../core/hooks/useServiceRequest';
 import { openRoute } from '../../core/navigation/openRoute';
-import { answerStatus, asText, type EpisodeItem, type LooseRecord } from '../../core/records';
+import { answerStatus, asText, type EpisodeItem } from '../../core/records';
 import { EMPTY_LIST_TEXTS, EmptyListPanel } from '../../ui/EmptyListPanel';
 import { FailurePanel } from '../../ui/FailurePanel';
 import { LoadingSpinner } from '../../ui/LoadingSpinner';
-import { episodeRecords } from '../shared/records';
+import { readEpisodeList } from '../../core/records';
 import { useListWidth } from '../../ui/useListWidth';
 import { EpisodeGrid } from './EpisodeGrid';
 
@@ -19,7 +19,7 @@ export type EpisodeListProps = {
   items?: unknown;
   /** Embedded in an anime's information: shows the host's list and reports presses to it. */
   isFromInsideEpisode?: boolean;
-  onEpisodePress?: (episode: LooseRecord) => void;
+  onEpisodePress?: (episode: EpisodeItem) => void;
   ListHeaderComponent?: ReactElement | null;
 };
 
@@ -52,13 +52,13 @@ export function EpisodeList({
   }, []);
 
   const shownItems = fetches ? answer.items : items;
-  const episodes = useMemo(() => episodeRecords(shownItems), [shownItems]);
+  const episodes = useMemo(() => readEpisodeList(shownItems), [shownItems]);
   const status = answerStatus(answer);
 
   const openEpisode = useCallback(
-    (episode: LooseRecord) => {
+    (episode: EpisodeItem) => {
       if (onEpisodePress) onEpisodePress(episode);
-      else openRoute(navigation, 'Episode', { item: episode as unknown as EpisodeItem });
+      else openRoute(navigation, 'Episode', { item: episode });
     },
     [navigation, onEpisodePress],
   );

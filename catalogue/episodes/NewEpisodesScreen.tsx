@@ -8,7 +8,7 @@ import { LOADING_MARK, REFRESH_MARK, useServiceAnswer } from '../../core/hooks/u
 import { useServiceRequest } from '../../core/hooks/useServiceRequest';
 import { openRoute } from '../../core/navigation/openRoute';
 import type { RootStackParamList } from '../../core/navigation/routes';
-import { answerStatus, asText, type EpisodeItem, type LooseRecord } from '../../core/records';
+import { answerStatus, asText, type EpisodeItem } from '../../core/records';
 import { FadeIn, ThemedText } from '../../ui';
 import { FailurePanel } from '../../ui/FailurePanel';
 import { LoadingSpinner } from '../../ui/LoadingSpinner';
@@ -50,7 +50,7 @@ export function NewEpisodesScreen({ navigation, route }: Props) {
   const gridWidth = width - GRID_INDENT;
 
   const openEpisode = useCallback(
-    (episode: LooseRecord) => openRoute(navigation, 'Episode', { item: episode as unknown as EpisodeItem }),
+    (episode: EpisodeItem) => openRoute(navigation, 'Episode', { item: episode }),
     [navigation],
   );
 
@@ -127,7 +127,7 @@ type EpisodeRowProps = {
   row: Extract<TimelineRow, { kind: 'episodes' }>;
   gridWidth: number;
   columns: number;
-  onPress: (episode: LooseRecord) => void;
+  onPress: (episode: EpisodeItem) => void;
 };
 
 function TimelineEpisodeRow({ row, gridWidth, columns, onPress }: EpisodeRowProps) {

@@ -16,7 +16,6 @@ import {
   type AnimeItem,
   type EpisodeItem,
   type HomeSection,
-  type LooseRecord,
 } from '../../core/records';
 import { Fade, FadeIn } from '../../ui';
 import { EMPTY_LIST_TEXTS, EmptyListPanel } from '../../ui/EmptyListPanel';
@@ -85,10 +84,8 @@ export function HomeScreen() {
 
   const presses = useMemo<SectionPresses>(
     () => ({
-      onEpisode: (episode: LooseRecord) =>
-        openRoute(navigation, 'Episode', { item: episode as unknown as EpisodeItem }),
-      onAnime: (anime: LooseRecord) =>
-        openRoute(navigation, 'Anime', { item: { item: anime as unknown as AnimeItem } }),
+      onEpisode: (episode: EpisodeItem) => openRoute(navigation, 'Episode', { item: episode }),
+      onAnime: (anime: AnimeItem) => openRoute(navigation, 'Anime', { item: { item: anime } }),
       onGenre: (genre: string) =>
         openRoute(navigation, 'AnimeList', {
           type: 'genre',
