@@ -4,6 +4,7 @@ import { Keyboard, Pressable, StyleSheet, View, type TextInput } from 'react-nat
 
 import { useAppContext } from '../../core/app/AppContext';
 import { Config, darkThemeQZ } from '../../core/config';
+import { systemAlert } from '../../platform/alert';
 import { Button, showToast, Spinner, ThemedText } from '../../ui';
 import { useCloseWhenSignedIn, useHoldWhileBusy, type AuthStackParamList } from '../auth/authNavigation';
 import { emailInputProps, FormField } from '../auth/FormField';
@@ -11,7 +12,7 @@ import { KeyboardForm } from '../auth/KeyboardForm';
 import { useFormModel, type MessageLine as MessageLineState } from '../auth/formModel';
 import { MessageLine } from '../auth/MessageLine';
 import { isValidEmail, isValidSignInPassword } from '../auth/validation';
-import { confirmReset } from './confirmReset';
+import { RESET_ASK, RESET_TITLE, resetConfirmText } from './resetTexts';
 import { requestPasswordReset, signIn } from './signIn';
 
 export const LOGIN_FORM_INVALID = 'الرجاء إدخال بريد الكتروني صحيح مع كلمة المرور';
@@ -70,7 +71,7 @@ export function LoginScreen({ navigation }: StackScreenProps<AuthStackParamList,
     }
     hideMessage();
     const email = form.inputValues.email;
-    if (!(await confirmReset(email))) return;
+    if (!(await systemAlert.ask(RESET_TITLE, resetConfirmText(email), RESET_ASK))) return;
     setBusyBoth(true);
     const failure = await requestPasswordReset(email);
     if (failure === null) {
