@@ -9,10 +9,12 @@ import type { AnimeListParams } from '../../core/navigation/routes';
 import { answerStatus, asText, type LooseRecord } from '../../core/records';
 import { APIRequset } from '../../core/service';
 import { StatePanel } from '../../ui';
+import { EMPTY_LIST_TEXTS, EmptyListPanel } from '../../ui/EmptyListPanel';
 import { FailurePanel } from '../../ui/FailurePanel';
 import { LoadingSpinner } from '../../ui/LoadingSpinner';
-import { animeRecords } from '../shared/records';
+import { rightToLeftSlots, type GridSlot } from '../../ui/rightToLeft';
 import { useListWidth } from '../../ui/useListWidth';
+import { animeRecords } from '../shared/records';
 import { AnimeGridCell } from './AnimeGridCell';
 import { animeListRequestFields, fetchesItself } from './animeListKinds';
 import { favoritesForSort, type FavoriteListSource } from './favoriteLists';
@@ -22,12 +24,12 @@ export type AnimeGridProps = AnimeListParams & {
   favorite?: FavoriteListSource;
 };
 
-type Entry = { item: LooseRecord; index: number };
+type Slot = GridSlot<LooseRecord>;
 
 export const animeColumns = (tabletMode: boolean) =>
   tabletMode ? Config.TABLET_ANIME_COLUMN_COUNT : Config.PHONE_ANIME_COLUMN_COUNT;
 
-const entryKey = (entry: Entry) => String(entry.index);
+const slotKey = (slot: Slot) => String(slot.index);
 
 /**
  * The anime grid list: a genre, a season's year, a plain list (fetched by a
@@ -41,6 +43,7 @@ export function AnimeGrid(props: AnimeGridProps) {
   const [columns] = useState(() => animeColumns(tabletMode));
   const isFavorite = props.type === 'favorite' && props.favorite !== undefined;
   const [fetches] = useState(() => fetchesItself(props));
+  const [boxHeight, setBoxHeight] = useState(0);
 
   const { answer, loading, load, setAnswer, setLoading, shown } = useServiceAnswer(
     () => APIRequset(asText(props.api), animeListRequestFields(props), userInfo ?? undefined, setUserInfo),
@@ -65,27 +68,28 @@ export function AnimeGrid(props: AnimeGridProps) {
   }, []);
 
   const source = isFavorite ? props.favorite?.favoriteDataArrayItems : fetches ? answer.items : props.items;
-  const entries = useMemo<Entry[]>(
-    () =>
-      (isFavorite ? favoritesForSort(source, props.sort) : animeRecords(source)).map((item, index) => ({
-        item,
-        index,
-      })),
+  const anime = useMemo(
+    () => (isFavorite ? favoritesForSort(source, props.sort) : animeRecords(source)),
     [isFavorite, source, props.sort],
   );
+  // Rows read from the right: the first anime at the top right, the next to its left.
+  const slots = useMemo(() => rightToLeftSlots(anime, columns), [anime, columns]);
 
   const move = isFavorite ? props.favorite?.updateAnimeInFavorite : undefined;
   const renderItem = useCallback(
-    ({ item }: { item: Entry }) => (
-      <AnimeGridCell
-        entry={item}
-        listWidth={width}
-        columns={columns}
-        isLoading={loading}
-        move={move}
-        isFromInsideAnime={props.isFromInsideAnime}
-      />
-    ),
+    ({ item }: { item: Slot }) =>
+      item.kind === 'entry' ? (
+        <AnimeGridCell
+          entry={{ item: item.item, index: item.index }}
+          listWidth={width}
+          columns={columns}
+          isLoading={loading}
+          move={move}
+          isFromInsideAnime={props.isFromInsideAnime}
+        />
+      ) : (
+        <View style={{ width: (width - 12) / columns }} />
+      ),
     [width, columns, loading, move, props.isFromInsideAnime],
   );
 
@@ -102,18 +106,28 @@ export function AnimeGrid(props: AnimeGridProps) {
   }
 
   const offersRefresh = fetches || isFavorite;
+  // The favourites' tab draws its own empty state; other lists say that they have no anime once their answer is in.
+  const settled = !loading && (!fetches || answer.status !== '');
+  const empty = !isFavorite && settled && slots.length === 0;
   return (
-    <View style={[styles.fill, { backgroundColor: colors.background }]}>
+    <View
+      style={[styles.fill, { backgroundColor: colors.background }]}
+      onLayout={(e) => setBoxHeight(e.nativeEvent.layout.height)}
+    >
       <FlashList
         testID="anime-grid"
-        data={entries}
+        data={slots}
         extraData={loading}
         numColumns={columns}
-        keyExtractor={entryKey}
+        keyExtractor={slotKey}
+        getItemType={(slot) => slot.kind}
         renderItem={renderItem}
         showsVerticalScrollIndicator={false}
         style={{ width }}
         contentContainerStyle={styles.content}
+        ListEmptyComponent={
+          empty ? <EmptyListPanel text={EMPTY_LIST_TEXTS.anime} height={boxHeight - CONTENT_TOP} /> : null
+        }
         refreshControl={
           offersRefresh ? (
             <RefreshControl
@@ -130,7 +144,9 @@ export function AnimeGrid(props: AnimeGridProps) {
   );
 }
 
+const CONTENT_TOP = Config.LEFT_RIGHT_SPACING;
+
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  content: { paddingHorizontal: 6, paddingTop: Config.LEFT_RIGHT_SPACING },
+  content: { paddingHorizontal: 6, paddingTop: CONTENT_TOP },
 });

@@ -18,6 +18,8 @@ export type EpisodeGridProps = {
   refreshing?: boolean;
   onRefresh?: () => void;
   ListHeaderComponent?: ReactElement | null;
+  /** Drawn in place of the cells when there are none. */
+  ListEmptyComponent?: ReactElement | null;
   testID?: string;
 };
 
@@ -36,6 +38,7 @@ export function EpisodeGrid({
   refreshing,
   onRefresh,
   ListHeaderComponent,
+  ListEmptyComponent,
   testID = 'episode-grid',
 }: EpisodeGridProps) {
   const { colors } = useQZTheme();
@@ -62,6 +65,7 @@ export function EpisodeGrid({
       getItemType={(slot) => slot.kind}
       renderItem={renderItem}
       ListHeaderComponent={ListHeaderComponent}
+      ListEmptyComponent={ListEmptyComponent}
       showsVerticalScrollIndicator={false}
       style={{ width: listWidth, opacity: loading ? 0 : 1 }}
       contentContainerStyle={{ paddingHorizontal: 6 }}

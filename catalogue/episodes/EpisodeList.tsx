@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, type ReactElement } from 'react';
+import { useCallback, useEffect, useMemo, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppContext } from '../../core/app/AppContext';
@@ -7,6 +7,7 @@ import { LOADING_MARK, REFRESH_MARK, useServiceAnswer } from '../../core/hooks/u
 import { openRoute } from '../../core/navigation/openRoute';
 import { APIRequset } from '../../core/service';
 import { answerStatus, asText, type EpisodeItem, type LooseRecord } from '../../core/records';
+import { EMPTY_LIST_TEXTS, EmptyListPanel } from '../../ui/EmptyListPanel';
 import { FailurePanel } from '../../ui/FailurePanel';
 import { LoadingSpinner } from '../../ui/LoadingSpinner';
 import { episodeRecords } from '../shared/records';
@@ -39,6 +40,7 @@ export function EpisodeList({
   const { userInfo, setUserInfo } = useAppContext();
   const { width, tabletMode } = useListWidth();
   const fetches = !isFromInsideEpisode && action === 'apiRequest' && !!api;
+  const [boxHeight, setBoxHeight] = useState(0);
   const { answer, loading, load } = useServiceAnswer(
     () => APIRequset(asText(api), undefined, userInfo ?? undefined, setUserInfo),
     fetches ? { status: '' } : { status: 1, items },
@@ -63,8 +65,10 @@ export function EpisodeList({
   );
 
   if (status === 0) return <FailurePanel answer={answer} onRetry={() => void load()} />;
+  // The embedded list's host says itself that an anime has no episodes yet.
+  const empty = !isFromInsideEpisode && !loading && (!fetches || answer.status !== '') && episodes.length === 0;
   return (
-    <View style={styles.fill}>
+    <View style={styles.fill} onLayout={(e) => setBoxHeight(e.nativeEvent.layout.height)}>
       <EpisodeGrid
         episodes={episodes}
         listWidth={width}
@@ -74,6 +78,7 @@ export function EpisodeList({
         refreshing={loading && status === REFRESH_MARK}
         onRefresh={fetches ? () => void load(true) : undefined}
         ListHeaderComponent={ListHeaderComponent}
+        ListEmptyComponent={empty ? <EmptyListPanel text={EMPTY_LIST_TEXTS.episodes} height={boxHeight} /> : null}
       />
       {loading && status === LOADING_MARK && <LoadingSpinner />}
     </View>

@@ -1,6 +1,6 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { FlashList } from '@shopify/flash-list';
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { RefreshControl, StyleSheet, View } from 'react-native';
 
 import { useAppContext } from '../../core/app/AppContext';
@@ -20,6 +20,7 @@ import {
 } from '../../core/records';
 import { APIRequset } from '../../core/service';
 import { Fade, FadeIn } from '../../ui';
+import { EMPTY_LIST_TEXTS, EmptyListPanel } from '../../ui/EmptyListPanel';
 import { FailurePanel } from '../../ui/FailurePanel';
 import { LoadingSpinner } from '../../ui/LoadingSpinner';
 import { useListWidth } from '../../ui/useListWidth';
@@ -42,6 +43,7 @@ export function HomeScreen() {
     { status: '' },
   );
   const signInPending = useRef(true);
+  const [feedHeight, setFeedHeight] = useState(0);
 
   useEffect(() => {
     if (!isUser) openRoute(navigation, 'StartupModal', undefined);
@@ -120,9 +122,15 @@ export function HomeScreen() {
   );
 
   if (status === 0) return <FailurePanel answer={answer} onRetry={() => void load()} />;
+  // An answer without sections says so, and the pull that may bring them stays.
+  const empty = !loading && answer.status !== '' && sections.length === 0;
 
   return (
-    <View testID="home-feed" style={[styles.fill, { backgroundColor: colors.background }]}>
+    <View
+      testID="home-feed"
+      style={[styles.fill, { backgroundColor: colors.background }]}
+      onLayout={(e) => setFeedHeight(e.nativeEvent.layout.height)}
+    >
       <FlashList
         data={sections}
         extraData={loading}
@@ -131,6 +139,7 @@ export function HomeScreen() {
         renderItem={renderItem}
         showsVerticalScrollIndicator={false}
         style={{ width }}
+        ListEmptyComponent={empty ? <EmptyListPanel text={EMPTY_LIST_TEXTS.feed} height={feedHeight} /> : null}
         refreshControl={
           <RefreshControl
             refreshing={loading && status === REFRESH_MARK}

@@ -184,20 +184,21 @@ export const GenreChip = memo(function GenreChip({
   );
 });
 
+// Rows read from the right, so the space after a cell stands at its left.
 const styles = StyleSheet.create({
   bannerShade: { position: 'absolute', left: 0, right: 0, bottom: 0, height: '50%' },
   bannerTexts: { position: 'absolute', bottom: 6, left: 8, width: '90%' },
-  episodeCell: { width: EPISODE_CELL_WIDTH, height: EPISODE_THUMB_HEIGHT, marginRight: Config.LEFT_RIGHT_SPACING },
+  episodeCell: { width: EPISODE_CELL_WIDTH, height: EPISODE_THUMB_HEIGHT, marginLeft: Config.LEFT_RIGHT_SPACING },
   episodeThumb: { width: EPISODE_CELL_WIDTH, height: EPISODE_THUMB_HEIGHT },
   veil: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'black', opacity: 0.25 },
   episodeTexts: { position: 'absolute', top: 6, left: 8, width: '90%' },
-  animeCell: { width: ANIME_CELL_WIDTH, marginRight: Config.LEFT_RIGHT_SPACING },
+  animeCell: { width: ANIME_CELL_WIDTH, marginLeft: Config.LEFT_RIGHT_SPACING },
   animeCover: { width: ANIME_CELL_WIDTH, height: ANIME_COVER_HEIGHT, marginBottom: 2 },
   chip: {
     borderWidth: 1,
     borderRadius: 4,
     paddingVertical: 4,
     paddingHorizontal: 20,
-    marginRight: Config.LEFT_RIGHT_SPACING * 1.4,
+    marginLeft: Config.LEFT_RIGHT_SPACING * 1.4,
   },
 });
