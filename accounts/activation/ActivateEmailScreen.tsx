@@ -6,7 +6,7 @@ import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-
 import { Config, useQZTheme } from '../../core/config';
 import type { RootStackParamList } from '../../core/navigation/routes';
 import { answerStatus, asText, isSet } from '../../core/records/loose';
-import { APIRequset } from '../../core/service';
+import { requestAction } from '../../core/service/actions';
 import { Button, FadeIn, showToast, Spinner, statePictures, ThemedText } from '../../ui';
 import { refusalMessage } from '../auth/messages';
 
@@ -36,7 +36,7 @@ export function ActivateEmailScreen({ route }: StackScreenProps<RootStackParamLi
 
   const resend = async () => {
     setBusy(true);
-    const answer = await APIRequset('resend_activation_mail', { email });
+    const answer = await requestAction('resend_activation_mail', { email });
     const status = answerStatus(answer);
     if (status === 1) {
       showToast({ type: 'successQZ', text1: resendSuccessText(email), position: 'bottom', currentTheme: theme });

@@ -1,6 +1,6 @@
 import type { AppContextValue } from '../../core/app/AppContext';
 import { answerStatus } from '../../core/records/loose';
-import { APIRequset } from '../../core/service';
+import { requestAction } from '../../core/service/actions';
 import { signUpMemberRecord } from '../auth/memberRecords';
 import { refusalMessage, SIGN_UP_FAILED, STORE_WRITE_FAILED } from '../auth/messages';
 import { storeMember } from '../auth/storeMember';
@@ -15,7 +15,7 @@ export async function signUp(
   fields: { username: string; email: string; password: string },
   app: SignUpContext,
 ): Promise<string | null> {
-  const answer = await APIRequset('register_new_user', {
+  const answer = await requestAction('register_new_user', {
     email: fields.email,
     pass: fields.password,
     username: fields.username,

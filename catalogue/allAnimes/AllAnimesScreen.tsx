@@ -2,12 +2,11 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useLayoutEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppContext } from '../../core/app/AppContext';
 import { useQZTheme } from '../../core/config';
 import { LOADING_MARK, useServiceAnswer } from '../../core/hooks/useServiceAnswer';
+import { useServiceRequest } from '../../core/hooks/useServiceRequest';
 import type { RootStackParamList } from '../../core/navigation/routes';
 import { answerStatus, asText, readAllAnime } from '../../core/records';
-import { APIRequset } from '../../core/service';
 import { Spinner, StatePanel } from '../../ui';
 import { AnimeGrid } from '../animeList/AnimeGrid';
 import { FailurePanel } from '../../ui/FailurePanel';
@@ -19,11 +18,9 @@ type Props = StackScreenProps<RootStackParamList, 'AllAnimes'>;
 /** The whole catalogue, one tab per initial letter or group as the service groups it. */
 export function AllAnimesScreen({ navigation, route }: Props) {
   const { colors } = useQZTheme();
-  const { userInfo, setUserInfo } = useAppContext();
+  const { requestSection } = useServiceRequest();
   const params = route.params ?? {};
-  const { answer, loading, load } = useServiceAnswer(() =>
-    APIRequset(asText(params.api), undefined, userInfo ?? undefined, setUserInfo),
-  );
+  const { answer, loading, load } = useServiceAnswer(() => requestSection(asText(params.api)));
 
   useLayoutEffect(() => {
     navigation.setOptions({ title: asText(params.title) });

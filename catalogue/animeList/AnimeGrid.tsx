@@ -2,12 +2,11 @@ import { FlashList } from '@shopify/flash-list';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { RefreshControl, StyleSheet, View } from 'react-native';
 
-import { useAppContext } from '../../core/app/AppContext';
 import { Config, useQZTheme } from '../../core/config';
 import { LOADING_MARK, REFRESH_MARK, useServiceAnswer } from '../../core/hooks/useServiceAnswer';
+import { useServiceRequest } from '../../core/hooks/useServiceRequest';
 import type { AnimeListParams } from '../../core/navigation/routes';
 import { answerStatus, asText, type LooseRecord } from '../../core/records';
-import { APIRequset } from '../../core/service';
 import { StatePanel } from '../../ui';
 import { EMPTY_LIST_TEXTS, EmptyListPanel } from '../../ui/EmptyListPanel';
 import { FailurePanel } from '../../ui/FailurePanel';
@@ -38,7 +37,7 @@ const slotKey = (slot: Slot) => String(slot.index);
  */
 export function AnimeGrid(props: AnimeGridProps) {
   const { colors } = useQZTheme();
-  const { userInfo, setUserInfo } = useAppContext();
+  const { requestSection } = useServiceRequest();
   const { width, tabletMode } = useListWidth();
   const [columns] = useState(() => animeColumns(tabletMode));
   const isFavorite = props.type === 'favorite' && props.favorite !== undefined;
@@ -46,7 +45,7 @@ export function AnimeGrid(props: AnimeGridProps) {
   const [boxHeight, setBoxHeight] = useState(0);
 
   const { answer, loading, load, setAnswer, setLoading, shown } = useServiceAnswer(
-    () => APIRequset(asText(props.api), animeListRequestFields(props), userInfo ?? undefined, setUserInfo),
+    () => requestSection(asText(props.api), animeListRequestFields(props)),
     fetches ? { status: '' } : { status: 1 },
   );
 

@@ -2,10 +2,9 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppContext } from '../../core/app/AppContext';
 import { LOADING_MARK, REFRESH_MARK, useServiceAnswer } from '../../core/hooks/useServiceAnswer';
+import { useServiceRequest } from '../../core/hooks/useServiceRequest';
 import { openRoute } from '../../core/navigation/openRoute';
-import { APIRequset } from '../../core/service';
 import { answerStatus, asText, type EpisodeItem, type LooseRecord } from '../../core/records';
 import { EMPTY_LIST_TEXTS, EmptyListPanel } from '../../ui/EmptyListPanel';
 import { FailurePanel } from '../../ui/FailurePanel';
@@ -37,12 +36,12 @@ export function EpisodeList({
   ListHeaderComponent,
 }: EpisodeListProps) {
   const navigation = useNavigation();
-  const { userInfo, setUserInfo } = useAppContext();
+  const { requestSection } = useServiceRequest();
   const { width, tabletMode } = useListWidth();
   const fetches = !isFromInsideEpisode && action === 'apiRequest' && !!api;
   const [boxHeight, setBoxHeight] = useState(0);
   const { answer, loading, load } = useServiceAnswer(
-    () => APIRequset(asText(api), undefined, userInfo ?? undefined, setUserInfo),
+    () => requestSection(asText(api)),
     fetches ? { status: '' } : { status: 1, items },
   );
 

@@ -3,13 +3,12 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { RefreshControl, StyleSheet, View } from 'react-native';
 
-import { useAppContext } from '../../core/app/AppContext';
 import { Config, useQZTheme } from '../../core/config';
 import { LOADING_MARK, REFRESH_MARK, useServiceAnswer } from '../../core/hooks/useServiceAnswer';
+import { useServiceRequest } from '../../core/hooks/useServiceRequest';
 import { openRoute } from '../../core/navigation/openRoute';
 import type { RootStackParamList } from '../../core/navigation/routes';
 import { answerStatus, asText, type EpisodeItem, type LooseRecord } from '../../core/records';
-import { APIRequset } from '../../core/service';
 import { FadeIn, ThemedText } from '../../ui';
 import { FailurePanel } from '../../ui/FailurePanel';
 import { LoadingSpinner } from '../../ui/LoadingSpinner';
@@ -30,13 +29,11 @@ const TIMELINE_FADE_MS = 300;
 /** The latest episodes in sections along a vertical timeline at the right. */
 export function NewEpisodesScreen({ navigation, route }: Props) {
   const { colors } = useQZTheme();
-  const { userInfo, setUserInfo } = useAppContext();
+  const { requestSection } = useServiceRequest();
   const { width, tabletMode } = useListWidth();
   const [columns] = useState(() => episodeColumns(tabletMode));
   const params = route.params ?? {};
-  const { answer, loading, load } = useServiceAnswer(() =>
-    APIRequset(asText(params.api, 'show_all_new_episodes'), undefined, userInfo ?? undefined, setUserInfo),
-  );
+  const { answer, loading, load } = useServiceAnswer(() => requestSection(asText(params.api, 'show_all_new_episodes')));
 
   useLayoutEffect(() => {
     navigation.setOptions({ title: asText(params.title) });

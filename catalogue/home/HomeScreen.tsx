@@ -4,21 +4,20 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { RefreshControl, StyleSheet, View } from 'react-native';
 
 import { useAppContext } from '../../core/app/AppContext';
+import { sendSignIn, signedIn, takeMemberLists } from '../../core/app/memberSignIn';
 import { Config, useQZTheme } from '../../core/config';
 import { LOADING_MARK, REFRESH_MARK, useServiceAnswer } from '../../core/hooks/useServiceAnswer';
+import { useServiceRequest } from '../../core/hooks/useServiceRequest';
 import { openRoute } from '../../core/navigation/openRoute';
 import {
   answerStatus,
   asText,
-  readFavoriteIDs,
-  readHistory,
   readHomeSections,
   type AnimeItem,
   type EpisodeItem,
   type HomeSection,
   type LooseRecord,
 } from '../../core/records';
-import { APIRequset } from '../../core/service';
 import { Fade, FadeIn } from '../../ui';
 import { EMPTY_LIST_TEXTS, EmptyListPanel } from '../../ui/EmptyListPanel';
 import { FailurePanel } from '../../ui/FailurePanel';
@@ -36,12 +35,13 @@ const positionKey = (_: HomeSection, index: number) => String(index);
 export function HomeScreen() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const { colors } = useQZTheme();
-  const { isUser, userInfo, setUserInfo, setApp, favoriteAnimeIDs, userHistoryDurations } = useAppContext();
+  const app = useAppContext();
+  const { isUser, userInfo } = app;
+  const { request } = useServiceRequest();
   const { width } = useListWidth();
-  const { answer, loading, load, shown, setAnswer, setLoading } = useServiceAnswer(
-    () => APIRequset('home_page_api', {}, userInfo ?? undefined, setUserInfo, setApp),
-    { status: '' },
-  );
+  const { answer, loading, load, shown, setAnswer, setLoading } = useServiceAnswer(() => request('home_page_api', {}), {
+    status: '',
+  });
   const signInPending = useRef(true);
   const [feedHeight, setFeedHeight] = useState(0);
 
@@ -67,17 +67,14 @@ export function HomeScreen() {
     if (signInPending.current) {
       setLoading(true);
       setAnswer((prev) => ({ ...prev, status: LOADING_MARK }));
-      void APIRequset('login_to_app', { email: asText(record?.email), pass: asText(record?.password) }).then(
-        (reply) => {
-          if (!shown.current) return;
-          if (answerStatus(reply) === 1) {
-            signInPending.current = false;
-            favoriteAnimeIDs.current = readFavoriteIDs(reply.favorite);
-            userHistoryDurations.current = readHistory(reply.history);
-          }
-          void load();
-        },
-      );
+      void sendSignIn(asText(record?.email), asText(record?.password)).then((reply) => {
+        if (!shown.current) return;
+        if (signedIn(reply)) {
+          signInPending.current = false;
+          takeMemberLists(reply, app);
+        }
+        void load();
+      });
     } else {
       void load();
     }
