@@ -55,7 +55,8 @@ describe('useServiceAnswer', () => {
 
   it('loading on show draws the spinner from the first frame, fetches once, and a failure offers a first load again', async () => {
     const answers = [deferred(), deferred()];
-    const fetcher = jest.fn(() => answers[fetcher.mock.calls.length - 1].promise);
+    let calls = 0;
+    const fetcher = jest.fn(() => answers[calls++].promise);
     const { result, rerender } = renderHook(() => useServiceAnswer(fetcher, undefined, { loadOnShow: true }));
     expect(result.current).toMatchObject({ spinning: true, refreshing: false, failed: false });
     rerender({});
