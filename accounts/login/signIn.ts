@@ -1,9 +1,9 @@
 import type { AppContextValue } from '../../core/app/AppContext';
 import { sendSignIn, signedIn, takeMemberLists } from '../../core/app/memberSignIn';
-import { answerStatus, asText } from '../../core/records/loose';
+import { answerStatus } from '../../core/records/loose';
 import { requestAction } from '../../core/service/actions';
 import { signInMemberRecord } from '../auth/memberRecords';
-import { STORE_WRITE_FAILED } from '../auth/messages';
+import { refusalMessage, RESET_FAILED, SIGN_IN_FAILED, STORE_WRITE_FAILED } from '../auth/messages';
 import { storeMember } from '../auth/storeMember';
 
 type SignInContext = Pick<AppContextValue, 'setUserInfo' | 'setIsUser' | 'favoriteAnimeIDs' | 'userHistoryDurations'>;
@@ -15,7 +15,7 @@ type SignInContext = Pick<AppContextValue, 'setUserInfo' | 'setIsUser' | 'favori
  */
 export async function signIn(email: string, password: string, app: SignInContext): Promise<string | null> {
   const answer = await sendSignIn(email, password);
-  if (!signedIn(answer)) return asText(answer.message);
+  if (!signedIn(answer)) return refusalMessage(answer, SIGN_IN_FAILED);
 
   const record = signInMemberRecord(answer, email, password);
   if (!(await storeMember(record))) return STORE_WRITE_FAILED;
@@ -29,5 +29,5 @@ export async function signIn(email: string, password: string, app: SignInContext
 /** Asks for a new password to be mailed. Resolves to null when sent, or to the message to show. */
 export async function requestPasswordReset(email: string): Promise<string | null> {
   const answer = await requestAction('forgot_password', { email });
-  return answerStatus(answer) === 1 ? null : asText(answer.message);
+  return answerStatus(answer) === 1 ? null : refusalMessage(answer, RESET_FAILED);
 }
