@@ -3,7 +3,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Config, useQZTheme } from '../core/config';
-import { sameIdentifier } from '../core/records';
+import { sameIdentifier, textOf } from '../core/records';
 import type { NewsItem } from '../core/records/types';
 import { CachedImage, ThemedText } from '../ui';
 
@@ -25,7 +25,7 @@ type NewsCellProps = { item: NewsItem; width: number; pictureHeight: number; onO
 /** A page of the featured carousel: the picture filling the card, the title and time over a gradient. */
 export const FeaturedNewsCell = memo(function FeaturedNewsCell({ item, width, pictureHeight, onOpen }: NewsCellProps) {
   const theme = useQZTheme();
-  const title = item.title ?? '';
+  const title = textOf(item, 'title');
   return (
     <View style={[styles.featuredPage, { width, height: pictureHeight }]}>
       <Pressable
@@ -40,7 +40,7 @@ export const FeaturedNewsCell = memo(function FeaturedNewsCell({ item, width, pi
         ]}
       >
         <CachedImage
-          source={{ uri: item.image ?? '' }}
+          source={{ uri: textOf(item, 'image') }}
           resizeMode="cover"
           style={{ width: width - Config.LEFT_RIGHT_SPACING, height: pictureHeight }}
         />
@@ -68,7 +68,7 @@ export const FeaturedNewsCell = memo(function FeaturedNewsCell({ item, width, pi
             color={theme.colors.textDetails}
             textAlign="right"
           >
-            {item.time ?? ''}
+            {textOf(item, 'time')}
           </ThemedText>
         </View>
       </Pressable>
@@ -79,7 +79,7 @@ export const FeaturedNewsCell = memo(function FeaturedNewsCell({ item, width, pi
 /** A card of the normal section: the picture, then the time and the title. */
 export const NewsCell = memo(function NewsCell({ item, width, pictureHeight, onOpen }: NewsCellProps) {
   const { colors } = useQZTheme();
-  const title = item.title ?? '';
+  const title = textOf(item, 'title');
   return (
     <Pressable
       testID={`news:${String(item.id)}`}
@@ -92,7 +92,11 @@ export const NewsCell = memo(function NewsCell({ item, width, pictureHeight, onO
         pressed && { opacity: Config.ACTIVE_OPACITY },
       ]}
     >
-      <CachedImage source={{ uri: item.image ?? '' }} resizeMode="cover" style={{ width, height: pictureHeight }} />
+      <CachedImage
+        source={{ uri: textOf(item, 'image') }}
+        resizeMode="cover"
+        style={{ width, height: pictureHeight }}
+      />
       <View style={styles.cardTexts}>
         <ThemedText
           numberOfLines={1}
@@ -102,7 +106,7 @@ export const NewsCell = memo(function NewsCell({ item, width, pictureHeight, onO
           color={colors.textDetails}
           textAlign="right"
         >
-          {item.time ?? ''}
+          {textOf(item, 'time')}
         </ThemedText>
         <ThemedText
           numberOfLines={3}

@@ -31,7 +31,7 @@ export function NewsScreen() {
   const { request } = useServiceRequest();
   const { width, tabletMode } = useListWidth();
   const [columns] = useState(() => newsColumns(tabletMode));
-  const { answer, setAnswer, loading, setLoading, load, shown } = useServiceAnswer(() => request('latest_news_rn', {}));
+  const { answer, setAnswer, loading, load, shown } = useServiceAnswer(() => request('latest_news_rn', {}));
   const [feedHeight, setFeedHeight] = useState(0);
   // A page answer counts only for the feed it was asked from: a reload since then drops it.
   const feedGeneration = useRef(0);
@@ -64,10 +64,10 @@ export function NewsScreen() {
       pageInFlight.current = undefined;
       // A failed page changes nothing and shows nothing; the next scroll to the end asks again.
       if (!shown.current || generation !== feedGeneration.current || answerStatus(page) !== 1) return;
+      // No load has started since the page was asked for, so none is under way.
       setAnswer((prev) => appendNewsPage(prev, page.items));
-      setLoading(false);
     });
-  }, [request, setAnswer, setLoading, shown]);
+  }, [request, setAnswer, shown]);
 
   const onOpen = useCallback<OpenNews>(
     (item: NewsItem) => openRoute(navigation, 'NewsDetails', { source: item }),
