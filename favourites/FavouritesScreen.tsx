@@ -7,7 +7,6 @@ import { useQZTheme } from '../core/config';
 import { LOADING_MARK, REFRESH_MARK } from '../core/hooks/useServiceAnswer';
 import { openRoute } from '../core/navigation/openRoute';
 import { answerStatus, asRecord, asRecordList, asText, type AnswerRecord, type Identifier } from '../core/records';
-import { APIRequset } from '../core/service';
 import { AnimeGrid } from '../catalogue/animeList/AnimeGrid';
 import type { FavoriteListSource } from '../catalogue/animeList/favoriteLists';
 import type { FavoriteMoveCode } from '../catalogue/animeList/favoriteMove';
@@ -19,7 +18,8 @@ import { useListWidth } from '../ui/useListWidth';
 import { ALL_TAB, answerAfterMove, FAVOURITE_TABS } from './favouriteAnswer';
 import { FavoriteContext, useFavoriteContext } from './FavoriteContext';
 import { favouritesChanged, idsOfItems, keepFavoriteIDs, TABLET_MODE_MARK } from './favoriteIds';
-import { sendFavoriteMove, targetOfMove } from './favoriteMoves';
+import { targetOfMove } from './favoriteMoves';
+import { useServiceRequest } from '../core/hooks/useServiceRequest';
 
 /** The menu closes before the lists change. */
 const MOVE_DELAY_MS = 30;
@@ -48,15 +48,16 @@ export function FavouritesScreen() {
   const theme = useQZTheme();
   const window = useWindowDimensions();
   const { tabletMode } = useListWidth();
-  const { isUser, userInfo, setUserInfo, favoriteAnimeIDs } = useAppContext();
+  const { isUser, favoriteAnimeIDs } = useAppContext();
+  const { request } = useServiceRequest();
   const [answer, setAnswer] = useState<AnswerRecord>(NOTHING);
   const [loading, setLoading] = useState(false);
   // A new generation draws the tabs from scratch.
   const [generation, setGeneration] = useState(0);
   const shown = useRef(true);
-  const latest = useRef({ answer, userInfo, theme });
+  const latest = useRef({ answer, theme });
   useEffect(() => {
-    latest.current = { answer, userInfo, theme };
+    latest.current = { answer, theme };
   });
 
   useEffect(() => {
@@ -80,13 +81,13 @@ export function FavouritesScreen() {
     async (quiet = false) => {
       setLoading(true);
       setAnswer((prev) => ({ ...prev, items: [], status: quiet ? REFRESH_MARK : LOADING_MARK }));
-      // The member record of this moment, also for a load long after the tab was first shown.
-      const reply = await APIRequset('user_favorite', undefined, latest.current.userInfo ?? undefined, setUserInfo);
+      // With the member record of this moment, also long after the tab was first shown.
+      const reply = await request('user_favorite', {});
       if (!shown.current) return;
       setLoading(false);
       keep(reply);
     },
-    [setUserInfo, keep],
+    [request, keep],
   );
 
   // A member's favourites load when the tab first shows and at every sign-in; a guest's are forgotten.
@@ -105,12 +106,7 @@ export function FavouritesScreen() {
     async (animeId: Identifier, code: FavoriteMoveCode) => {
       await wait(MOVE_DELAY_MS);
       if (shown.current) keep(answerAfterMove(latest.current.answer, animeId, code));
-      const reply = await sendFavoriteMove(
-        animeId,
-        targetOfMove(code),
-        latest.current.userInfo ?? undefined,
-        setUserInfo,
-      );
+      const reply = await request('move_favorite', { anime_id: animeId, to: targetOfMove(code) });
       if (answerStatus(reply) === 1) return;
       showToast({
         type: 'errorQZ',
@@ -120,7 +116,7 @@ export function FavouritesScreen() {
       });
       void load();
     },
-    [keep, load, setUserInfo],
+    [keep, load, request],
   );
 
   // Only a change of the favourites as a set reloads: quietly, or fully after a tablet-mode switch.

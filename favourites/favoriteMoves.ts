@@ -1,5 +1,3 @@
-import type { Identifier, MemberRecord } from '../core/records';
-import { APIRequset, type SetUserInfo } from '../core/service';
 import type { FavoriteMoveCode } from '../catalogue/animeList/favoriteMove';
 
 /** What "move_favorite" is asked to do: a watch category, removal ("99") or addition ("100"). */
@@ -10,11 +8,3 @@ export const targetOfMove = (code: FavoriteMoveCode): FavoriteTarget => (code ==
 
 /** The heart's move: remove an anime that is a favourite, add one that is not. */
 export const heartTarget = (isFavourite: boolean): FavoriteTarget => (isFavourite ? '99' : '100');
-
-/** Sends one favourite move; the answer's `status` 1 means done. */
-export const sendFavoriteMove = (
-  animeId: Identifier,
-  to: FavoriteTarget,
-  member?: MemberRecord,
-  setMember?: SetUserInfo,
-) => APIRequset('move_favorite', { anime_id: animeId, to }, member, setMember);

@@ -5,7 +5,8 @@ import { answerStatus, asIdentifier, asRecord, asText, includesIdentifier } from
 import { useQZTheme } from '../../core/config';
 import { showToast } from '../../ui';
 import { idsAfterHeartMove, keepFavoriteIDs } from '../../favourites/favoriteIds';
-import { heartTarget, sendFavoriteMove } from '../../favourites/favoriteMoves';
+import { heartTarget } from '../../favourites/favoriteMoves';
+import { useServiceRequest } from '../../core/hooks/useServiceRequest';
 
 /**
  * The details heart: whether the anime is a favourite (read once, when the
@@ -15,6 +16,7 @@ import { heartTarget, sendFavoriteMove } from '../../favourites/favoriteMoves';
 export function useFavouriteHeart(animeId: unknown, askToSignIn: () => void) {
   const { isUser, favoriteAnimeIDs } = useAppContext();
   const theme = useQZTheme();
+  const { request } = useServiceRequest();
   const [isFavourite, setIsFavourite] = useState(() => includesIdentifier(favoriteAnimeIDs.current, animeId));
   const [busy, setBusy] = useState(false);
 
@@ -27,7 +29,8 @@ export function useFavouriteHeart(animeId: unknown, askToSignIn: () => void) {
     if (id === undefined || busy) return;
     setBusy(true);
     const wasFavourite = isFavourite;
-    const answer = await sendFavoriteMove(id, heartTarget(wasFavourite));
+    // The heart shares nothing of the member with this request.
+    const answer = await request('move_favorite', { anime_id: id, to: heartTarget(wasFavourite) }, 'none');
     setBusy(false);
     if (answerStatus(answer) !== 1) {
       showToast({ type: 'errorQZ', text1: asText(asRecord(answer).message), currentTheme: theme });

@@ -1,10 +1,10 @@
 import { StackActions, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useAppContext } from '../../core/app/AppContext';
 import { Config, SitePaths, useQZTheme } from '../../core/config';
-import { LOADING_MARK, REFRESH_MARK, useServiceAnswer } from '../../core/hooks/useServiceAnswer';
+import { useServiceAnswer } from '../../core/hooks/useServiceAnswer';
+import { useServiceRequest } from '../../core/hooks/useServiceRequest';
 import { openRoute } from '../../core/navigation/openRoute';
 import {
   answerStatus,
@@ -12,18 +12,17 @@ import {
   asRecord,
   asText,
   asTextList,
+  readEpisodeList,
   sameIdentifier,
   type AnimeItem,
   type AnswerRecord,
   type EpisodeItem,
   type LooseRecord,
 } from '../../core/records';
-import { APIRequset } from '../../core/service';
 import { CachedImage, Spinner, StatePanel, ThemedText } from '../../ui';
 import { FailurePanel } from '../../ui/FailurePanel';
 import { useListWidth } from '../../ui/useListWidth';
 import { EpisodeGrid } from '../episodes/EpisodeGrid';
-import { episodeRecords } from '../shared/records';
 import { genreListParams, sectionIds, sectionRequestFields, showsOrderSwitch } from './animeInfoRules';
 import { Description } from './Description';
 import { EpisodesHeading } from './EpisodesHeading';
@@ -37,7 +36,7 @@ export type AnimeInfoSectionProps = {
   /** True in the details screen; absent in the Episode screen. */
   isFromInsideAnime?: boolean;
   /** Episode screen: told when another episode was chosen here (after the route was given it). */
-  onEpisodeSelected?: (episode: LooseRecord) => void;
+  onEpisodeSelected?: (episode: EpisodeItem) => void;
 };
 
 const COVER_WIDTH = 90;
@@ -49,7 +48,6 @@ const COVER_HEIGHT = (COVER_WIDTH * 200) / 135;
  */
 export function AnimeInfoSection({ item, isFromInsideAnime = false, onEpisodeSelected }: AnimeInfoSectionProps) {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const { userInfo, setUserInfo } = useAppContext();
   const { width, tabletMode } = useListWidth();
   // The anime is fixed for the section's life; the episode follows what was chosen here.
   const [animeId] = useState(() => sectionIds(asRecord(item), isFromInsideAnime).animeId);
@@ -63,14 +61,17 @@ export function AnimeInfoSection({ item, isFromInsideAnime = false, onEpisodeSel
     if (!isFromInsideAnime && !sameIdentifier(givenEpisode, current.uniq_id)) setCurrent(asRecord(item));
   }
 
-  const { answer, loading, load } = useServiceAnswer(() =>
-    APIRequset(
-      ANIME_INFORMATION_ACTION,
-      sectionRequestFields(animeId, sectionIds(current, isFromInsideAnime).episodeId),
-      userInfo ?? undefined,
-      setUserInfo,
-    ),
+  const { request } = useServiceRequest();
+  const section = useServiceAnswer(
+    () =>
+      request(
+        ANIME_INFORMATION_ACTION,
+        sectionRequestFields(animeId, sectionIds(current, isFromInsideAnime).episodeId),
+      ),
+    undefined,
+    { loadOnShow: true },
   );
+  const { answer } = section;
 
   const [newestFirst, setNewestFirst] = useState(true);
   // Every answer starts in the service's order, newest first.
@@ -80,13 +81,7 @@ export function AnimeInfoSection({ item, isFromInsideAnime = false, onEpisodeSel
     setNewestFirst(true);
   }
 
-  useEffect(() => {
-    void load();
-    // Loads once, when the tab is first shown.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const serviceOrder = useMemo(() => episodeRecords(answer.items), [answer]);
+  const serviceOrder = useMemo(() => readEpisodeList(answer.items), [answer]);
   const episodes = useMemo(
     () => (newestFirst ? serviceOrder : [...serviceOrder].reverse()),
     [serviceOrder, newestFirst],
@@ -103,21 +98,21 @@ export function AnimeInfoSection({ item, isFromInsideAnime = false, onEpisodeSel
   );
 
   const pressEpisode = useCallback(
-    (episode: LooseRecord) => {
+    (episode: EpisodeItem) => {
       if (isFromInsideAnime) {
-        openRoute(navigation, 'Episode', { item: episode as unknown as EpisodeItem });
+        openRoute(navigation, 'Episode', { item: episode });
         return;
       }
       if (sameIdentifier(episode.uniq_id, current.uniq_id)) return;
       setCurrent(episode);
-      openRoute(navigation, 'Episode', { item: episode as unknown as EpisodeItem });
+      openRoute(navigation, 'Episode', { item: episode });
       onEpisodeSelected?.(episode);
     },
     [isFromInsideAnime, navigation, onEpisodeSelected, current.uniq_id],
   );
 
   const status = answerStatus(answer);
-  if (status === 0) return <FailurePanel answer={answer} onRetry={() => void load()} />;
+  if (section.failed) return <FailurePanel answer={answer} onRetry={section.retry} />;
 
   const header =
     status === 1 ? (
@@ -136,15 +131,15 @@ export function AnimeInfoSection({ item, isFromInsideAnime = false, onEpisodeSel
     <View testID="anime-info" style={styles.fill}>
       <EpisodeGrid
         testID="anime-info-episodes"
-        episodes={status === 1 ? (episodes as LooseRecord[]) : []}
+        episodes={status === 1 ? episodes : []}
         listWidth={width}
         tabletMode={tabletMode}
         onEpisodePress={pressEpisode}
-        refreshing={loading && status === REFRESH_MARK}
-        onRefresh={() => void load(true)}
+        refreshing={section.refreshing}
+        onRefresh={section.refresh}
         ListHeaderComponent={header}
       />
-      {loading && status === LOADING_MARK && (
+      {section.spinning && (
         <View pointerEvents="none" style={styles.spinner}>
           <Spinner />
         </View>

@@ -68,7 +68,7 @@ describe('the search screen', () => {
     type('titan');
     expect(shownIds()).toEqual(['anime-cell:1']);
     expect(api).toHaveBeenCalledTimes(1);
-    expect(api).toHaveBeenCalledWith('search_records');
+    expect(api).toHaveBeenCalledWith('search_records', undefined);
   });
 
   it('the no-result panel shows from the fourth character; cancel empties the field and the grid', async () => {

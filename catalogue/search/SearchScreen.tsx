@@ -4,8 +4,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { useAppContext } from '../../core/app/AppContext';
 import { Config, useQZTheme } from '../../core/config';
-import { answerStatus, type AnswerRecord, type LooseRecord } from '../../core/records';
-import { APIRequset } from '../../core/service';
+import { answerStatus, type AnimeItem, type AnswerRecord } from '../../core/records';
+import { useServiceRequest } from '../../core/hooks/useServiceRequest';
 import { Fade, Spinner, StatePanel } from '../../ui';
 import { FailurePanel } from '../../ui/FailurePanel';
 import { useListWidth } from '../../ui/useListWidth';
@@ -14,30 +14,31 @@ import { animeColumns } from '../animeList/AnimeGrid';
 import { keepSearchIndex, searchResults, showsNoResult } from './searchIndex';
 import { SearchStrip } from './SearchStrip';
 
-type Entry = { item: LooseRecord; index: number };
+type Entry = { item: AnimeItem; index: number };
 const entryKey = (entry: Entry) => String(entry.index);
 
 /** Finds anime by name as the user types, over the whole index fetched once per run. */
 export function SearchScreen() {
   const { colors } = useQZTheme();
   const { searchAnimeRecords } = useAppContext();
+  const { request } = useServiceRequest();
   const { width, tabletMode } = useListWidth();
   const [columns] = useState(() => animeColumns(tabletMode));
   const [answer, setAnswer] = useState<AnswerRecord>(() => searchAnimeRecords.current as AnswerRecord);
   const [loading, setLoading] = useState(false);
   const [query, setQuery] = useState('');
-  const [results, setResults] = useState<LooseRecord[]>([]);
+  const [results, setResults] = useState<AnimeItem[]>([]);
   const shown = useRef(true);
 
   const fetchIndex = useCallback(async () => {
     setLoading(true);
     setAnswer(({ status: _dropped, ...rest }) => rest as AnswerRecord);
-    const reply = await APIRequset('search_records');
+    const reply = await request('search_records', {});
     if (!shown.current) return;
     setLoading(false);
     setAnswer(reply);
     if (answerStatus(reply) === 1) keepSearchIndex(searchAnimeRecords, reply);
-  }, [searchAnimeRecords]);
+  }, [request, searchAnimeRecords]);
 
   useEffect(() => {
     shown.current = true;

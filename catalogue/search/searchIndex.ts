@@ -1,8 +1,8 @@
 import type { SharedHolder } from '../../core/app/AppContext';
-import { answerStatus, asRecord, isRecord, type LooseRecord } from '../../core/records';
+import { answerStatus, asRecord, readAnimeList, type AnimeItem, type LooseRecord } from '../../core/records';
 
 /** The index's records with their matched texts upper-cased once, not at every keystroke. */
-export type SearchIndex = { items: LooseRecord[]; upper: (string | null)[] };
+export type SearchIndex = { items: AnimeItem[]; upper: (string | null)[] };
 
 const EMPTY: SearchIndex = { items: [], upper: [] };
 const built = new WeakMap<object, SearchIndex>();
@@ -16,10 +16,10 @@ export function searchIndexOf(answer: unknown): SearchIndex {
   if (!Array.isArray(list)) return EMPTY;
   const known = built.get(list);
   if (known) return known;
-  const items: LooseRecord[] = [];
+  const items: AnimeItem[] = [];
   const upper: (string | null)[] = [];
-  for (const entry of list) {
-    if (!isRecord(entry)) continue;
+  // Records without an identity cannot open the details, so they are no results.
+  for (const entry of readAnimeList(list)) {
     const value = entry.search_value;
     items.push(entry);
     upper.push(typeof value === 'string' && value !== '' ? value.toUpperCase() : null);
@@ -33,11 +33,11 @@ export function searchIndexOf(answer: unknown): SearchIndex {
  * The records whose search text holds the query as one piece, compared in
  * upper case (the locale-independent mapping), with the query exactly as typed.
  */
-export function matchSearch(index: SearchIndex, query: string): LooseRecord[] {
+export function matchSearch(index: SearchIndex, query: string): AnimeItem[] {
   if (query === '') return [];
   const wanted = query.toUpperCase();
   const { items, upper } = index;
-  const found: LooseRecord[] = [];
+  const found: AnimeItem[] = [];
   for (let i = 0; i < upper.length; i++) {
     const text = upper[i];
     if (text !== null && text.includes(wanted)) found.push(items[i]);
@@ -46,7 +46,7 @@ export function matchSearch(index: SearchIndex, query: string): LooseRecord[] {
 }
 
 /** The results for a new text: none while there is no usable index. */
-export function searchResults(answer: unknown, text: string): LooseRecord[] {
+export function searchResults(answer: unknown, text: string): AnimeItem[] {
   if (text === '' || answerStatus(answer) !== 1) return [];
   return matchSearch(searchIndexOf(answer), text);
 }

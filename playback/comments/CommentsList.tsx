@@ -5,6 +5,7 @@ import { Keyboard, StyleSheet, useWindowDimensions } from 'react-native';
 import { useAppContext } from '../../core/app/AppContext';
 import { useQZTheme } from '../../core/config';
 import { useServiceAnswer } from '../../core/hooks/useServiceAnswer';
+import { useServiceRequest } from '../../core/hooks/useServiceRequest';
 import {
   answerStatus,
   asRecord,
@@ -14,7 +15,6 @@ import {
   type AnswerRecord,
   type LooseRecord,
 } from '../../core/records';
-import { APIRequset } from '../../core/service';
 import { FadeIn, showToast, StatePanel } from '../../ui';
 import { FailurePanel } from '../../ui/FailurePanel';
 import { LoadingSpinner } from '../../ui/LoadingSpinner';
@@ -52,16 +52,17 @@ export function CommentsList({ isFromInsideAnime = false }: CommentsListProps) {
   const theme = useQZTheme();
   const { colors } = theme;
   const window = useWindowDimensions();
-  const { userInfo, setUserInfo, userSettings } = useAppContext();
+  const { userInfo, userSettings } = useAppContext();
   const host = useCommentContext();
   const { episode_id, anime_id, addNewComment, setAddNewComment, setCommentLoadedSuccessfully } = host;
   const list = useRef<FlashListRef<LooseRecord>>(null);
 
+  const { request } = useServiceRequest();
   const { answer, loading, load, setAnswer, shown } = useServiceAnswer(
     () =>
       isFromInsideAnime
-        ? APIRequset('anime_reviews', { anime_id: anime_id ?? '' }, userInfo ?? undefined, setUserInfo)
-        : APIRequset('episode_comment', { episode_id: episode_id ?? '' }, userInfo ?? undefined, setUserInfo),
+        ? request('anime_reviews', { anime_id: anime_id ?? '' })
+        : request('episode_comment', { episode_id: episode_id ?? '' }),
     NO_ANSWER,
   );
   const status = answerStatus(answer);
@@ -95,20 +96,11 @@ export function CommentsList({ isFromInsideAnime = false }: CommentsListProps) {
     setAnswer({ ...before, status: 1, items: [entry, ...shownEntries] });
     list.current?.scrollToOffset({ offset: 0, animated: true });
 
+    const text = asText(entry.comment);
     const reply: AnswerRecord =
       form.type === REVIEW
-        ? await APIRequset(
-            'add_review',
-            { animeID: anime_id ?? '', review: entry.comment, rating: entry.rating },
-            member ?? undefined,
-            setUserInfo,
-          )
-        : await APIRequset(
-            'add_comment',
-            { episodeID: episode_id ?? '', comment: entry.comment, type: form.type },
-            member ?? undefined,
-            setUserInfo,
-          );
+        ? await request('add_review', { animeID: anime_id ?? '', review: text, rating: form.rating ?? 0 })
+        : await request('add_comment', { episodeID: episode_id ?? '', comment: text, type: form.type });
 
     if (answerStatus(reply) === 1) {
       setAnswer((now) => ({
@@ -131,7 +123,7 @@ export function CommentsList({ isFromInsideAnime = false }: CommentsListProps) {
       });
     }
     setAnswer(before);
-  }, [anime_id, episode_id, host, setAnswer, setUserInfo, shown]);
+  }, [anime_id, episode_id, host, request, setAnswer, shown]);
 
   useEffect(() => {
     if (!addNewComment) return;
