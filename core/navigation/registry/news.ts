@@ -1,4 +1,4 @@
 import type { ScreenRegistry } from './types';
 
 /** Routes and tabs whose screens live in news/. */
-export const newsScreens: ScreenRegistry = {};
+export const newsScreens = {} satisfies ScreenRegistry;
