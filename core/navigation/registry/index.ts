@@ -25,7 +25,6 @@ export const registeredScreens = {
  * screen or the type check below fails.
  */
 export const PLACEHOLDER_SCREENS = [
-  'NewsTab',
   'FavoriteTab',
   'SettingsTab',
   'Upgrade',
