@@ -1,9 +1,9 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useCallback, useEffect, useLayoutEffect, useMemo } from 'react';
+import { useCallback, useLayoutEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useQZTheme } from '../../core/config';
-import { LOADING_MARK, useServiceAnswer } from '../../core/hooks/useServiceAnswer';
+import { useServiceAnswer } from '../../core/hooks/useServiceAnswer';
 import { useServiceRequest } from '../../core/hooks/useServiceRequest';
 import type { RootStackParamList } from '../../core/navigation/routes';
 import { answerStatus, asText, readAllAnime } from '../../core/records';
@@ -20,17 +20,12 @@ export function AllAnimesScreen({ navigation, route }: Props) {
   const { colors } = useQZTheme();
   const { requestSection } = useServiceRequest();
   const params = route.params ?? {};
-  const { answer, loading, load } = useServiceAnswer(() => requestSection(asText(params.api)));
+  const index = useServiceAnswer(() => requestSection(asText(params.api)), undefined, { loadOnShow: true });
+  const { answer } = index;
 
   useLayoutEffect(() => {
     navigation.setOptions({ title: asText(params.title) });
   });
-
-  useEffect(() => {
-    void load();
-    // Fetched once per visit.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
 
   const status = answerStatus(answer);
   const groups = useMemo(() => (status === 1 ? orderGroups(readAllAnime(answer)) : []), [answer, status]);
@@ -45,8 +40,8 @@ export function AllAnimesScreen({ navigation, route }: Props) {
   );
 
   let content = null;
-  if (status === 0) content = <FailurePanel answer={answer} onRetry={() => void load()} />;
-  else if (loading && status === LOADING_MARK) content = <Spinner style={styles.centre} />;
+  if (index.failed) content = <FailurePanel answer={answer} onRetry={index.retry} />;
+  else if (index.spinning) content = <Spinner style={styles.centre} />;
   else if (status === 1 && tabs.length === 0)
     content = <StatePanel pictureKey="emptyFavorite" title="لا توجد انميات حتى الآن" />;
   else if (status === 1)
