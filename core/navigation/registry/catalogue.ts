@@ -9,7 +9,7 @@ import { SeasonalAnimeScreen } from '../../../catalogue/seasonal/SeasonalAnimeSc
 import type { ScreenRegistry } from './types';
 
 /** Routes and tabs whose screens live in catalogue/. */
-export const catalogueScreens: ScreenRegistry = {
+export const catalogueScreens = {
   HomeTab: HomeScreen,
   Anime: AnimeScreen,
   AnimeList: AnimeListScreen,
@@ -18,4 +18,4 @@ export const catalogueScreens: ScreenRegistry = {
   NewEpisodes: NewEpisodesScreen,
   AllAnimes: AllAnimesScreen,
   SeasonalAnime: SeasonalAnimeScreen,
-};
+} satisfies ScreenRegistry;
