@@ -41,15 +41,17 @@ export async function touchSwipe(page: Page, target: Locator, dx: number, startA
   await cdp.detach();
 }
 
-/** A finger held on the element until its long press fires. */
-export async function touchHold(page: Page, target: Locator) {
+/**
+ * A press held on the element until its long press fires. It is a mouse press:
+ * the emulated touch of a held finger turns into the browser's own long-press
+ * gesture, which the page never sees as a press.
+ */
+export async function holdOn(page: Page, target: Locator) {
   const box = await boxOf(target);
-  const point = { x: box.x + box.width / 2, y: box.y + box.height / 3 };
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 3);
+  await page.mouse.down();
   await page.waitForTimeout(900);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
+  await page.mouse.up();
 }
 
 /** Types into a field as a person does: a tap, then the keys. */
