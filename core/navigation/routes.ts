@@ -56,7 +56,13 @@ export type RootStackParamList = {
     [extra: string]: unknown;
   };
   Episode: { item: EpisodeItem };
-  FallbackAd: { [extra: string]: unknown } | undefined;
+  /** The house advertisement: `onClose` (video) is told whether it was watched to the end. */
+  FallbackAd: {
+    type: 'image' | 'video';
+    time?: number;
+    userDays?: number | string;
+    onClose?: (watched: boolean) => void;
+  };
   StartupModal: { goToLogin?: boolean; goToSignup?: boolean } | undefined;
   ActivateEmail: { email?: string; trialActive?: unknown };
   Camera: { type: 'avatar' | 'profile'; onReturn: (picture: CapturedPicture) => void };
