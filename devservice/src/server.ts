@@ -15,6 +15,7 @@ import { forgetVerified, memberOfEnvelope } from './identity';
 import { mediaRouter } from './media';
 import { OUTBOX_FILE, Outbox } from './outbox';
 import { pagesRouter } from './pages';
+import { playbackAdminRouter } from './playbackAdmin';
 import { clearPictureCache } from './pictures';
 import { appUser } from './records';
 import { seedDatabase } from './seed/catalogue';
@@ -175,6 +176,7 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
     db = (await openSeeded(settings.dataDir)).db;
     res.json({ reset: true });
   });
+  admin.use(playbackAdminRouter(() => db));
   app.use('/__dev', admin);
 
   app.use(
