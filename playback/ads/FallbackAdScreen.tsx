@@ -1,6 +1,6 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useEvent } from 'expo';
-import { useVideoPlayer, VideoView } from 'expo-video';
+import { useVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
 import { useEffect, useRef, useState } from 'react';
 import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -90,12 +90,13 @@ function HousePicture({ navigation, route, openOffer, boxPlace }: PartProps) {
   );
 }
 
+function reportTwiceASecond(p: VideoPlayer) {
+  p.timeUpdateEventInterval = 0.5;
+}
+
 function HouseVideo({ navigation, route, openOffer, boxPlace }: PartProps) {
   const { colors } = useQZTheme();
-  const player = useVideoPlayer(Deployment.HOUSE_VIDEO_URL, (p) => {
-    p.timeUpdateEventInterval = 0.5;
-    p.play();
-  });
+  const player = useVideoPlayer(Deployment.HOUSE_VIDEO_URL, reportTwiceASecond);
   const { status } = useEvent(player, 'statusChange', { status: player.status });
   const [seconds, setSeconds] = useState({ total: 0, remaining: 0 });
   const loaded = status === 'readyToPlay' || seconds.total > 0;
@@ -103,6 +104,8 @@ function HouseVideo({ navigation, route, openOffer, boxPlace }: PartProps) {
   const onClose = useLatest(route.params?.onClose);
 
   useEffect(() => {
+    // Started once the surface is in place: the browser's player plays only the views mounted on it.
+    player.play();
     const subscription = player.addListener('timeUpdate', ({ currentTime }) => {
       const total = Math.floor(asNumber(player.duration));
       if (!(total > 0)) return;

@@ -263,6 +263,11 @@ export function EpisodeScreen({ navigation, route }: Props) {
   const onTabChange = useCallback((index: number) => setCommentsFocused(index === COMMENTS_TAB), []);
 
   // Drawing
+  // Drawn once: the browser would reload the video if the surface were drawn again with its new address.
+  const surface = useMemo(
+    () => <VideoView player={player.player} nativeControls={false} contentFit="contain" style={styles.fill} />,
+    [player.player],
+  );
   const height = playerHeight(window.width, window.height);
   const durationSeconds = status.durationMillis > 0 ? status.durationMillis / 1000 : Number(item.duration) || 0;
   const progress = seeking.active ? seeking.value : status.positionMillis / 1000;
@@ -276,7 +281,7 @@ export function EpisodeScreen({ navigation, route }: Props) {
     >
       <StatusBar style="light" hidden={landscape} />
       <View testID="player-area" style={[styles.player, { height }]}>
-        <VideoView player={player.player} nativeControls={false} contentFit="contain" style={styles.fill} />
+        {surface}
         {!status.isLoaded && item.thumb_img_url ? (
           <CachedImage
             source={{ uri: asText(item.thumb_img_url) }}
