@@ -58,6 +58,8 @@ export type AppOptions = {
   noNavigation?: boolean;
   /** Name used for the failure screenshot. */
   name?: string;
+  /** A phone or tablet browser: touch input and the mobile viewport (it zooms out when the page outgrows it). */
+  touch?: boolean;
 };
 
 export type AppSession = {
@@ -145,6 +147,7 @@ export async function withApp<T>(options: AppOptions, fn: (session: AppSession) 
     viewport: options.viewport ?? PHONE,
     colorScheme: options.colorScheme ?? 'light',
     locale: 'ar',
+    ...(options.touch ? { hasTouch: true, isMobile: true } : null),
   });
   const page = await context.newPage();
   const pageErrors: Error[] = [];

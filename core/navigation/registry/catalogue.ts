@@ -7,11 +7,11 @@ import { SeasonalAnimeScreen } from '../../../catalogue/seasonal/SeasonalAnimeSc
 import type { ScreenRegistry } from './types';
 
 /** Routes and tabs whose screens live in catalogue/. */
-export const catalogueScreens: ScreenRegistry = {
+export const catalogueScreens = {
   HomeTab: HomeScreen,
   AnimeList: AnimeListScreen,
   EpisodeList: EpisodeListScreen,
   NewEpisodes: NewEpisodesScreen,
   AllAnimes: AllAnimesScreen,
   SeasonalAnime: SeasonalAnimeScreen,
-};
+} satisfies ScreenRegistry;

@@ -1,4 +1,4 @@
 import type { ScreenRegistry } from './types';
 
 /** Routes and tabs whose screens live in favourites/. */
-export const favouritesScreens: ScreenRegistry = {};
+export const favouritesScreens = {} satisfies ScreenRegistry;

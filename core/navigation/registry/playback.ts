@@ -3,7 +3,7 @@ import { EpisodeScreen } from '../../../playback/episode/EpisodeScreen';
 import type { ScreenRegistry } from './types';
 
 /** Routes and tabs whose screens live in playback/. */
-export const playbackScreens: ScreenRegistry = {
+export const playbackScreens = {
   Episode: EpisodeScreen,
   FallbackAd: FallbackAdScreen,
-};
+} satisfies ScreenRegistry;
