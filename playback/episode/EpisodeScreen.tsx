@@ -8,7 +8,7 @@ import { useAppContext } from '../../core/app/AppContext';
 import { useQZTheme } from '../../core/config';
 import { openRoute } from '../../core/navigation/openRoute';
 import type { RootStackParamList } from '../../core/navigation/routes';
-import { answerStatus, asText, readEpisodeItem, type AnswerRecord, type EpisodeItem } from '../../core/records';
+import { answerStatus, asText, readEpisodeList, type AnswerRecord, type EpisodeItem } from '../../core/records';
 import { APIRequset } from '../../core/service';
 import { keepAwake } from '../../platform/keepAwake';
 import { navigationBar } from '../../platform/navigationBar';
@@ -58,7 +58,10 @@ const EMPTY_FORM: CommentBarForm = { value: '', formIsValid: false, type: 0 };
  */
 export function EpisodeScreen({ navigation, route }: Props) {
   // State
-  const item: EpisodeItem = useMemo(() => readEpisodeItem(route.params?.item) ?? { uniq_id: '' }, [route.params?.item]);
+  const item: EpisodeItem = useMemo(
+    () => readEpisodeList([route.params?.item])[0] ?? { uniq_id: '' },
+    [route.params?.item],
+  );
   const theme = useQZTheme();
   const { isUser, userInfo, setUserInfo, setApp, userSettings } = useAppContext();
   const { tabletMode = false, playInHD = true } = userSettings.current;
