@@ -8,7 +8,7 @@ import { CachedImage, Fade } from '../../ui';
 import { AnimeCaption } from '../shared/AnimeCaption';
 import { textOf } from '../../core/records';
 import { CategoryMenu, type MenuAnchor } from './CategoryMenu';
-import { favoriteMove, type FavoriteMove, type FavoriteMoveCode } from './favoriteMove';
+import type { FavoriteMove, FavoriteMoveCode } from './favoriteMove';
 import { openAnime } from './openAnime';
 import type { RootStackParamList } from '../../core/navigation/routes';
 
@@ -49,7 +49,7 @@ function AnimeGridCellView({ entry, listWidth, columns, isLoading, move, isFromI
   const choose = useCallback(
     (code: FavoriteMoveCode) => {
       setAnchor(null);
-      void (move ?? favoriteMove)(anime.id as Identifier, code);
+      void move?.(anime.id as Identifier, code);
     },
     [anime.id, move],
   );
