@@ -1,7 +1,8 @@
-import { StackActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { StackActions, type NavigationProp } from '@react-navigation/native';
 
 import { openRoute } from '../../core/navigation/openRoute';
-import type { AnimeItem, LooseRecord } from '../../core/records';
+import type { AnimeItem } from '../../core/records';
+import type { RootStackParamList } from '../../core/navigation/routes';
 
 /**
  * Opens an anime's details with the pressed list entry (the anime under `item`).
@@ -9,10 +10,10 @@ import type { AnimeItem, LooseRecord } from '../../core/records';
  * so the new details stand right above it.
  */
 export function openAnime(
-  navigation: NavigationProp<ParamListBase>,
-  entry: { item: LooseRecord; [extra: string]: unknown },
+  navigation: NavigationProp<RootStackParamList>,
+  entry: { item: AnimeItem; [extra: string]: unknown },
   fromInsideAnime: boolean,
 ) {
   if (fromInsideAnime) navigation.dispatch(StackActions.popToTop());
-  openRoute(navigation, 'Anime', { item: { ...entry, item: entry.item as unknown as AnimeItem } });
+  openRoute(navigation, 'Anime', { item: { ...entry, item: entry.item } });
 }

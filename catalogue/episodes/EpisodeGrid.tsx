@@ -3,15 +3,15 @@ import { useCallback, useMemo, useState, type ReactElement } from 'react';
 import { RefreshControl, View } from 'react-native';
 
 import { Config, useQZTheme } from '../../core/config';
-import type { LooseRecord } from '../../core/records';
+import type { EpisodeItem } from '../../core/records';
 import { rightToLeftSlots, type GridSlot } from '../../ui/rightToLeft';
 import { EpisodeCell } from './EpisodeCell';
 
 export type EpisodeGridProps = {
-  episodes: LooseRecord[];
+  episodes: EpisodeItem[];
   listWidth: number;
   tabletMode: boolean;
-  onEpisodePress: (episode: LooseRecord) => void;
+  onEpisodePress: (episode: EpisodeItem) => void;
   /** While a load runs the whole grid is transparent. */
   loading?: boolean;
   /** Pull-to-refresh; left out where the list is handed over complete. */
@@ -26,7 +26,7 @@ export type EpisodeGridProps = {
 export const episodeColumns = (tabletMode: boolean) =>
   tabletMode ? Config.TABLET_EPISODE_COLUMN_COUNT : Config.PHONE_EPISODE_COLUMN_COUNT;
 
-const slotKey = (slot: GridSlot<LooseRecord>) => String(slot.index);
+const slotKey = (slot: GridSlot<EpisodeItem>) => String(slot.index);
 
 /** Episodes in a grid read from the right: the first episode at the top right, the next to its left. */
 export function EpisodeGrid({
@@ -47,7 +47,7 @@ export function EpisodeGrid({
   const slots = useMemo(() => rightToLeftSlots(episodes, columns), [episodes, columns]);
 
   const renderItem = useCallback(
-    ({ item }: { item: GridSlot<LooseRecord> }) =>
+    ({ item }: { item: GridSlot<EpisodeItem> }) =>
       item.kind === 'entry' ? (
         <EpisodeCell episode={item.item} listWidth={listWidth} columns={columns} onPress={onEpisodePress} />
       ) : (

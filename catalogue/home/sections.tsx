@@ -4,17 +4,17 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Carousel } from 'react-native-reanimated-carousel';
 
 import { Config } from '../../core/config';
-import { asNumber, asText, asTextList, type HomeSection, type LooseRecord } from '../../core/records';
+import { asNumber, asText, asTextList, type AnimeItem, type EpisodeItem, type HomeSection } from '../../core/records';
 import { CachedImage, SectionHeader } from '../../ui';
 import { systemAlert } from '../../platform/alert';
 import { systemLinking } from '../../platform/linking';
-import { animeRecords, episodeRecords } from '../shared/records';
+import { readAnimeList, readEpisodeList } from '../../core/records';
 import { BannerSlide, GenreChip, HomeAnimeCell, HomeEpisodeCell } from './cells';
 import { useMirroredWheel } from './useMirroredWheel';
 
 export type SectionPresses = {
-  onEpisode: (episode: LooseRecord) => void;
-  onAnime: (anime: LooseRecord) => void;
+  onEpisode: (episode: EpisodeItem) => void;
+  onAnime: (anime: AnimeItem) => void;
   onGenre: (genre: string) => void;
   onShowMore: (section: HomeSection) => void;
 };
@@ -47,11 +47,11 @@ export function HomeSectionView({
   }
 }
 
-function SlideShow({ items, width, onPress }: { items: unknown; width: number; onPress: (e: LooseRecord) => void }) {
-  const slides = useMemo(() => episodeRecords(items), [items]);
+function SlideShow({ items, width, onPress }: { items: unknown; width: number; onPress: (e: EpisodeItem) => void }) {
+  const slides = useMemo(() => readEpisodeList(items), [items]);
   const height = width * BANNER_RATIO;
   const renderItem = useCallback(
-    ({ item }: { item: LooseRecord }) => <BannerSlide episode={item} width={width} height={height} onPress={onPress} />,
+    ({ item }: { item: EpisodeItem }) => <BannerSlide episode={item} width={width} height={height} onPress={onPress} />,
     [width, height, onPress],
   );
   return (
@@ -121,21 +121,18 @@ const GenreRow = memo(function GenreRow({ items, onPress }: { items: unknown; on
   return <RightToLeftRow data={genres} renderCell={renderCell} />;
 });
 
-const EpisodeRow = memo(function EpisodeRow({ items, onPress }: { items: unknown; onPress: (e: LooseRecord) => void }) {
-  const episodes = useMemo(() => episodeRecords(items), [items]);
+const EpisodeRow = memo(function EpisodeRow({ items, onPress }: { items: unknown; onPress: (e: EpisodeItem) => void }) {
+  const episodes = useMemo(() => readEpisodeList(items), [items]);
   const renderCell = useCallback(
-    (episode: LooseRecord) => <HomeEpisodeCell episode={episode} onPress={onPress} />,
+    (episode: EpisodeItem) => <HomeEpisodeCell episode={episode} onPress={onPress} />,
     [onPress],
   );
   return <RightToLeftRow data={episodes} renderCell={renderCell} />;
 });
 
-const AnimeRow = memo(function AnimeRow({ items, onPress }: { items: unknown; onPress: (a: LooseRecord) => void }) {
-  const anime = useMemo(() => animeRecords(items), [items]);
-  const renderCell = useCallback(
-    (record: LooseRecord) => <HomeAnimeCell anime={record} onPress={onPress} />,
-    [onPress],
-  );
+const AnimeRow = memo(function AnimeRow({ items, onPress }: { items: unknown; onPress: (a: AnimeItem) => void }) {
+  const anime = useMemo(() => readAnimeList(items), [items]);
+  const renderCell = useCallback((record: AnimeItem) => <HomeAnimeCell anime={record} onPress={onPress} />, [onPress]);
   return <RightToLeftRow data={anime} renderCell={renderCell} />;
 });
 

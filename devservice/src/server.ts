@@ -13,6 +13,7 @@ import { openEnvelope } from './envelope';
 import { FaultSwitches } from './faults';
 import { forgetVerified, memberOfEnvelope } from './identity';
 import { mediaRouter } from './media';
+import { newsAdminRouter } from './newsAdmin';
 import { OUTBOX_FILE, Outbox } from './outbox';
 import { pagesRouter } from './pages';
 import { clearPictureCache } from './pictures';
@@ -175,6 +176,7 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
     db = (await openSeeded(settings.dataDir)).db;
     res.json({ reset: true });
   });
+  admin.use(newsAdminRouter(() => db));
   app.use('/__dev', admin);
 
   app.use(

@@ -1,6 +1,8 @@
 import type { DB } from '../db/schema';
 import { hashPassword } from '../passwords';
+import { seedAnimeDetails } from './animeDetails';
 import { GOLD_DAYS_LEFT, seededMembers } from './members';
+import { seedTestArticles } from './news';
 import { createRandom, type Random } from './random';
 import {
   AGES,
@@ -305,7 +307,9 @@ export async function seedDatabase(db: DB, now: number): Promise<void> {
     const { episodes, animeCount } = seedAnime(db, rnd, now);
     seedTalk(db, rnd, now, writers, episodes, animeCount);
     seedNews(db, rnd, now);
+    seedTestArticles(db, now);
     seedMemberData(db, rnd, now, ids, episodes);
+    seedAnimeDetails(db, now, writers);
     db.prepare("INSERT INTO meta (key, value) VALUES ('seeded', ?)").run(String(now));
   })();
 }
