@@ -5,6 +5,7 @@ import {
   type NavigationState,
   type PartialState,
 } from '@react-navigation/native';
+import { Platform } from 'react-native';
 
 import type { RootStackParamList, RouteName } from './routes';
 
@@ -83,6 +84,8 @@ function seasonsYearsParam(value: string): string[][] | undefined {
  * move between the app's screens and a reload stays where the user was.
  */
 export const linking: LinkingOptions<RootStackParamList> = {
+  // Only the browser has an address bar and a history; the app answers no outside links on a device.
+  enabled: Platform.OS === 'web',
   prefixes: ['qorvant://'],
   config: {
     initialRouteName: 'MainTabBar',
