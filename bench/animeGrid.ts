@@ -1,7 +1,7 @@
 // Mounted cells of a 5 000-anime grid while it scrolls in Chromium, against
 // the cells one screen shows: a virtualised grid keeps a few screens' worth.
 //
-//   node --import tsx bench/animeGrid.ts      (uses the web build in dist-web; npm run export:web first)
+//   node --import tsx bench/animeGrid.ts      (uses dist-web, rebuilt first when stale)
 import assert from 'node:assert/strict';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -9,6 +9,7 @@ import { join, resolve } from 'node:path';
 import { chromium, type Page } from 'playwright-core';
 
 import { CHROMIUM_FLAGS, findChromium } from '../e2e/chromium';
+import { exportWeb, webBuildStaleness } from '../scripts/webBuild';
 
 const ROOT = resolve(__dirname, '..');
 const OUT = join(ROOT, 'bench', 'results');
@@ -50,13 +51,18 @@ function countCells(page: Page) {
 }
 
 async function main() {
+  const webDir = join(ROOT, 'dist-web');
+  // The service below reads this run's APP_* settings; a build made under others would fail every request.
+  if (webBuildStaleness(webDir, process.env) && !exportWeb(webDir, process.env, { quiet: true })) {
+    throw new Error('web export failed');
+  }
   const dataDir = mkdtempSync(join(tmpdir(), 'qorvant-bench-grid-'));
   const { startDevService } = (await import(join(ROOT, 'devservice', 'src', 'server.ts'))) as ServiceModule;
   const service = await startDevService({
     port: 0,
     host: '127.0.0.1',
     dataDir,
-    webDir: join(ROOT, 'dist-web'),
+    webDir,
     quiet: true,
   });
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_FLAGS });

@@ -3,7 +3,6 @@
 // product), exported and served exactly like the app.
 //
 //   npm run bench            five cold starts of each (BENCH_RUNS to change)
-import { spawnSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -11,6 +10,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium, type Browser } from 'playwright-core';
 
 import { CHROMIUM_FLAGS, findChromium } from '../e2e/chromium';
+import { exportWeb } from '../scripts/webBuild';
 
 const ROOT = resolve(__dirname, '..');
 const OUT = join(ROOT, 'bench', 'results');
@@ -21,14 +21,11 @@ type ServiceModule = {
   startDevService(o: { port: number; host: string; dataDir: string; webDir: string; quiet: boolean }): Promise<Service>;
 };
 
-function exportWeb(projectDir: string, outDir: string) {
+/** A fresh export every run, so the app is always measured under this run's APP_* settings. */
+function exportFresh(projectDir: string, outDir: string) {
   rmSync(outDir, { recursive: true, force: true });
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
-    cwd: projectDir,
-    env: { ...process.env, EXPO_NO_TELEMETRY: '1' },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-  if (result.status !== 0) throw new Error(`web export of ${projectDir} failed`);
+  if (!exportWeb(outDir, process.env, { quiet: true, root: projectDir }))
+    throw new Error(`web export of ${projectDir} failed`);
 }
 
 function filesIn(dir: string): string[] {
@@ -83,8 +80,8 @@ async function main() {
   const appOut = join(OUT, 'app-web');
   const bareOut = join(OUT, 'bare-web');
   console.log('bench: exporting the app and the bare app for the web');
-  exportWeb(ROOT, appOut);
-  exportWeb(join(ROOT, 'bench', 'bare'), bareOut);
+  exportFresh(ROOT, appOut);
+  exportFresh(join(ROOT, 'bench', 'bare'), bareOut);
 
   const appService = await serve(appOut);
   const bareService = await serve(bareOut);

@@ -1,20 +1,10 @@
-import { accessSync, constants } from 'node:fs';
-import { delimiter, join } from 'node:path';
+import { INSTALL_CHROMIUM, locateChromium } from '../scripts/chromium';
 
 /** The chromium to drive: CHROMIUM_PATH, or the first chromium on PATH. */
 export function findChromium(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-      try {
-        accessSync(join(dir, name), constants.X_OK);
-        return join(dir, name);
-      } catch {
-        // not in this folder
-      }
-    }
-  }
-  throw new Error('chromium not found: install it (apt-get install -y chromium) or set CHROMIUM_PATH');
+  const found = locateChromium(process.env);
+  if (!found) throw new Error(`chromium not found: ${INSTALL_CHROMIUM}`);
+  return found;
 }
 
 /** Flags that keep chromium quiet and offline. */

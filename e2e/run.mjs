@@ -1,47 +1,24 @@
-// Browser journeys: builds the web app when it is stale, then runs every
-// e2e/*.test.ts (or the files named on the command line) under node:test with
-// tsx. Each journey starts its own development service and browser context
+// Browser journeys: builds the web app when it is stale (sources or APP_*
+// settings changed), then runs every e2e/*.test.ts (or the files named on the
+// command line) under node:test with tsx. Each journey starts its own development service and browser context
 // (see e2e/harness.ts), so nothing outlives the run.
 import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, statSync } from 'node:fs';
+import { readdirSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import webBuild from '../scripts/webBuild.js';
+
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const webDir = join(root, 'dist-web');
-const sources = ['index.ts', 'app.config.ts', 'babel.config.js', 'package.json', 'package-lock.json'];
-const sourceDirs = ['core', 'ui', 'platform', 'catalogue', 'playback', 'accounts', 'favourites', 'news', 'assets'];
-
-function newestIn(path) {
-  if (!existsSync(path)) return 0;
-  const stat = statSync(path);
-  if (!stat.isDirectory()) return stat.mtimeMs;
-  let newest = 0;
-  for (const entry of readdirSync(path)) {
-    if (entry === 'node_modules' || entry.startsWith('.')) continue;
-    newest = Math.max(newest, newestIn(join(path, entry)));
-  }
-  return newest;
-}
-
-function webBuildIsStale() {
-  const built = join(webDir, 'index.html');
-  if (!existsSync(built)) return true;
-  const builtAt = statSync(built).mtimeMs;
-  const newest = Math.max(...[...sources, ...sourceDirs].map((p) => newestIn(join(root, p))));
-  return newest > builtAt;
-}
-
 const env = { ...process.env, EXPO_NO_TELEMETRY: '1' };
 
-if (process.env.E2E_SKIP_BUILD !== '1' && webBuildIsStale()) {
-  console.log('e2e: building the web app');
-  const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist-web'], {
-    cwd: root,
-    env,
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-  if (build.status !== 0) {
+// The journeys' service reads the same APP_* settings, so a build made under
+// other ones would fail every request.
+const stale = process.env.E2E_SKIP_BUILD === '1' ? null : webBuild.webBuildStaleness(webDir, env);
+if (stale) {
+  console.log(`e2e: building the web app (${stale === 'settings' ? 'other settings' : stale})`);
+  if (!webBuild.exportWeb(webDir, env, { quiet: true })) {
     console.error('e2e: the web build failed');
     process.exit(1);
   }
