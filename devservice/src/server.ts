@@ -14,6 +14,7 @@ import { FaultSwitches } from './faults';
 import { forgetVerified, memberOfEnvelope } from './identity';
 import { mediaRouter } from './media';
 import { OUTBOX_FILE, Outbox } from './outbox';
+import { offerAdminRoutes } from './offers';
 import { pagesRouter } from './pages';
 import { clearPictureCache } from './pictures';
 import { appUser } from './records';
@@ -64,7 +65,7 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
   let db = opened.db;
   const outbox = new Outbox(settings.dataDir, quiet);
   const faults = new FaultSwitches();
-  const state: ServiceState = { lastAnimeByDevice: new Map(), checkouts: new Map() };
+  const state: ServiceState = { lastAnimeByDevice: new Map(), checkouts: new Map(), offerVariant: 'standard' };
   const hanging = new Set<ServerResponse>();
   // Mail links never take the caller's Host header: a forged one would send a
   // reset link, token and all, to a site of the caller's choosing. Without a
@@ -170,11 +171,13 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
     faults.clear();
     state.lastAnimeByDevice.clear();
     state.checkouts.clear();
+    state.offerVariant = 'standard';
     forgetVerified();
     clearPictureCache();
     db = (await openSeeded(settings.dataDir)).db;
     res.json({ reset: true });
   });
+  offerAdminRoutes(admin, state);
   app.use('/__dev', admin);
 
   app.use(
