@@ -2,6 +2,20 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-plugin-prettier/recommended');
 
+// Device facilities reach screens only through their adapters in platform/,
+// which hide what differs between the phone systems and the browser.
+const adapterOnly = (name) => ({ name, message: `Use its adapter in platform/ instead of ${name}.` });
+const deviceModules = [
+  'expo-keep-awake',
+  'expo-mail-composer',
+  'expo-image-picker',
+  'expo-camera',
+  'expo-secure-store',
+  'expo-navigation-bar',
+  'expo-screen-orientation',
+  'react-native-google-mobile-ads',
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -10,6 +24,26 @@ module.exports = defineConfig([
     // Jest mocks and asset bindings load modules with require by design.
     files: ['test/**', '**/*.test.ts', '**/*.test.tsx', 'core/config/fonts.ts', '*.config.js'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
+    files: ['**/*.ts', '**/*.tsx'],
+    ignores: ['platform/**', 'test/**', '**/*.test.ts', '**/*.test.tsx', 'e2e/**', 'devservice/**', 'scripts/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            ...deviceModules.map(adapterOnly),
+            {
+              name: 'react-native',
+              importNames: ['Alert', 'Share'],
+              message: 'Use platform/alert or platform/share, which also work in the browser.',
+            },
+          ],
+          patterns: deviceModules.map((name) => ({ group: [`${name}/*`], message: `Use its adapter in platform/.` })),
+        },
+      ],
+    },
   },
   {
     // Build scripts in CommonJS run under Node.

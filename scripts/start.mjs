@@ -13,7 +13,7 @@ const webDir = process.env.WEB_DIR ? path.resolve(process.env.WEB_DIR) : path.jo
 const REASONS = {
   missing: 'there is no web build yet',
   sources: 'sources changed since the last build',
-  settings: 'the APP_* settings differ from those of the last build',
+  settings: 'the last build was not made under the current APP_* settings',
 };
 const stale = webBuild.webBuildStaleness(webDir, process.env);
 if (stale) {

@@ -32,9 +32,17 @@ async function start(key: string, dir: string): Promise<Started> {
   const port = await freePort();
   const webDir = join(dir, 'web');
   let output = '';
+  // Not under Jest's NODE_ENV=test, which the bundler would see: the export's own default, as a person starts it.
   const child = spawn(process.execPath, [join(ROOT, 'scripts', 'start.mjs')], {
     cwd: ROOT,
-    env: { ...process.env, APP_ENVELOPE_KEY: key, PORT: String(port), WEB_DIR: webDir, DATA_DIR: join(dir, 'data') },
+    env: {
+      ...process.env,
+      NODE_ENV: 'production',
+      APP_ENVELOPE_KEY: key,
+      PORT: String(port),
+      WEB_DIR: webDir,
+      DATA_DIR: join(dir, 'data'),
+    },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   child.stdout?.on('data', (chunk) => (output += chunk));

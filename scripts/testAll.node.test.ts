@@ -27,7 +27,7 @@ function stub(name: string, body: string) {
 }
 
 function testAll(env: Record<string, string> = {}) {
-  const inherited: Record<string, string | undefined> = { ...process.env };
+  const inherited: NodeJS.ProcessEnv = { ...process.env };
   delete inherited.CHROMIUM_PATH;
   const result = spawnSync(process.execPath, [SCRIPT], {
     env: { ...inherited, PATH: bin, ...env },

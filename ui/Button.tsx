@@ -1,6 +1,6 @@
 import { Platform, Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Config } from '../core/config';
+import { Config, GOLD } from '../core/config';
 
 export type ButtonType = 'main' | 'secondary_outline';
 
@@ -13,7 +13,6 @@ export type ButtonProps = {
   style?: StyleProp<ViewStyle>;
 };
 
-export const MAIN_BUTTON_GOLD = '#f8c443';
 export const DISABLED_BORDER = '#333333';
 export const DISABLED_TEXT = 'rgba(255, 255, 255, 0.27)';
 export const PRESSED_OPACITY = 0.45;
@@ -79,7 +78,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     overflow: 'hidden',
   },
-  mainEnabled: { backgroundColor: MAIN_BUTTON_GOLD, borderWidth: 0 },
+  mainEnabled: { backgroundColor: GOLD, borderWidth: 0 },
   mainDisabled: { backgroundColor: 'transparent', borderWidth: 1, borderColor: DISABLED_BORDER },
   mainText: {
     color: 'black',

@@ -1,12 +1,13 @@
 import { Platform, StyleSheet, Switch } from 'react-native';
 
+import { GOLD } from '../core/config';
+
 export type QZSwitchProps = {
   value: boolean;
   onValueChange?: (value: boolean) => void;
   accessibilityLabel?: string;
 };
 
-const GOLD = '#f8c443';
 const ANDROID_TRACK_ON = 'rgba(248, 196, 67, 0.5)';
 const ANDROID_TRACK_OFF = 'rgba(34,34,34, 0.34)';
 const ANDROID_THUMB_OFF = '#fafafa';

@@ -1,5 +1,5 @@
 import type { MemberRecord } from '../../core/records/types';
-import { USER_SESSION_KEY } from '../../core/service';
+import { USER_SESSION_KEY } from '../../core/config';
 import { secureStore } from '../../platform/secureStore';
 
 /** Writes the member record; false when the secure store refused it. Nothing about it is logged. */

@@ -13,13 +13,14 @@ import {
 
 import { useAppContext } from '../../core/app/AppContext';
 import { Config, darkThemeQZ } from '../../core/config';
+import { systemAlert } from '../../platform/alert';
 import { Button, showToast, Spinner, ThemedText } from '../../ui';
 import { useCloseWhenSignedIn, useHoldWhileBusy, type AuthStackParamList } from '../auth/authNavigation';
 import { emailInputProps, FormField } from '../auth/FormField';
 import { useFormModel, type MessageLine as MessageLineState } from '../auth/formModel';
 import { MessageLine } from '../auth/MessageLine';
 import { isValidEmail, isValidSignInPassword } from '../auth/validation';
-import { confirmReset } from './confirmReset';
+import { RESET_ASK, RESET_TITLE, resetConfirmText } from './resetTexts';
 import { requestPasswordReset, signIn } from './signIn';
 
 export const LOGIN_FORM_INVALID = 'الرجاء إدخال بريد الكتروني صحيح مع كلمة المرور';
@@ -78,7 +79,7 @@ export function LoginScreen({ navigation }: StackScreenProps<AuthStackParamList,
     }
     hideMessage();
     const email = form.inputValues.email;
-    if (!(await confirmReset(email))) return;
+    if (!(await systemAlert.ask(RESET_TITLE, resetConfirmText(email), RESET_ASK))) return;
     setBusyBoth(true);
     const failure = await requestPasswordReset(email);
     if (failure === null) {

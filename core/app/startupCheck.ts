@@ -1,12 +1,10 @@
 import type { DeviceClass } from '../../platform/device/types';
+import { USER_SESSION_KEY, USER_SETTINGS_KEY } from '../config/storageKeys';
 import type { SecureStore } from '../../platform/secureStore/types';
 import { isRecord } from '../records/loose';
 import type { MemberRecord, SettingsRecord } from '../records/types';
-import { USER_SESSION_KEY } from '../service/request';
 import { DEFAULT_SETTINGS } from './AppContext';
 import { STARTUP_ALERT } from './startupTexts';
-
-export const USER_SETTINGS_KEY = 'userSettings';
 
 /** The facilities the check runs on; the root gives the real ones, tests their own. */
 export type StartupFacilities = {

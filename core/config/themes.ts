@@ -1,5 +1,7 @@
 import { DarkTheme, DefaultTheme, type Theme } from '@react-navigation/native';
 
+import { GOLD } from './gold';
+
 /** The named colours every screen draws with. */
 export type QZColors = {
   main: string;
@@ -33,7 +35,7 @@ export type QZColors = {
 export type QZTheme = Omit<Theme, 'colors'> & { dark: boolean; colors: Theme['colors'] & QZColors };
 
 const lightColors: QZColors = {
-  main: '#f8c443',
+  main: GOLD,
   background: 'white',
   navigatorBackground: '#222222',
   text: '#222222',
@@ -41,7 +43,7 @@ const lightColors: QZColors = {
   tabBarBackground: 'white',
   tabBarTopBorderColor: '#e7e7e7',
   tabBarInActiveColor: '#555555',
-  tabBarActiveColor: '#f8c443',
+  tabBarActiveColor: GOLD,
   tabBarTextInActive: 'rgba(0,0,0,0.5)',
   redColor: '#eb5546',
   greenColor: '#228d19',
@@ -61,7 +63,7 @@ const lightColors: QZColors = {
 };
 
 const darkColors: QZColors = {
-  main: '#f8c443',
+  main: GOLD,
   background: '#222222',
   navigatorBackground: '#282828',
   text: 'white',

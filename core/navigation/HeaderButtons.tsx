@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { IconGlyph, ThemedText } from '../../ui';
 import { useAppContext } from '../app/AppContext';
-import { Config } from '../config';
+import { Config, GOLD } from '../config';
 import { HeaderTitleText } from './HeaderTitleText';
 import { seasonalTitle, showsSearchButton, showsUpgradeBadge } from './headerRules';
 import { openRoute } from './openRoute';
@@ -104,7 +104,7 @@ const styles = StyleSheet.create({
   start: { alignItems: 'flex-start' },
   end: { alignItems: 'flex-end' },
   badge: {
-    backgroundColor: '#f8c443',
+    backgroundColor: GOLD,
     paddingHorizontal: 4,
     paddingVertical: 2,
     marginHorizontal: Config.LEFT_RIGHT_SPACING,

@@ -3,7 +3,7 @@ import { deviceFacts } from '../../platform/device';
 import { secureStore } from '../../platform/secureStore';
 import { createAPIRequest, REQUEST_TIMEOUT_MS } from './request';
 
-export { createAPIRequest, REQUEST_TIMEOUT_MS, USER_SESSION_KEY } from './request';
+export { createAPIRequest, REQUEST_TIMEOUT_MS } from './request';
 export type { APIRequestDeps, AppStateRecord, SetApp, SetUserInfo } from './request';
 
 /**

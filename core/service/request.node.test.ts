@@ -4,7 +4,8 @@ import type { AddressInfo } from 'node:net';
 
 import { decryptEnvelope, fakeDevice, memoryStore, TEST_IV, TEST_KEY } from '../../test/serviceFixtures';
 import type { MemberRecord } from '../records/types';
-import { createAPIRequest, USER_SESSION_KEY } from './request';
+import { USER_SESSION_KEY } from '../config/storageKeys';
+import { createAPIRequest } from './request';
 import { MISSING_NETWORK_MESSAGE, UNREACHABLE_SOURCE_MESSAGE, UNREADABLE_DATA_MESSAGE } from './failures';
 
 type Handler = (req: IncomingMessage, body: string, res: ServerResponse) => void;

@@ -1,3 +1,4 @@
+import { USER_SESSION_KEY } from '../config/storageKeys';
 import { answerStatus, isRecord } from '../records/loose';
 import type { AnswerRecord, MemberRecord } from '../records/types';
 import type { DeviceFacts } from '../../platform/device/types';
@@ -5,8 +6,6 @@ import type { SecureStore } from '../../platform/secureStore/types';
 import { buildBody, buildEnvelope, encryptEnvelope, serialiseEnvelope, type EnvelopeMember } from './envelope';
 import { missingNetwork, unreachableSource, unreadableData } from './failures';
 import { memberUpdateFrom } from './memberRefresh';
-
-export const USER_SESSION_KEY = 'userSession';
 
 /** A hung connection ends as a missing-network failure after this long. */
 export const REQUEST_TIMEOUT_MS = 30_000;

@@ -1,40 +1,79 @@
+import mobileAds, {
+  AdEventType,
+  InterstitialAd,
+  RewardedAd,
+  RewardedAdEventType,
+} from 'react-native-google-mobile-ads';
+
 import { AdEvents, type AdEventName, type AdService, type AdUnit } from './types';
 
 export { AdEvents } from './types';
 export type { AdEventName, AdService, AdUnit } from './types';
 
-/**
- * The browser has no advertising service: a unit never holds an
- * advertisement and every load ends in an error, so the callers fall back to
- * the house advertisement.
- */
-class EmptyAdUnit implements AdUnit {
-  readonly loaded = false;
-  private listeners = new Map<AdEventName, Set<(payload?: unknown) => void>>();
+const REQUEST = { requestNonPersonalizedAdsOnly: true };
 
-  load() {
-    setTimeout(() => this.emit(AdEvents.ERROR, new Error('no advertisement is available here')), 0);
+type NativeAd = RewardedAd | InterstitialAd;
+type NativeEvent = Parameters<RewardedAd['addAdEventListener']>[0];
+
+let initialised = false;
+function initialiseOnce() {
+  if (initialised) return;
+  initialised = true;
+  mobileAds()
+    .initialize()
+    .catch((error: unknown) => console.log('advertising service start failed: ', error));
+}
+
+class NativeAdUnit implements AdUnit {
+  constructor(
+    private readonly ad: NativeAd,
+    private readonly events: Partial<Record<AdEventName, NativeEvent>>,
+  ) {}
+
+  get loaded() {
+    return this.ad.loaded;
   }
 
-  async show() {
-    throw new Error('no advertisement is loaded');
+  load() {
+    try {
+      this.ad.load();
+    } catch (error) {
+      console.log('advertisement load failed: ', error);
+    }
+  }
+
+  show() {
+    return this.ad.show();
   }
 
   addAdEventListener(type: AdEventName, listener: (payload?: unknown) => void) {
-    const set = this.listeners.get(type) ?? new Set();
-    set.add(listener);
-    this.listeners.set(type, set);
-    return () => {
-      set.delete(listener);
-    };
-  }
-
-  private emit(type: AdEventName, payload?: unknown) {
-    this.listeners.get(type)?.forEach((listener) => listener(payload));
+    const event = this.events[type];
+    // An interstitial never earns a reward: nothing to listen for.
+    if (event === undefined) return () => undefined;
+    const add = this.ad.addAdEventListener as (t: NativeEvent, l: (payload?: unknown) => void) => () => void;
+    return add.call(this.ad, event, listener);
   }
 }
 
 export const ads = {
-  createRewardedAd: (_unit: string) => new EmptyAdUnit(),
-  createInterstitialAd: (_unit: string) => new EmptyAdUnit(),
+  createRewardedAd(unit: string) {
+    initialiseOnce();
+    return new NativeAdUnit(RewardedAd.createForAdRequest(unit, REQUEST), {
+      [AdEvents.LOADED]: RewardedAdEventType.LOADED,
+      [AdEvents.OPENED]: AdEventType.OPENED,
+      [AdEvents.EARNED_REWARD]: RewardedAdEventType.EARNED_REWARD,
+      [AdEvents.CLOSED]: AdEventType.CLOSED,
+      [AdEvents.ERROR]: AdEventType.ERROR,
+    });
+  },
+  createInterstitialAd(unit: string) {
+    initialiseOnce();
+    const ad = InterstitialAd.createForAdRequest(unit, REQUEST);
+    return new NativeAdUnit(ad, {
+      [AdEvents.LOADED]: AdEventType.LOADED,
+      [AdEvents.OPENED]: AdEventType.OPENED,
+      [AdEvents.CLOSED]: AdEventType.CLOSED,
+      [AdEvents.ERROR]: AdEventType.ERROR,
+    });
+  },
 } satisfies AdService;

@@ -1,6 +1,7 @@
 /** What an advertisement unit reports to its listeners. */
 export const AdEvents = {
   LOADED: 'loaded',
+  OPENED: 'opened',
   EARNED_REWARD: 'earned_reward',
   CLOSED: 'closed',
   ERROR: 'error',

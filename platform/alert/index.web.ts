@@ -1,6 +1,6 @@
 import type { AlertButton, SystemAlert } from './types';
 
-export type { AlertButton, SystemAlert } from './types';
+export type { AlertButton, AskTexts, SystemAlert } from './types';
 
 /**
  * react-native's Alert does nothing in the browser, so the browser's own
@@ -24,4 +24,6 @@ export const systemAlert = {
       else cancel?.onPress?.();
     }, 0);
   },
+  // The browser's confirmation; its buttons carry the browser's own words.
+  ask: (title: string, message: string) => Promise.resolve(window.confirm(`${title}\n${message}`)),
 } satisfies SystemAlert;
