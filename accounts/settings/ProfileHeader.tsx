@@ -1,9 +1,8 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useRef } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
-import { Config, useQZTheme } from '../../core/config';
+import { Config, GOLD, useQZTheme } from '../../core/config';
 import type { MemberRecord } from '../../core/records/types';
 import { CachedImage, ThemedText } from '../../ui';
 import type { MenuAnchor } from './PictureMenu';
@@ -26,21 +25,17 @@ export type ProfileHeaderProps = {
 };
 
 const AVATAR_SIDE = 80;
-const GOLD = '#f8c443';
 
-type Measurable = { measureInWindow?: (cb: (x: number, y: number, w: number, h: number) => void) => void };
-
-/** Where the pressed control sits in the window, for the menu to open beside it. */
-function measure(view: Measurable | null, then: (anchor: MenuAnchor) => void) {
-  if (!view?.measureInWindow) return then({ x: 0, y: 0, width: 0, height: 0 });
-  view.measureInWindow((x, y, width, height) => then({ x, y, width, height }));
+/** The menu opens where the finger lifted; a press without a position opens it at the corner. */
+function touchAnchor(event: GestureResponderEvent | undefined): MenuAnchor {
+  const x = event?.nativeEvent?.pageX;
+  const y = event?.nativeEvent?.pageY;
+  return { x: typeof x === 'number' ? x : 0, y: typeof y === 'number' ? y : 0, width: 0, height: 0 };
 }
 
 /** The profile background with the avatar, the member block and the upgrade or sign-in button. */
 export function ProfileHeader({ width, isUser, member, pending, onPicturePress, onButtonPress }: ProfileHeaderProps) {
   const { colors } = useQZTheme();
-  const avatarRef = useRef<View>(null);
-  const backgroundRef = useRef<View>(null);
   const height = Math.floor(width / 2);
   const pictures = profilePictures(isUser, member, pending);
   const texts = memberTexts(isUser, member);
@@ -55,11 +50,10 @@ export function ProfileHeader({ width, isUser, member, pending, onPicturePress, 
         style={[StyleSheet.absoluteFill, { width, height }]}
       />
       <Pressable
-        ref={backgroundRef}
         testID="profile-background"
         accessibilityRole="button"
         accessibilityLabel="صورة الخلفية"
-        onPress={() => measure(backgroundRef.current, (anchor) => onPicturePress('profile', anchor))}
+        onPress={(event) => onPicturePress('profile', touchAnchor(event))}
         style={[styles.backgroundArea, { height: height * 0.9 }]}
       />
       <LinearGradient
@@ -69,11 +63,10 @@ export function ProfileHeader({ width, isUser, member, pending, onPicturePress, 
       />
       <View style={styles.bottomRow} pointerEvents="box-none">
         <Pressable
-          ref={avatarRef}
           testID="profile-avatar"
           accessibilityRole="button"
           accessibilityLabel="الصورة الرمزية"
-          onPress={() => measure(avatarRef.current, (anchor) => onPicturePress('avatar', anchor))}
+          onPress={(event) => onPicturePress('avatar', touchAnchor(event))}
           style={styles.avatarBox}
         >
           <CachedImage source={{ uri: pictures.avatar }} resizeMode="cover" style={styles.avatar} />

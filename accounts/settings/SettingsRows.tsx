@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Config, useQZTheme } from '../../core/config';
 import type { SettingsRecord } from '../../core/records/types';
 import { IconGlyph, QZSwitch, ThemedText } from '../../ui';
-import type { SettingsRow, SettingsSection } from './settingsRows';
+import type { SettingsRow, SettingsSection } from './settingsTable';
 
 export type SettingsRowsProps = {
   sections: SettingsSection[];

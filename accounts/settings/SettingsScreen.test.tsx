@@ -38,9 +38,11 @@ const member: MemberRecord = {
 };
 
 /** Parameters the camera route was opened with; its `onReturn` is how a picture comes back. */
-let cameraParams: { type: string; onReturn: (p: CapturedPicture) => void } | null = null;
-function CameraProbe({ route }: { route: { params: NonNullable<typeof cameraParams> } }) {
-  cameraParams = route.params;
+type CameraParams = { type: string; onReturn: (p: CapturedPicture) => void };
+const cameraOpened = jest.fn<void, [CameraParams]>();
+const cameraParams = () => cameraOpened.mock.lastCall?.[0];
+function CameraProbe({ route }: { route: { params: CameraParams } }) {
+  cameraOpened(route.params);
   return <Text testID="route:Camera">{route.params.type}</Text>;
 }
 const RouteProbe = ({ route }: { route: { name: string; params?: object } }) => (
@@ -52,7 +54,9 @@ function showSettings(initial: Partial<AppContextValue>) {
     favoriteAnimeIDs: { current: ['12', '40'] },
     userHistoryDurations: { current: { ep9: 310 } },
     searchAnimeRecords: { current: { items: [{ id: 1 }] } },
-    userSettings: { current: { showCommentInEpisode: true, rememberEpisode: false, playInHD: true, tabletMode: false } },
+    userSettings: {
+      current: { showCommentInEpisode: true, rememberEpisode: false, playInHD: true, tabletMode: false },
+    },
     ...initial,
     setIsUser: jest.fn(),
     setUserInfo: jest.fn(),
@@ -97,7 +101,6 @@ async function chooseFromAlbum(picture: string) {
 beforeEach(() => {
   jest.clearAllMocks();
   secureStoreMock.reset();
-  cameraParams = null;
   jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
 });
 
@@ -129,7 +132,11 @@ describe('picture upload', () => {
   });
 
   it.each([
-    ['a refusal shows its message', { status: 0, title: '', message: 'الرجاء رفع صورة بصيغة PNG او JPEG' }, ['الرجاء رفع صورة بصيغة PNG او JPEG']],
+    [
+      'a refusal shows its message',
+      { status: 0, title: '', message: 'الرجاء رفع صورة بصيغة PNG او JPEG' },
+      ['الرجاء رفع صورة بصيغة PNG او JPEG'],
+    ],
     ['a success without a file name changes nothing', { status: 1 }, []],
   ])('%s and the former background comes back', async (_what, reply, shown) => {
     api.mockResolvedValue(reply);
@@ -172,9 +179,9 @@ describe('picture upload', () => {
     await chooseCamera();
     expect(askCamera).toHaveBeenCalledTimes(2);
     expect(screen.getByTestId('route:Camera')).toBeTruthy();
-    expect(cameraParams?.type).toBe('profile');
+    expect(cameraParams()?.type).toBe('profile');
 
-    await act(async () => cameraParams!.onReturn({ uri: 'file:///cam.jpg', type: 'profile', data: JPEG }));
+    await act(async () => cameraParams()!.onReturn({ uri: 'file:///cam.jpg', type: 'profile', data: JPEG }));
     await settle();
     expect(api).toHaveBeenCalledWith('upload_user_avatar', { type: '2', image: JPEG });
   });
@@ -281,11 +288,13 @@ describe('a guest', () => {
     expect(screen.getByText(title)).toBeTruthy();
     expect(screen.getByText(message)).toBeTruthy();
     expect(screen.queryByRole('menu')).toBeNull();
-    fireEvent.press(within(screen.getByText(message).parent!.parent!).getByRole('button', { name: 'تسجيل الدخول' }));
+    // The dialog's button, drawn after the header's own.
+    const signIn = screen.getAllByRole('button', { name: 'تسجيل الدخول' });
+    expect(signIn).toHaveLength(2);
+    fireEvent.press(signIn[1]);
     await settle(400);
     expect(JSON.parse(screen.getByTestId('route:StartupModal').props.children)).toEqual({ goToLogin: true });
   });
-
 });
 
 describe('the header button', () => {

@@ -10,12 +10,12 @@ import { albumPicker } from '../../platform/albumPicker';
 import { cameraPermission } from '../../platform/camera';
 import { AlertDialog, Button, showToast, type AlertDialogHandle } from '../../ui';
 import { useListWidth } from '../../ui/useListWidth';
-import { signOut, storeSettings } from './memberActions';
+import { flipSetting, flipTabletMode, signOut } from './memberActions';
 import { PictureMenu, type MenuAnchor } from './PictureMenu';
 import { headerButton, type PictureKind } from './profile';
 import { ProfileHeader } from './ProfileHeader';
 import { contactSupport, openCommunity, openSocialPage, shareApp } from './rowActions';
-import { visibleSections, type SettingsRow } from './settingsRows';
+import { visibleSections, type SettingsRow } from './settingsTable';
 import { SettingsRows } from './SettingsRows';
 import { usePictureUpload } from './usePictureUpload';
 import { WAIT_FOR_UPLOAD } from './uploadPicture';
@@ -34,7 +34,7 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
 /** The settings tab: the profile header, the switches, support and about rows, and sign-out. */
 export function SettingsScreen() {
   const app = useAppContext();
-  const { isUser, userInfo, userSettings, favoriteAnimeIDs } = app;
+  const { isUser, userInfo, userSettings } = app;
   const theme = useQZTheme();
   const navigation = useNavigation() as unknown as AnyNavigation;
   const { width } = useListWidth();
@@ -90,13 +90,10 @@ export function SettingsScreen() {
 
   const onRowPress = (row: SettingsRow) => {
     switch (row.action.kind) {
-      case 'switch': {
-        const key = row.action.setting;
-        userSettings.current[key] = !userSettings.current[key];
+      case 'switch':
+        flipSetting(app, row.action.setting);
         setRedraw((v) => !v);
-        storeSettings(app);
         return;
-      }
       case 'tabletMode':
         tabletDialog.current?._springShow();
         return;
@@ -118,11 +115,7 @@ export function SettingsScreen() {
   };
 
   // No redraw: the switch shows the new mode the next time the screen is drawn.
-  const confirmTabletMode = () => {
-    userSettings.current.tabletMode = !userSettings.current.tabletMode;
-    favoriteAnimeIDs.current.push('-1');
-    storeSettings(app);
-  };
+  const confirmTabletMode = () => flipTabletMode(app);
 
   const confirmSignOut = async () => {
     if (!(await signOut(app))) showToast({ type: 'errorQZ', text1: SIGN_OUT_FAILED, currentTheme: theme });

@@ -1,7 +1,6 @@
 import type { AppContextValue } from '../../core/app/AppContext';
-import { USER_SETTINGS_KEY } from '../../core/app/startupCheck';
+import { USER_SESSION_KEY, USER_SETTINGS_KEY } from '../../core/config';
 import type { MemberRecord } from '../../core/records/types';
-import { USER_SESSION_KEY } from '../../core/service';
 import { secureStore } from '../../platform/secureStore';
 
 type SignOutContext = Pick<
@@ -37,4 +36,23 @@ export function storeSettings(app: Pick<AppContextValue, 'userSettings'>): void 
 /** Writes the member record after a picture change; a refused write is ignored. */
 export function storeMemberQuietly(record: MemberRecord): void {
   secureStore.setItem(USER_SESSION_KEY, JSON.stringify(record)).catch(() => undefined);
+}
+
+/** Flips one of the plain switches in the shared record and stores it. */
+export function flipSetting(
+  app: Pick<AppContextValue, 'userSettings'>,
+  key: 'showCommentInEpisode' | 'rememberEpisode' | 'playInHD',
+) {
+  app.userSettings.current[key] = !app.userSettings.current[key];
+  storeSettings(app);
+}
+
+/**
+ * The confirmed tablet mode: flipped and stored, with the marker that makes
+ * the favourites reload fully. Screens read it when next drawn.
+ */
+export function flipTabletMode(app: Pick<AppContextValue, 'userSettings' | 'favoriteAnimeIDs'>) {
+  app.userSettings.current.tabletMode = !app.userSettings.current.tabletMode;
+  app.favoriteAnimeIDs.current.push('-1');
+  storeSettings(app);
 }

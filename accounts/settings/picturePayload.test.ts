@@ -37,7 +37,7 @@ describe('uploadablePicture', () => {
   it('makes an oversized picture smaller step by step until it fits', async () => {
     const big = `/9j/${'A'.repeat(96)}`; // 75 bytes against a limit of 40
     const outputs = [big, big, `/9j/${'A'.repeat(20)}`];
-    const reencode = jest.fn(async () => outputs.shift()!);
+    const reencode = jest.fn(async (_uri: string, _side: number | null) => outputs.shift()!);
     await expect(uploadablePicture({ uri: 'u', data: big }, reencode, 40)).resolves.toBe(`/9j/${'A'.repeat(20)}`);
     expect(reencode.mock.calls.map((c) => c[1])).toEqual([null, 2048, 1600]);
   });

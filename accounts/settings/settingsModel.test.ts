@@ -1,6 +1,6 @@
 import type { MemberRecord } from '../../core/records/types';
 import { headerButton, memberTexts, profilePictures } from './profile';
-import { visibleSections } from './settingsRows';
+import { visibleSections } from './settingsTable';
 
 const member: MemberRecord = {
   id: '7',

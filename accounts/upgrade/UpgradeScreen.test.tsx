@@ -17,7 +17,13 @@ jest.mock('../../platform/linking', () => ({
 }));
 const api = APIRequset as jest.MockedFunction<typeof APIRequset>;
 
-const member: MemberRecord = { id: '7', email: 'sara@example.com', password: 'secret-1', premium: '0', premium_days: 0 };
+const member: MemberRecord = {
+  id: '7',
+  email: 'sara@example.com',
+  password: 'secret-1',
+  premium: '0',
+  premium_days: 0,
+};
 const offer = {
   status: 1,
   topTitle: 'العضوية الذهبية',
@@ -85,12 +91,17 @@ describe('offer', () => {
 
     fireEvent.press(rows[1]);
     await settle();
-    expect(systemLinking.openURL).toHaveBeenCalledWith(expect.stringMatching(/\/qorvant\/upgrade_rn\.php\?userid=7&type=1$/));
+    expect(systemLinking.openURL).toHaveBeenCalledWith(
+      expect.stringMatching(/\/qorvant\/upgrade_rn\.php\?userid=7&type=1$/),
+    );
   });
 
   it.each([
     ['missing ids', { ...offer, ids: undefined }],
-    ['ids that are no list, a highlight out of range, colours that are no colours', { ...offer, ids: 'x', selectedOffer: 9, offerColor: 'url(x)', offerTextColor: 42 }],
+    [
+      'ids that are no list, a highlight out of range, colours that are no colours',
+      { ...offer, ids: 'x', selectedOffer: 9, offerColor: 'url(x)', offerTextColor: 42 },
+    ],
     ['an unknown plan highlighted', { ...offer, ids: ['com.other', 'com.velkaro.iapf1'], selectedOffer: '0' }],
   ])('an offer with %s still draws', async (_what, odd) => {
     api.mockResolvedValue(odd as never);

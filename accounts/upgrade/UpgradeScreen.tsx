@@ -1,6 +1,6 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { AppState, Pressable, ScrollView, StyleSheet, View, type AppStateStatus } from 'react-native';
+import { AppState, ScrollView, StyleSheet, View, type AppStateStatus } from 'react-native';
 
 import { useAppContext } from '../../core/app/AppContext';
 import { Config, Deployment, useQZTheme } from '../../core/config';
@@ -52,9 +52,8 @@ export function UpgradeScreen({ navigation, route }: Props) {
     };
   }, []);
 
-  const loadOffer = useCallback(async () => {
-    setLoading(true);
-    setDataArray(null);
+  // State changes only once the answer is in; the first show starts out loading already.
+  const fetchOffer = useCallback(async () => {
     const { userInfo: current, setUserInfo: setter } = member.current;
     const answer = await APIRequset('upgrade_info', { source: Deployment.CLIENT_KIND }, current, setter);
     if (!shown.current) return;
@@ -62,9 +61,15 @@ export function UpgradeScreen({ navigation, route }: Props) {
     setLoading(false);
   }, []);
 
+  const loadOffer = () => {
+    setLoading(true);
+    setDataArray(null);
+    void fetchOffer();
+  };
+
   useEffect(() => {
-    void loadOffer();
-  }, [loadOffer]);
+    void fetchOffer();
+  }, [fetchOffer]);
 
   useEffect(() => {
     let last: AppStateStatus = AppState.currentState;
@@ -116,7 +121,7 @@ export function UpgradeScreen({ navigation, route }: Props) {
   if (!loading && dataArray && answerStatus(dataArray) === 0) {
     return (
       <View testID="upgrade-screen" style={[styles.fill, background]}>
-        <FailurePanel answer={dataArray} onRetry={() => void loadOffer()} />
+        <FailurePanel answer={dataArray} onRetry={loadOffer} />
         {dialog}
       </View>
     );
