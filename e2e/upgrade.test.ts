@@ -27,10 +27,9 @@ async function signInFromWelcome(page: Page, member: { email: string; password: 
  */
 async function leaveAndComeBack(page: Page) {
   for (const state of ['hidden', 'visible']) {
-    await page.evaluate((s) => {
-      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => s });
-      document.dispatchEvent(new Event('visibilitychange'));
-    }, state);
+    // A script text: the test runner's helpers do not exist inside the page.
+    await page.evaluate(`Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => '${state}' });
+      document.dispatchEvent(new Event('visibilitychange'));`);
   }
 }
 
@@ -53,12 +52,10 @@ journey(
     await waitForText(page, 'العضوية الذهبية');
     const plans = page.getByTestId('upgrade-screen').getByRole('button');
     await page.getByTestId('plan-12').waitFor();
-    const order = await page.locator('[data-testid^="plan-"]').evaluateAll((els) => els.map((e) => e.dataset.testid));
-    if (
-      JSON.stringify(order) !==
-      JSON.stringify(['plan-12', 'plan-3', 'plan-1', 'plan-tag'].filter((id) => order.includes(id)))
-    )
-      throw new Error(`plans in the wrong order: ${order}`);
+    const order = await page
+      .locator('[data-testid^="plan-"]')
+      .evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')).filter((id) => /^plan-\d+$/.test(id ?? '')));
+    if (order.join() !== 'plan-12,plan-3,plan-1') throw new Error(`plans in the wrong order: ${order}`);
     if ((await plans.count()) < 3) throw new Error('fewer than three plans');
 
     // A touch opens the payment page in a tab of its own; the app stays as it was.
