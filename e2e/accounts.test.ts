@@ -1,10 +1,10 @@
 import { join } from 'node:path';
 
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { seededMembers } from '../devservice/src/seed/members';
-import { loginForm, openSignIn, signIn } from './accountsHelpers';
-import { ARTIFACTS, journey, PHONE, reload, waitForShell, waitForText, type DevService } from './harness';
+import { clearField, loginForm, openSignIn, signIn, typeInto } from './accountsHelpers';
+import { ARTIFACTS, journey, PHONE, reload, TABLET, waitForShell, waitForText, type DevService } from './harness';
 
 const shot = (page: Page, name: string) => page.screenshot({ path: join(ARTIFACTS, `accounts-${name}.png`) });
 const member = seededMembers.plain;
@@ -59,15 +59,16 @@ journey(
 journey('sign-in with a wrong, then the right password survives a reload', { viewport: PHONE }, async ({ page }) => {
   await openSignIn(page);
   const form = loginForm(page);
-  await form.email.fill(member.email);
-  await form.password.fill('not-the-password');
+  await typeInto(form.email, member.email);
+  await typeInto(form.password, 'not-the-password');
   await form.submit.click();
   await waitForText(page, 'البريد الإلكتروني او كلمة المرور غير صحيحة');
   await page.waitForTimeout(300);
   await shot(page, 'login-refused');
 
-  await form.password.fill(member.password);
-  await form.password.press('Enter');
+  await clearField(form.password);
+  await page.keyboard.type(member.password);
+  await page.keyboard.press('Enter');
   await form.screen.waitFor({ state: 'detached', timeout: 15_000 });
   await waitForText(page, 'طور حسابك');
 
@@ -76,6 +77,32 @@ journey('sign-in with a wrong, then the right password survives a reload', { vie
   await page.waitForTimeout(1000);
   if (await page.getByTestId('welcome-screen').isVisible()) throw new Error('the welcome came back for a member');
 });
+
+const hasFocus = (field: Locator) => field.evaluate((el) => el === document.activeElement);
+
+for (const [size, viewport] of [
+  ['phone', PHONE],
+  ['tablet', TABLET],
+] as const) {
+  journey(`a guest signs in on a ${size} by tapping each field and typing`, { viewport }, async ({ page }) => {
+    await openSignIn(page);
+    const form = loginForm(page);
+    for (const [field, text] of [
+      [form.email, member.email],
+      [form.password, member.password],
+    ] as const) {
+      await field.click();
+      // The tap must leave the field focused, not blur it a moment later.
+      await page.waitForTimeout(300);
+      if (!(await hasFocus(field))) throw new Error('the tapped field lost its focus');
+      await page.keyboard.type(text);
+      if ((await field.inputValue()) !== text) throw new Error(`the field holds "${await field.inputValue()}"`);
+    }
+    await form.submit.click();
+    await form.screen.waitFor({ state: 'detached', timeout: 15_000 });
+    await waitForText(page, 'طور حسابك');
+  });
+}
 
 journey('a gold member signed in sees no upgrade badge', { viewport: PHONE }, async ({ page }) => {
   await signIn(page, seededMembers.gold);
@@ -93,12 +120,12 @@ journey(
     await openSignIn(page);
     const form = loginForm(page);
     await form.email.click();
-    await form.email.press('Enter');
+    await page.keyboard.press('Enter');
     const focused = await form.password.evaluate((el) => el === document.activeElement);
     if (!focused) throw new Error('"next" on the e-mail did not move to the password');
 
-    await form.password.fill('abc');
-    await form.password.press('Enter');
+    await page.keyboard.type('abc');
+    await page.keyboard.press('Enter');
     await waitForText(page, 'الرجاء إدخال بريد الكتروني صحيح مع كلمة المرور');
     const emailBorder = await borderOf(page, 'field-email');
     const passwordBorder = await borderOf(page, 'field-password');
@@ -115,7 +142,7 @@ journey(
   async ({ page, service }) => {
     await openSignIn(page);
     const form = loginForm(page);
-    await form.email.fill(member.email);
+    await typeInto(form.email, member.email);
 
     page.once('dialog', (dialog) => dialog.dismiss());
     await form.forgot.click();
@@ -137,6 +164,43 @@ journey(
   },
 );
 
+journey('the user name keeps the caret where the person types', { viewport: PHONE }, async ({ page }) => {
+  await waitForShell(page);
+  await page.getByTestId('welcome-screen').getByRole('button', { name: 'سجل الان وابدأ المشاهدة' }).click();
+  const name = page.getByTestId('signup-screen').getByLabel('اسم العضوية', { exact: true });
+  const caret = () => name.evaluate((el) => (el as HTMLInputElement).selectionStart);
+  // Which arrow moves the caret back depends on how the field lays out its text.
+  let back = 'ArrowLeft';
+  /** Moves the caret to `at` with the arrow keys, as a person would. */
+  async function caretTo(at: number) {
+    for (let i = 0; i < 20 && (await caret()) !== at; i++) {
+      const before = (await caret())!;
+      await page.keyboard.press(before > at ? back : back === 'ArrowLeft' ? 'ArrowRight' : 'ArrowLeft');
+      const after = (await caret())!;
+      if (Math.abs(after - at) >= Math.abs(before - at)) back = back === 'ArrowLeft' ? 'ArrowRight' : 'ArrowLeft';
+    }
+    if ((await caret()) !== at) throw new Error(`the caret would not go to ${at}`);
+  }
+  async function expectField(value: string, at: number) {
+    const [held, where] = [await name.inputValue(), await caret()];
+    if (held !== value || where !== at) throw new Error(`the field holds "${held}" with the caret at ${where}`);
+  }
+
+  await typeInto(name, 'abcd');
+  await caretTo(2);
+  // A blank in the middle turns into "_" under the caret, and typing goes on from there.
+  await page.keyboard.type(' ');
+  await expectField('ab_cd', 3);
+  await page.keyboard.type('x ');
+  await expectField('ab_x_cd', 5);
+  // Removing the letter between two underscores joins them into one.
+  await caretTo(4);
+  await page.keyboard.press('Backspace');
+  await expectField('ab_cd', 3);
+  await page.keyboard.type('y');
+  await expectField('ab_ycd', 4);
+});
+
 journey(
   'sign-up signs the new member in and the activation screen follows',
   { viewport: PHONE },
@@ -146,11 +210,11 @@ journey(
     await page.getByTestId('welcome-screen').getByRole('button', { name: 'سجل الان وابدأ المشاهدة' }).click();
     const signup = page.getByTestId('signup-screen');
     const name = signup.getByLabel('اسم العضوية', { exact: true });
-    await name.pressSequentially('new  member');
+    await typeInto(name, 'new  member');
     if ((await name.inputValue()) !== 'new_member') throw new Error(`user name cleaned to ${await name.inputValue()}`);
-    await signup.getByLabel('البريد الالكتروني', { exact: true }).fill(email);
+    await typeInto(signup.getByLabel('البريد الالكتروني', { exact: true }), email);
     const password = signup.getByLabel('كلمة المرور', { exact: true });
-    await password.fill('secret-1');
+    await typeInto(password, 'secret-1');
     await signup.getByRole('button', { name: 'عرض كلمة المرور' }).click();
     if ((await password.getAttribute('type')) === 'password') throw new Error('the password stayed hidden');
     await signup.getByRole('button', { name: 'إخفاء كلمة المرور' }).click();
@@ -158,7 +222,8 @@ journey(
     await shot(page, 'signup');
 
     const sentAt = Date.now();
-    await password.press('Enter');
+    await password.click();
+    await page.keyboard.press('Enter');
     await signup.waitFor({ state: 'detached', timeout: 15_000 });
     const activation = page.getByTestId('activate-email-screen');
     await activation.waitFor({ state: 'visible', timeout: 5_000 });

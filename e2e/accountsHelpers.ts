@@ -1,8 +1,25 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { waitForShell } from './harness';
 
 export type MemberCredentials = { email: string; password: string };
+
+/**
+ * Types into a field as a person does: a tap on the field, then key presses.
+ * A field that loses its focus after the tap loses the keys too, so this sees
+ * what setting the value directly would hide.
+ */
+export async function typeInto(field: Locator, text: string) {
+  await field.click();
+  await field.page().keyboard.type(text);
+}
+
+/** Empties a field the way a person does: a tap, select all, delete. */
+export async function clearField(field: Locator) {
+  await field.click();
+  await field.page().keyboard.press('ControlOrMeta+A');
+  await field.page().keyboard.press('Backspace');
+}
 
 /** The sign-in form of the authentication stack, found by its labels. */
 export function loginForm(page: Page) {
@@ -31,8 +48,8 @@ export async function openSignIn(page: Page) {
 export async function signIn(page: Page, member: MemberCredentials) {
   await openSignIn(page);
   const form = loginForm(page);
-  await form.email.fill(member.email);
-  await form.password.fill(member.password);
+  await typeInto(form.email, member.email);
+  await typeInto(form.password, member.password);
   await form.submit.click();
   await form.screen.waitFor({ state: 'detached', timeout: 15_000 });
 }

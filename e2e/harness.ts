@@ -60,6 +60,8 @@ export type AppOptions = {
   name?: string;
   /** Run in a browser whose camera is Chromium's fake device, granted without asking. */
   fakeCamera?: boolean;
+  /** A phone or tablet browser: touch input and the mobile viewport (it zooms out when the page outgrows it). */
+  touch?: boolean;
 };
 
 export type AppSession = {
@@ -152,6 +154,7 @@ export async function withApp<T>(options: AppOptions, fn: (session: AppSession) 
     viewport: options.viewport ?? PHONE,
     colorScheme: options.colorScheme ?? 'light',
     locale: 'ar',
+    ...(options.touch ? { hasTouch: true, isMobile: true } : null),
   });
   const page = await context.newPage();
   const pageErrors: Error[] = [];

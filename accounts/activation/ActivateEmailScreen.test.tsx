@@ -3,7 +3,7 @@ import Toast from 'react-native-toast-message';
 
 import { APIRequset } from '../../core/service';
 import { renderScreen } from '../../test/renderScreen';
-import { activationSentText, ActivateEmailScreen, resendSuccessText } from './ActivateEmailScreen';
+import { activationSentText, ActivateEmailScreen, RESEND_FAILED, resendSuccessText } from './ActivateEmailScreen';
 
 jest.mock('../../core/service', () => ({ ...jest.requireActual('../../core/service'), APIRequset: jest.fn() }));
 
@@ -35,6 +35,7 @@ describe('activation screen', () => {
     ['sent', { status: 1 }, { type: 'successQZ', text1: resendSuccessText(EMAIL) }],
     ['refused', { status: 0, title: '', message: 'حاول لاحقاً' }, { type: 'errorQZ', text1: 'حاول لاحقاً' }],
     ['answered otherwise', { status: 3, message: 'غير متوقع' }, null],
+    ['refused without a message', { status: 0, title: '' }, { type: 'errorQZ', text1: RESEND_FAILED }],
   ])('resend %s', async (_, answer, toast) => {
     let finish: (a: object) => void = () => undefined;
     request.mockReturnValue(new Promise((resolve) => (finish = resolve as (a: object) => void)));

@@ -6,8 +6,9 @@ import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-
 import { Config, useQZTheme } from '../../core/config';
 import type { RootStackParamList } from '../../core/navigation/routes';
 import { answerStatus, asText, isSet } from '../../core/records/loose';
-import { APIRequset } from '../../core/service';
+import { requestAction } from '../../core/service/actions';
 import { Button, FadeIn, showToast, Spinner, statePictures, ThemedText } from '../../ui';
+import { refusalMessage } from '../auth/messages';
 
 export const ACTIVATION_FADE_MS = 450;
 const MAX_PICTURE_SIDE = 220;
@@ -15,6 +16,8 @@ const MAX_PICTURE_SIDE = 220;
 export const activationSentText = (email: string) =>
   `تم إرسال رسالة التفعيل الى البريد ${email}. ان لم تكن الرسالة موجودة في صندوق الوارد, الرجاء تجربة المهملات (junk or spam)`;
 export const resendSuccessText = (email: string) => `تم إرسال رسالة التفعيل الى البريد ${email} بنجاح`;
+/** The error toast's text when a refusal carries no message of its own. */
+export const RESEND_FAILED = 'تعذر إرسال رسالة التفعيل, حاول مرة اخرى';
 
 export function ActivateEmailScreen({ route }: StackScreenProps<RootStackParamList, 'ActivateEmail'>) {
   const theme = useQZTheme();
@@ -33,12 +36,17 @@ export function ActivateEmailScreen({ route }: StackScreenProps<RootStackParamLi
 
   const resend = async () => {
     setBusy(true);
-    const answer = await APIRequset('resend_activation_mail', { email });
+    const answer = await requestAction('resend_activation_mail', { email });
     const status = answerStatus(answer);
     if (status === 1) {
       showToast({ type: 'successQZ', text1: resendSuccessText(email), position: 'bottom', currentTheme: theme });
     } else if (status === 0) {
-      showToast({ type: 'errorQZ', text1: asText(answer.message), position: 'bottom', currentTheme: theme });
+      showToast({
+        type: 'errorQZ',
+        text1: refusalMessage(answer, RESEND_FAILED),
+        position: 'bottom',
+        currentTheme: theme,
+      });
     }
     if (shown.current) setBusy(false);
   };

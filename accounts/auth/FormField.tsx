@@ -1,7 +1,15 @@
-import { forwardRef, type ReactNode } from 'react';
-import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
+import { forwardRef, useState, type ReactNode } from 'react';
+import {
+  StyleSheet,
+  TextInput,
+  View,
+  type NativeSyntheticEvent,
+  type TextInputProps,
+  type TextInputSelectionChangeEventData,
+} from 'react-native';
 
 import { Config, darkThemeQZ } from '../../core/config';
+import { caretAfterCleaning } from './caret';
 import type { Validity } from './formModel';
 
 type FormFieldProps = Omit<TextInputProps, 'style'> & {
@@ -10,7 +18,11 @@ type FormFieldProps = Omit<TextInputProps, 'style'> & {
   validity: Validity;
   /** Drawn over the field's left end (the password's show/hide label). */
   accessory?: ReactNode;
+  /** Turns what was typed into what the field holds; `onChangeText` gets the cleaned text. */
+  clean?: (text: string) => string;
 };
+
+type Selection = { start: number; end: number };
 
 const colors = darkThemeQZ.colors;
 
@@ -26,9 +38,32 @@ export const emailInputProps = {
 
 /** A text field of the account forms; only a validity of false draws the red border. */
 export const FormField = forwardRef<TextInput, FormFieldProps>(function FormField(
-  { name, validity, accessory, ...input },
+  { name, validity, accessory, clean, onChangeText, onSelectionChange, ...input },
   ref,
 ) {
+  // Set only while a cleaned text stands in for what was typed: a controlled
+  // field given another text than its own puts the caret at the end.
+  const [caret, setCaret] = useState<Selection | undefined>(undefined);
+
+  const changeText = (typed: string) => {
+    if (!clean) return onChangeText?.(typed);
+    const cleaned = clean(typed);
+    if (cleaned === typed) {
+      setCaret(undefined);
+    } else {
+      const at = caretAfterCleaning(input.value ?? '', typed, clean);
+      setCaret({ start: at, end: at });
+    }
+    onChangeText?.(cleaned);
+  };
+
+  const changeSelection = (event: NativeSyntheticEvent<TextInputSelectionChangeEventData>) => {
+    const { start, end } = event.nativeEvent.selection;
+    // The person has moved the caret themselves: let go of it.
+    if (caret && (caret.start !== start || caret.end !== end)) setCaret(undefined);
+    onSelectionChange?.(event);
+  };
+
   return (
     <View testID={`field-${name}`} style={[styles.box, validity === false && styles.invalid]}>
       <TextInput
@@ -37,6 +72,9 @@ export const FormField = forwardRef<TextInput, FormFieldProps>(function FormFiel
         selectionColor={colors.main}
         cursorColor={colors.main}
         {...input}
+        onChangeText={changeText}
+        onSelectionChange={changeSelection}
+        selection={caret}
         style={[styles.input, accessory ? styles.inputWithAccessory : null]}
       />
       {accessory ? <View style={styles.accessory}>{accessory}</View> : null}

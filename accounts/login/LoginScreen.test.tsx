@@ -5,7 +5,7 @@ import Toast from 'react-native-toast-message';
 import { darkThemeQZ } from '../../core/config';
 import { APIRequset } from '../../core/service';
 import { renderAuthStack, settle, signInAnswer } from '../../test/fixtures/accounts';
-import { STORE_WRITE_FAILED } from '../auth/messages';
+import { RESET_FAILED, SIGN_IN_FAILED, STORE_WRITE_FAILED } from '../auth/messages';
 import { VISIBILITY_FADE_MS } from '../auth/VisibilityFade';
 import { LOGIN_FORM_INVALID, RESET_EMAIL_INVALID, RESET_SENT } from './LoginScreen';
 
@@ -78,6 +78,23 @@ describe('sign-in', () => {
     expect(app.userHistoryDurations.current).toEqual({ old: 1 });
     expect(rootRoutes()).toEqual(['Opener', 'StartupModal']);
     expect(login.getByLabelText('كلمة المرور').props.value).toBe('wrong');
+  });
+
+  it.each<[string, object, string]>([
+    ['status 7 without a message', { status: 7 }, SIGN_IN_FAILED],
+    ['status -1 with an empty message', { status: -1, message: '' }, SIGN_IN_FAILED],
+    ['status null with a blank message', { status: null, message: ' ' }, SIGN_IN_FAILED],
+    ['an unknown status with a message', { status: 7, message: 'الحساب موقوف' }, 'الحساب موقوف'],
+  ])('an answer with %s says so on the line', async (_, answer, message) => {
+    request.mockResolvedValue(answer as never);
+    const { login, type, app } = await openLogin();
+    type('البريد الالكتروني', 'sara@example.com');
+    type('كلمة المرور', 'secret');
+    fireEvent.press(login.getByRole('button', { name: 'تسجيل الدخول' }));
+
+    expect(await login.findByText(message)).toBeTruthy();
+    await settleFade();
+    expect(app.setIsUser).not.toHaveBeenCalled();
   });
 
   it('while the request runs nothing on the screen answers, not even the way back', async () => {
@@ -180,6 +197,15 @@ describe('password reset', () => {
     expect(await login.findByText('البريد غير مسجل')).toBeTruthy();
     await settleFade();
     expect(Toast.show).not.toHaveBeenCalled();
+  });
+  it('a refusal without a message still says the mail was not sent', async () => {
+    alert().mockImplementation((_t, _m, buttons) => buttons?.[0].onPress?.());
+    request.mockResolvedValue({ status: 0, title: '', message: '' });
+    const { login, type } = await openLogin();
+    type('البريد الالكتروني', 'sara@example.com');
+    fireEvent.press(login.getByRole('button', { name: 'نسيت كلمة المرور؟' }));
+    expect(await login.findByText(RESET_FAILED)).toBeTruthy();
+    await settleFade();
   });
 });
 

@@ -1,15 +1,6 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useRef, useState } from 'react';
-import {
-  Keyboard,
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  StyleSheet,
-  TouchableWithoutFeedback,
-  View,
-  type TextInput,
-} from 'react-native';
+import { Keyboard, Pressable, StyleSheet, View, type TextInput } from 'react-native';
 
 import { useAppContext } from '../../core/app/AppContext';
 import { Config, darkThemeQZ } from '../../core/config';
@@ -17,6 +8,7 @@ import { systemAlert } from '../../platform/alert';
 import { Button, showToast, Spinner, ThemedText } from '../../ui';
 import { useCloseWhenSignedIn, useHoldWhileBusy, type AuthStackParamList } from '../auth/authNavigation';
 import { emailInputProps, FormField } from '../auth/FormField';
+import { KeyboardForm } from '../auth/KeyboardForm';
 import { useFormModel, type MessageLine as MessageLineState } from '../auth/formModel';
 import { MessageLine } from '../auth/MessageLine';
 import { isValidEmail, isValidSignInPassword } from '../auth/validation';
@@ -92,67 +84,60 @@ export function LoginScreen({ navigation }: StackScreenProps<AuthStackParamList,
 
   return (
     <View style={styles.screen} pointerEvents={busy ? 'none' : 'auto'} testID="login-screen">
-      <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
-        <KeyboardAvoidingView
-          style={styles.form}
-          behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-          keyboardVerticalOffset={55}
-        >
-          <MessageLine line={line} />
-          <FormField
-            name="email"
-            validity={form.inputValidities.email}
-            value={form.inputValues.email}
-            onChangeText={(text) => change('email', text, isValidEmail(text))}
-            {...emailInputProps}
-            returnKeyType="next"
-            submitBehavior="submit"
-            onSubmitEditing={() => passwordField.current?.focus()}
-          />
-          <FormField
-            ref={passwordField}
-            name="password"
-            validity={form.inputValidities.password}
-            value={form.inputValues.password}
-            onChangeText={(text) => change('password', text, isValidSignInPassword(text))}
-            placeholder="كلمة المرور"
-            accessibilityLabel="كلمة المرور"
-            autoCapitalize="none"
-            autoComplete="current-password"
-            secureTextEntry
-            returnKeyType="done"
-            onSubmitEditing={submit}
-          />
-          <View style={styles.action}>
-            {busy ? (
-              <Spinner style={styles.spinner} />
-            ) : (
-              <Button type="main" text="تسجيل الدخول" enabled={form.formIsValid} onPress={submit} />
-            )}
-          </View>
-          <Pressable onPress={reset} accessibilityRole="button" accessibilityLabel="نسيت كلمة المرور؟">
-            {({ pressed }) => (
-              <ThemedText
-                color="white"
-                fontKey="ge_ss_medium"
-                fontSize={Config.BODY_TEXT.SIZE}
-                lineHeight={Config.BODY_TEXT.LINEHEIGHT}
-                textAlign="center"
-                style={[styles.forgot, pressed && { opacity: Config.ACTIVE_OPACITY }]}
-              >
-                نسيت كلمة المرور؟
-              </ThemedText>
-            )}
-          </Pressable>
-        </KeyboardAvoidingView>
-      </TouchableWithoutFeedback>
+      <KeyboardForm keyboardVerticalOffset={55}>
+        <MessageLine line={line} />
+        <FormField
+          name="email"
+          validity={form.inputValidities.email}
+          value={form.inputValues.email}
+          onChangeText={(text) => change('email', text, isValidEmail(text))}
+          {...emailInputProps}
+          returnKeyType="next"
+          submitBehavior="submit"
+          onSubmitEditing={() => passwordField.current?.focus()}
+        />
+        <FormField
+          ref={passwordField}
+          name="password"
+          validity={form.inputValidities.password}
+          value={form.inputValues.password}
+          onChangeText={(text) => change('password', text, isValidSignInPassword(text))}
+          placeholder="كلمة المرور"
+          accessibilityLabel="كلمة المرور"
+          autoCapitalize="none"
+          autoComplete="current-password"
+          secureTextEntry
+          returnKeyType="done"
+          onSubmitEditing={submit}
+        />
+        <View style={styles.action}>
+          {busy ? (
+            <Spinner style={styles.spinner} />
+          ) : (
+            <Button type="main" text="تسجيل الدخول" enabled={form.formIsValid} onPress={submit} />
+          )}
+        </View>
+        <Pressable onPress={reset} accessibilityRole="button" accessibilityLabel="نسيت كلمة المرور؟">
+          {({ pressed }) => (
+            <ThemedText
+              color="white"
+              fontKey="ge_ss_medium"
+              fontSize={Config.BODY_TEXT.SIZE}
+              lineHeight={Config.BODY_TEXT.LINEHEIGHT}
+              textAlign="center"
+              style={[styles.forgot, pressed && { opacity: Config.ACTIVE_OPACITY }]}
+            >
+              نسيت كلمة المرور؟
+            </ThemedText>
+          )}
+        </Pressable>
+      </KeyboardForm>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: darkThemeQZ.colors.background },
-  form: { flex: 1, justifyContent: 'center', marginHorizontal: 20 },
   action: { marginTop: Config.LEFT_RIGHT_SPACING / 2, marginBottom: Config.LEFT_RIGHT_SPACING },
   spinner: { height: 46 },
   forgot: { paddingVertical: Config.LEFT_RIGHT_SPACING },

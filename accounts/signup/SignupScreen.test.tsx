@@ -3,7 +3,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import { darkThemeQZ } from '../../core/config';
 import { APIRequset } from '../../core/service';
 import { renderAuthStack, settle } from '../../test/fixtures/accounts';
-import { STORE_WRITE_FAILED } from '../auth/messages';
+import { SIGN_UP_FAILED, STORE_WRITE_FAILED } from '../auth/messages';
 import { SIGNUP_FORM_INVALID } from './SignupScreen';
 
 jest.mock('../../core/service', () => ({ ...jest.requireActual('../../core/service'), APIRequset: jest.fn() }));
@@ -105,8 +105,11 @@ describe('sign-up', () => {
   it.each([
     ['the service refuses', { status: 0, title: '', message: 'البريد مستخدم' }, false, 'البريد مستخدم'],
     ['the store write fails', { status: 1, id: 5, trial_active: false }, true, STORE_WRITE_FAILED],
+    ['the service answers status 7 without a message', { status: 7 }, false, SIGN_UP_FAILED],
+    ['the service answers status null with an empty message', { status: null, message: '' }, false, SIGN_UP_FAILED],
+    ['the service answers status -1 with a message', { status: -1, message: 'الاسم محجوز' }, false, 'الاسم محجوز'],
   ])('when %s it shows why and keeps the texts', async (_, answer, failWrite, message) => {
-    request.mockResolvedValue(answer);
+    request.mockResolvedValue(answer as never);
     secureStoreMock.failing.set = failWrite;
     const { signup, type, value, button, app, rootRoutes } = await openSignup();
     fillValid(type);

@@ -1,22 +1,13 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useRef, useState } from 'react';
-import {
-  Keyboard,
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type TextInput,
-} from 'react-native';
+import { Keyboard, Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
 
 import { useAppContext } from '../../core/app/AppContext';
 import { Config, darkThemeQZ } from '../../core/config';
 import { Button, Spinner, ThemedText } from '../../ui';
 import { useCloseWhenSignedIn, useHoldWhileBusy, type AuthStackParamList } from '../auth/authNavigation';
 import { emailInputProps, FormField } from '../auth/FormField';
+import { KeyboardForm } from '../auth/KeyboardForm';
 import { useFormModel, type MessageLine as MessageLineState } from '../auth/formModel';
 import { MessageLine } from '../auth/MessageLine';
 import { cleanUserName, isValidEmail, isValidSignUpPassword, isValidUserName } from '../auth/validation';
@@ -52,11 +43,6 @@ export function SignupScreen({ navigation }: StackScreenProps<AuthStackParamList
     if (shown.current) setBusy(value);
   };
 
-  const changeUserName = (text: string) => {
-    const cleaned = cleanUserName(text);
-    change('username', cleaned, isValidUserName(cleaned));
-  };
-
   const submit = async () => {
     if (busyRef.current) return;
     if (!form.formIsValid) {
@@ -87,96 +73,86 @@ export function SignupScreen({ navigation }: StackScreenProps<AuthStackParamList
 
   return (
     <View style={styles.screen} pointerEvents={busy ? 'none' : 'auto'} testID="signup-screen">
-      <KeyboardAvoidingView style={styles.flex} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <ScrollView
-          contentContainerStyle={styles.form}
-          keyboardShouldPersistTaps="handled"
-          keyboardDismissMode="on-drag"
-          showsVerticalScrollIndicator={false}
+      <KeyboardForm>
+        <MessageLine line={line} />
+        <FormField
+          name="username"
+          validity={form.inputValidities.username}
+          value={form.inputValues.username}
+          clean={cleanUserName}
+          onChangeText={(cleaned) => change('username', cleaned, isValidUserName(cleaned))}
+          placeholder="اسم العضوية"
+          accessibilityLabel="اسم العضوية"
+          autoCapitalize="none"
+          autoCorrect={false}
+          autoComplete="username"
+          returnKeyType="next"
+          submitBehavior="submit"
+          onSubmitEditing={() => emailField.current?.focus()}
+        />
+        <FormField
+          ref={emailField}
+          name="email"
+          validity={form.inputValidities.email}
+          value={form.inputValues.email}
+          onChangeText={(text) => change('email', text, isValidEmail(text))}
+          {...emailInputProps}
+          returnKeyType="next"
+          submitBehavior="submit"
+          onSubmitEditing={() => passwordField.current?.focus()}
+        />
+        <FormField
+          ref={passwordField}
+          name="password"
+          validity={form.inputValidities.password}
+          value={form.inputValues.password}
+          onChangeText={(text) => change('password', text, isValidSignUpPassword(text))}
+          placeholder="كلمة المرور"
+          accessibilityLabel="كلمة المرور"
+          autoCapitalize="none"
+          autoCorrect={false}
+          autoComplete="new-password"
+          secureTextEntry={!passwordShown}
+          returnKeyType="done"
+          onSubmitEditing={submit}
+          accessory={passwordToggle}
+        />
+        <Text style={styles.terms}>
+          بالتسجيل اوافق على <Text style={styles.termsHighlight}>شروط الخدمة وسياسة الخصوصية</Text>
+          {'  '}الخاصة بنا
+        </Text>
+        <View style={styles.action}>
+          {busy ? (
+            <Spinner style={styles.spinner} />
+          ) : (
+            <Button type="main" text="تسجيل عضوية جديدة" enabled={form.formIsValid} onPress={submit} />
+          )}
+        </View>
+        <Pressable
+          onPress={() => navigation.replace('Login')}
+          accessibilityRole="link"
+          accessibilityLabel="لديك حساب؟ تسجيل الدخول"
         >
-          <Pressable onPress={Keyboard.dismiss} accessible={false} style={styles.flex} />
-          <MessageLine line={line} />
-          <FormField
-            name="username"
-            validity={form.inputValidities.username}
-            value={form.inputValues.username}
-            onChangeText={changeUserName}
-            placeholder="اسم العضوية"
-            accessibilityLabel="اسم العضوية"
-            autoCapitalize="none"
-            autoCorrect={false}
-            autoComplete="username"
-            returnKeyType="next"
-            submitBehavior="submit"
-            onSubmitEditing={() => emailField.current?.focus()}
-          />
-          <FormField
-            ref={emailField}
-            name="email"
-            validity={form.inputValidities.email}
-            value={form.inputValues.email}
-            onChangeText={(text) => change('email', text, isValidEmail(text))}
-            {...emailInputProps}
-            returnKeyType="next"
-            submitBehavior="submit"
-            onSubmitEditing={() => passwordField.current?.focus()}
-          />
-          <FormField
-            ref={passwordField}
-            name="password"
-            validity={form.inputValidities.password}
-            value={form.inputValues.password}
-            onChangeText={(text) => change('password', text, isValidSignUpPassword(text))}
-            placeholder="كلمة المرور"
-            accessibilityLabel="كلمة المرور"
-            autoCapitalize="none"
-            autoCorrect={false}
-            autoComplete="new-password"
-            secureTextEntry={!passwordShown}
-            returnKeyType="done"
-            onSubmitEditing={submit}
-            accessory={passwordToggle}
-          />
-          <Text style={styles.terms}>
-            بالتسجيل اوافق على <Text style={styles.termsHighlight}>شروط الخدمة وسياسة الخصوصية</Text>
-            {'  '}الخاصة بنا
-          </Text>
-          <View style={styles.action}>
-            {busy ? (
-              <Spinner style={styles.spinner} />
-            ) : (
-              <Button type="main" text="تسجيل عضوية جديدة" enabled={form.formIsValid} onPress={submit} />
-            )}
-          </View>
-          <Pressable
-            onPress={() => navigation.replace('Login')}
-            accessibilityRole="link"
-            accessibilityLabel="لديك حساب؟ تسجيل الدخول"
-          >
-            {({ pressed }) => (
-              <ThemedText
-                color="white"
-                fontKey="ge_ss_medium"
-                fontSize={Config.BODY_TEXT.SIZE}
-                lineHeight={Config.BODY_TEXT.LINEHEIGHT}
-                textAlign="center"
-                style={[styles.link, pressed && { opacity: Config.ACTIVE_OPACITY }]}
-              >
-                لديك حساب؟ تسجيل الدخول
-              </ThemedText>
-            )}
-          </Pressable>
-          <Pressable onPress={Keyboard.dismiss} accessible={false} style={styles.flex} />
-        </ScrollView>
-      </KeyboardAvoidingView>
+          {({ pressed }) => (
+            <ThemedText
+              color="white"
+              fontKey="ge_ss_medium"
+              fontSize={Config.BODY_TEXT.SIZE}
+              lineHeight={Config.BODY_TEXT.LINEHEIGHT}
+              textAlign="center"
+              style={[styles.link, pressed && { opacity: Config.ACTIVE_OPACITY }]}
+            >
+              لديك حساب؟ تسجيل الدخول
+            </ThemedText>
+          )}
+        </Pressable>
+      </KeyboardForm>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  flex: { flexGrow: 1 },
-  form: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 20 },
   toggle: { paddingHorizontal: Config.LEFT_RIGHT_SPACING, height: '100%', justifyContent: 'center' },
   terms: {
     color: colors.textDetails,

@@ -1,8 +1,8 @@
 import type { AppContextValue } from '../../core/app/AppContext';
-import { answerStatus, asText } from '../../core/records/loose';
-import { APIRequset } from '../../core/service';
+import { answerStatus } from '../../core/records/loose';
+import { requestAction } from '../../core/service/actions';
 import { signUpMemberRecord } from '../auth/memberRecords';
-import { STORE_WRITE_FAILED } from '../auth/messages';
+import { refusalMessage, SIGN_UP_FAILED, STORE_WRITE_FAILED } from '../auth/messages';
 import { storeMember } from '../auth/storeMember';
 
 type SignUpContext = Pick<AppContextValue, 'setUserInfo' | 'setIsUser'>;
@@ -15,12 +15,12 @@ export async function signUp(
   fields: { username: string; email: string; password: string },
   app: SignUpContext,
 ): Promise<string | null> {
-  const answer = await APIRequset('register_new_user', {
+  const answer = await requestAction('register_new_user', {
     email: fields.email,
     pass: fields.password,
     username: fields.username,
   });
-  if (answerStatus(answer) !== 1) return asText(answer.message);
+  if (answerStatus(answer) !== 1) return refusalMessage(answer, SIGN_UP_FAILED);
 
   const record = signUpMemberRecord(answer, fields.email, fields.password, fields.username);
   // The account exists on the service either way; without the stored record the user stays a guest.

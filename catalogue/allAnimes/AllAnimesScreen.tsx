@@ -1,13 +1,12 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useCallback, useEffect, useLayoutEffect, useMemo } from 'react';
+import { useCallback, useLayoutEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppContext } from '../../core/app/AppContext';
 import { useQZTheme } from '../../core/config';
-import { LOADING_MARK, useServiceAnswer } from '../../core/hooks/useServiceAnswer';
+import { useServiceAnswer } from '../../core/hooks/useServiceAnswer';
+import { useServiceRequest } from '../../core/hooks/useServiceRequest';
 import type { RootStackParamList } from '../../core/navigation/routes';
 import { answerStatus, asText, readAllAnime } from '../../core/records';
-import { APIRequset } from '../../core/service';
 import { Spinner, StatePanel } from '../../ui';
 import { AnimeGrid } from '../animeList/AnimeGrid';
 import { FailurePanel } from '../../ui/FailurePanel';
@@ -19,21 +18,14 @@ type Props = StackScreenProps<RootStackParamList, 'AllAnimes'>;
 /** The whole catalogue, one tab per initial letter or group as the service groups it. */
 export function AllAnimesScreen({ navigation, route }: Props) {
   const { colors } = useQZTheme();
-  const { userInfo, setUserInfo } = useAppContext();
+  const { requestSection } = useServiceRequest();
   const params = route.params ?? {};
-  const { answer, loading, load } = useServiceAnswer(() =>
-    APIRequset(asText(params.api), undefined, userInfo ?? undefined, setUserInfo),
-  );
+  const index = useServiceAnswer(() => requestSection(asText(params.api)), undefined, { loadOnShow: true });
+  const { answer } = index;
 
   useLayoutEffect(() => {
     navigation.setOptions({ title: asText(params.title) });
   });
-
-  useEffect(() => {
-    void load();
-    // Fetched once per visit.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
 
   const status = answerStatus(answer);
   const groups = useMemo(() => (status === 1 ? orderGroups(readAllAnime(answer)) : []), [answer, status]);
@@ -48,8 +40,8 @@ export function AllAnimesScreen({ navigation, route }: Props) {
   );
 
   let content = null;
-  if (status === 0) content = <FailurePanel answer={answer} onRetry={() => void load()} />;
-  else if (loading && status === LOADING_MARK) content = <Spinner style={styles.centre} />;
+  if (index.failed) content = <FailurePanel answer={answer} onRetry={index.retry} />;
+  else if (index.spinning) content = <Spinner style={styles.centre} />;
   else if (status === 1 && tabs.length === 0)
     content = <StatePanel pictureKey="emptyFavorite" title="لا توجد انميات حتى الآن" />;
   else if (status === 1)

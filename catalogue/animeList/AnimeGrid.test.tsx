@@ -57,9 +57,11 @@ describe('kinds of list', () => {
     },
   );
 
-  it('a handed-over list with no items shows an empty grid, no panel and no pull-to-refresh', () => {
+  it('a handed-over list with no items says so, without a button, and offers no pull-to-refresh', () => {
     renderScreen('AnimeList', AnimeListScreen, { params: { type: 'normal', action: 'showItems', items: [] } });
     expect(screen.getByTestId('anime-grid')).toBeTruthy();
+    expect(screen.getByText('لا توجد انميات في هذه القائمة')).toBeTruthy();
+    expect(screen.queryByLabelText('حاول مجدداً')).toBeNull();
     expect(screen.UNSAFE_queryByType(RefreshControl)).toBeNull();
     expect(api).not.toHaveBeenCalled();
   });

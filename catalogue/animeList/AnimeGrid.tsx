@@ -1,18 +1,20 @@
 import { FlashList } from '@shopify/flash-list';
-import { useCallback, useEffect, useMemo, useState } from 'react';
-import { RefreshControl, StyleSheet, View } from 'react-native';
+import { useCallback, useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-import { useAppContext } from '../../core/app/AppContext';
 import { Config, useQZTheme } from '../../core/config';
-import { LOADING_MARK, REFRESH_MARK, useServiceAnswer } from '../../core/hooks/useServiceAnswer';
+import { LOADING_MARK, useServiceAnswer } from '../../core/hooks/useServiceAnswer';
+import { useServiceRequest } from '../../core/hooks/useServiceRequest';
 import type { AnimeListParams } from '../../core/navigation/routes';
-import { answerStatus, asText, type LooseRecord } from '../../core/records';
-import { APIRequset } from '../../core/service';
+import { answerStatus, asText, type AnimeItem } from '../../core/records';
 import { StatePanel } from '../../ui';
+import { EMPTY_LIST_TEXTS, EmptyListPanel } from '../../ui/EmptyListPanel';
 import { FailurePanel } from '../../ui/FailurePanel';
+import { ListRefreshControl } from '../../ui/ListRefreshControl';
 import { LoadingSpinner } from '../../ui/LoadingSpinner';
-import { animeRecords } from '../shared/records';
+import { rightToLeftSlots, type GridSlot } from '../../ui/rightToLeft';
 import { useListWidth } from '../../ui/useListWidth';
+import { readAnimeList } from '../../core/records';
 import { AnimeGridCell } from './AnimeGridCell';
 import { animeListRequestFields, fetchesItself } from './animeListKinds';
 import { favoritesForSort, type FavoriteListSource } from './favoriteLists';
@@ -22,12 +24,12 @@ export type AnimeGridProps = AnimeListParams & {
   favorite?: FavoriteListSource;
 };
 
-type Entry = { item: LooseRecord; index: number };
+type Slot = GridSlot<AnimeItem>;
 
 export const animeColumns = (tabletMode: boolean) =>
   tabletMode ? Config.TABLET_ANIME_COLUMN_COUNT : Config.PHONE_ANIME_COLUMN_COUNT;
 
-const entryKey = (entry: Entry) => String(entry.index);
+const slotKey = (slot: Slot) => String(slot.index);
 
 /**
  * The anime grid list: a genre, a season's year, a plain list (fetched by a
@@ -36,62 +38,61 @@ const entryKey = (entry: Entry) => String(entry.index);
  */
 export function AnimeGrid(props: AnimeGridProps) {
   const { colors } = useQZTheme();
-  const { userInfo, setUserInfo } = useAppContext();
+  const { requestSection } = useServiceRequest();
   const { width, tabletMode } = useListWidth();
   const [columns] = useState(() => animeColumns(tabletMode));
   const isFavorite = props.type === 'favorite' && props.favorite !== undefined;
   const [fetches] = useState(() => fetchesItself(props));
+  const [boxHeight, setBoxHeight] = useState(0);
 
-  const { answer, loading, load, setAnswer, setLoading, shown } = useServiceAnswer(
-    () => APIRequset(asText(props.api), animeListRequestFields(props), userInfo ?? undefined, setUserInfo),
+  const list = useServiceAnswer(
+    () => requestSection(asText(props.api), animeListRequestFields(props)),
     fetches ? { status: '' } : { status: 1 },
+    { loadOnShow: fetches },
   );
+  const { answer, loading, load } = list;
 
-  const loadFavorites = async (refresh: boolean) => {
-    setLoading(true);
-    setAnswer({ status: refresh ? REFRESH_MARK : LOADING_MARK });
-    await props.favorite?.favoriteConnectToAPI(refresh);
-    if (!shown.current) return;
-    setAnswer({ status: 1 });
-    setLoading(false);
-  };
-
-  const reload = (refresh = false) => void (isFavorite ? loadFavorites(refresh) : load(refresh));
-
-  useEffect(() => {
-    if (fetches) void load();
-    // Loads once, when first shown.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // A favourite category reloads the favourites tab's lists, which it draws from; it keeps no items itself.
+  const reload = (refresh = false) =>
+    void (isFavorite
+      ? load(refresh, {
+          emptyAtOnce: true,
+          run: async () => {
+            await props.favorite?.favoriteConnectToAPI(refresh);
+            return { status: 1 };
+          },
+        })
+      : load(refresh));
 
   const source = isFavorite ? props.favorite?.favoriteDataArrayItems : fetches ? answer.items : props.items;
-  const entries = useMemo<Entry[]>(
-    () =>
-      (isFavorite ? favoritesForSort(source, props.sort) : animeRecords(source)).map((item, index) => ({
-        item,
-        index,
-      })),
+  const anime = useMemo(
+    () => (isFavorite ? favoritesForSort(source, props.sort) : readAnimeList(source)),
     [isFavorite, source, props.sort],
   );
+  // Rows read from the right: the first anime at the top right, the next to its left.
+  const slots = useMemo(() => rightToLeftSlots(anime, columns), [anime, columns]);
 
   const move = isFavorite ? props.favorite?.updateAnimeInFavorite : undefined;
   const renderItem = useCallback(
-    ({ item }: { item: Entry }) => (
-      <AnimeGridCell
-        entry={item}
-        listWidth={width}
-        columns={columns}
-        isLoading={loading}
-        move={move}
-        isFromInsideAnime={props.isFromInsideAnime}
-      />
-    ),
+    ({ item }: { item: Slot }) =>
+      item.kind === 'entry' ? (
+        <AnimeGridCell
+          entry={{ item: item.item, index: item.index }}
+          listWidth={width}
+          columns={columns}
+          isLoading={loading}
+          move={move}
+          isFromInsideAnime={props.isFromInsideAnime}
+        />
+      ) : (
+        <View style={{ width: (width - 12) / columns }} />
+      ),
     [width, columns, loading, move, props.isFromInsideAnime],
   );
 
-  const status = answerStatus(answer);
-  if (status === 0 && !isFavorite) return <FailurePanel answer={answer} onRetry={() => reload(false)} />;
-  if (props.isFromInsideAnime && status === LOADING_MARK && !loading) {
+  if (list.failed && !isFavorite) return <FailurePanel answer={answer} onRetry={list.retry} />;
+  // The service itself answers 99 for related anime still being built.
+  if (props.isFromInsideAnime && answerStatus(answer) === LOADING_MARK && !loading) {
     return (
       <StatePanel
         pictureKey="maintinance"
@@ -102,35 +103,42 @@ export function AnimeGrid(props: AnimeGridProps) {
   }
 
   const offersRefresh = fetches || isFavorite;
+  // The favourites' tab draws its own empty state; other lists say that they have no anime once their answer is in.
+  const settled = !loading && (!fetches || answer.status !== '');
+  const empty = !isFavorite && settled && slots.length === 0;
   return (
-    <View style={[styles.fill, { backgroundColor: colors.background }]}>
+    <View
+      style={[styles.fill, { backgroundColor: colors.background }]}
+      onLayout={(e) => setBoxHeight(e.nativeEvent.layout.height)}
+    >
       <FlashList
         testID="anime-grid"
-        data={entries}
+        data={slots}
         extraData={loading}
         numColumns={columns}
-        keyExtractor={entryKey}
+        keyExtractor={slotKey}
+        getItemType={(slot) => slot.kind}
         renderItem={renderItem}
         showsVerticalScrollIndicator={false}
         style={{ width }}
         contentContainerStyle={styles.content}
+        ListEmptyComponent={
+          empty ? <EmptyListPanel text={EMPTY_LIST_TEXTS.anime} height={boxHeight - CONTENT_TOP} /> : null
+        }
         refreshControl={
           offersRefresh ? (
-            <RefreshControl
-              refreshing={loading && status === REFRESH_MARK}
-              onRefresh={() => reload(true)}
-              tintColor={colors.text}
-              colors={[colors.text]}
-            />
+            <ListRefreshControl state={{ refreshing: list.refreshing, refresh: () => reload(true) }} />
           ) : undefined
         }
       />
-      {loading && status === LOADING_MARK && <LoadingSpinner />}
+      {list.spinning && <LoadingSpinner />}
     </View>
   );
 }
 
+const CONTENT_TOP = Config.LEFT_RIGHT_SPACING;
+
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  content: { paddingHorizontal: 6, paddingTop: Config.LEFT_RIGHT_SPACING },
+  content: { paddingHorizontal: 6, paddingTop: CONTENT_TOP },
 });

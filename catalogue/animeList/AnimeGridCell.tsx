@@ -3,17 +3,17 @@ import { memo, useCallback, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Config, SitePaths } from '../../core/config';
-import { sameIdentifier, type Identifier, type LooseRecord } from '../../core/records';
+import { sameIdentifier, type Identifier, type AnimeItem } from '../../core/records';
 import { CachedImage, Fade } from '../../ui';
 import { AnimeCaption } from '../shared/AnimeCaption';
-import { textOf } from '../shared/records';
+import { textOf } from '../../core/records';
 import { CategoryMenu, type MenuAnchor } from './CategoryMenu';
 import { favoriteMove, type FavoriteMove, type FavoriteMoveCode } from './favoriteMove';
 import { openAnime } from './openAnime';
 
 export type AnimeGridCellProps = {
   /** The anime and its position in the list. */
-  entry: { item: LooseRecord; index: number };
+  entry: { item: AnimeItem; index: number };
   listWidth: number;
   columns: number;
   isLoading: boolean;

@@ -1,5 +1,5 @@
-import { asText, type LooseRecord } from '../../core/records';
-import { animeRecords } from '../shared/records';
+import { asText, type AnimeItem } from '../../core/records';
+import { readAnimeList } from '../../core/records';
 import type { FavoriteMove } from './favoriteMove';
 
 /** What the favourites tab hands each of its category lists. */
@@ -17,8 +17,8 @@ const CATEGORY_BY_SORT: Record<string, string> = {
 };
 
 /** The favourites a category list draws: all of them for `all`, else those of its category, in order. */
-export function favoritesForSort(items: unknown, sort: unknown): LooseRecord[] {
-  const all = animeRecords(items);
+export function favoritesForSort(items: unknown, sort: unknown): AnimeItem[] {
+  const all = readAnimeList(items);
   const key = asText(sort);
   if (key === 'all') return all;
   const code = CATEGORY_BY_SORT[key];

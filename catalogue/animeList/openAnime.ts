@@ -1,7 +1,7 @@
 import { StackActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 
 import { openRoute } from '../../core/navigation/openRoute';
-import type { AnimeItem, LooseRecord } from '../../core/records';
+import type { AnimeItem } from '../../core/records';
 
 /**
  * Opens an anime's details with the pressed list entry (the anime under `item`).
@@ -10,9 +10,9 @@ import type { AnimeItem, LooseRecord } from '../../core/records';
  */
 export function openAnime(
   navigation: NavigationProp<ParamListBase>,
-  entry: { item: LooseRecord; [extra: string]: unknown },
+  entry: { item: AnimeItem; [extra: string]: unknown },
   fromInsideAnime: boolean,
 ) {
   if (fromInsideAnime) navigation.dispatch(StackActions.popToTop());
-  openRoute(navigation, 'Anime', { item: { ...entry, item: entry.item as unknown as AnimeItem } });
+  openRoute(navigation, 'Anime', { item: { ...entry, item: entry.item } });
 }

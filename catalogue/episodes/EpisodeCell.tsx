@@ -2,19 +2,19 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Config, useQZTheme } from '../../core/config';
-import { sameIdentifier, type LooseRecord } from '../../core/records';
+import { sameIdentifier, type EpisodeItem } from '../../core/records';
 import { CachedImage, ThemedText } from '../../ui';
-import { textOf } from '../shared/records';
+import { textOf } from '../../core/records';
 import { episodeTag } from './episodeDisplay';
 import { useWatchedPercent } from './useWatchedPercent';
 import { ProgressBar } from './ProgressBar';
 
 export type EpisodeCellProps = {
-  episode: LooseRecord;
+  episode: EpisodeItem;
   /** Width of the list the grid fills; the cell takes its share of it. */
   listWidth: number;
   columns: number;
-  onPress: (episode: LooseRecord) => void;
+  onPress: (episode: EpisodeItem) => void;
 };
 
 const THUMB_RATIO = 123.5 / 220.5;

@@ -3,28 +3,30 @@ import { useCallback, useMemo, useState, type ReactElement } from 'react';
 import { RefreshControl, View } from 'react-native';
 
 import { Config, useQZTheme } from '../../core/config';
-import type { LooseRecord } from '../../core/records';
+import type { EpisodeItem } from '../../core/records';
 import { rightToLeftSlots, type GridSlot } from '../../ui/rightToLeft';
 import { EpisodeCell } from './EpisodeCell';
 
 export type EpisodeGridProps = {
-  episodes: LooseRecord[];
+  episodes: EpisodeItem[];
   listWidth: number;
   tabletMode: boolean;
-  onEpisodePress: (episode: LooseRecord) => void;
+  onEpisodePress: (episode: EpisodeItem) => void;
   /** While a load runs the whole grid is transparent. */
   loading?: boolean;
   /** Pull-to-refresh; left out where the list is handed over complete. */
   refreshing?: boolean;
   onRefresh?: () => void;
   ListHeaderComponent?: ReactElement | null;
+  /** Drawn in place of the cells when there are none. */
+  ListEmptyComponent?: ReactElement | null;
   testID?: string;
 };
 
 export const episodeColumns = (tabletMode: boolean) =>
   tabletMode ? Config.TABLET_EPISODE_COLUMN_COUNT : Config.PHONE_EPISODE_COLUMN_COUNT;
 
-const slotKey = (slot: GridSlot<LooseRecord>) => String(slot.index);
+const slotKey = (slot: GridSlot<EpisodeItem>) => String(slot.index);
 
 /** Episodes in a grid read from the right: the first episode at the top right, the next to its left. */
 export function EpisodeGrid({
@@ -36,6 +38,7 @@ export function EpisodeGrid({
   refreshing,
   onRefresh,
   ListHeaderComponent,
+  ListEmptyComponent,
   testID = 'episode-grid',
 }: EpisodeGridProps) {
   const { colors } = useQZTheme();
@@ -44,7 +47,7 @@ export function EpisodeGrid({
   const slots = useMemo(() => rightToLeftSlots(episodes, columns), [episodes, columns]);
 
   const renderItem = useCallback(
-    ({ item }: { item: GridSlot<LooseRecord> }) =>
+    ({ item }: { item: GridSlot<EpisodeItem> }) =>
       item.kind === 'entry' ? (
         <EpisodeCell episode={item.item} listWidth={listWidth} columns={columns} onPress={onEpisodePress} />
       ) : (
@@ -62,6 +65,7 @@ export function EpisodeGrid({
       getItemType={(slot) => slot.kind}
       renderItem={renderItem}
       ListHeaderComponent={ListHeaderComponent}
+      ListEmptyComponent={ListEmptyComponent}
       showsVerticalScrollIndicator={false}
       style={{ width: listWidth, opacity: loading ? 0 : 1 }}
       contentContainerStyle={{ paddingHorizontal: 6 }}

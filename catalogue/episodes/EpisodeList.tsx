@@ -1,15 +1,15 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, type ReactElement } from 'react';
+import { useCallback, useMemo, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppContext } from '../../core/app/AppContext';
-import { LOADING_MARK, REFRESH_MARK, useServiceAnswer } from '../../core/hooks/useServiceAnswer';
+import { useServiceAnswer } from '../../core/hooks/useServiceAnswer';
+import { useServiceRequest } from '../../core/hooks/useServiceRequest';
 import { openRoute } from '../../core/navigation/openRoute';
-import { APIRequset } from '../../core/service';
-import { answerStatus, asText, type EpisodeItem, type LooseRecord } from '../../core/records';
+import { asText, type EpisodeItem } from '../../core/records';
+import { EMPTY_LIST_TEXTS, EmptyListPanel } from '../../ui/EmptyListPanel';
 import { FailurePanel } from '../../ui/FailurePanel';
 import { LoadingSpinner } from '../../ui/LoadingSpinner';
-import { episodeRecords } from '../shared/records';
+import { readEpisodeList } from '../../core/records';
 import { useListWidth } from '../../ui/useListWidth';
 import { EpisodeGrid } from './EpisodeGrid';
 
@@ -19,7 +19,7 @@ export type EpisodeListProps = {
   items?: unknown;
   /** Embedded in an anime's information: shows the host's list and reports presses to it. */
   isFromInsideEpisode?: boolean;
-  onEpisodePress?: (episode: LooseRecord) => void;
+  onEpisodePress?: (episode: EpisodeItem) => void;
   ListHeaderComponent?: ReactElement | null;
 };
 
@@ -36,46 +36,43 @@ export function EpisodeList({
   ListHeaderComponent,
 }: EpisodeListProps) {
   const navigation = useNavigation();
-  const { userInfo, setUserInfo } = useAppContext();
+  const { requestSection } = useServiceRequest();
   const { width, tabletMode } = useListWidth();
   const fetches = !isFromInsideEpisode && action === 'apiRequest' && !!api;
-  const { answer, loading, load } = useServiceAnswer(
-    () => APIRequset(asText(api), undefined, userInfo ?? undefined, setUserInfo),
-    fetches ? { status: '' } : { status: 1, items },
-  );
-
-  useEffect(() => {
-    if (fetches) void load();
-    // Loads once, when first shown.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const [boxHeight, setBoxHeight] = useState(0);
+  const list = useServiceAnswer(() => requestSection(asText(api)), fetches ? { status: '' } : { status: 1, items }, {
+    loadOnShow: fetches,
+  });
+  const { answer, loading } = list;
 
   const shownItems = fetches ? answer.items : items;
-  const episodes = useMemo(() => episodeRecords(shownItems), [shownItems]);
-  const status = answerStatus(answer);
+  const episodes = useMemo(() => readEpisodeList(shownItems), [shownItems]);
 
   const openEpisode = useCallback(
-    (episode: LooseRecord) => {
+    (episode: EpisodeItem) => {
       if (onEpisodePress) onEpisodePress(episode);
-      else openRoute(navigation, 'Episode', { item: episode as unknown as EpisodeItem });
+      else openRoute(navigation, 'Episode', { item: episode });
     },
     [navigation, onEpisodePress],
   );
 
-  if (status === 0) return <FailurePanel answer={answer} onRetry={() => void load()} />;
+  if (list.failed) return <FailurePanel answer={answer} onRetry={list.retry} />;
+  // The embedded list's host says itself that an anime has no episodes yet.
+  const empty = !isFromInsideEpisode && !loading && (!fetches || answer.status !== '') && episodes.length === 0;
   return (
-    <View style={styles.fill}>
+    <View style={styles.fill} onLayout={(e) => setBoxHeight(e.nativeEvent.layout.height)}>
       <EpisodeGrid
         episodes={episodes}
         listWidth={width}
         tabletMode={tabletMode}
         onEpisodePress={openEpisode}
         loading={loading}
-        refreshing={loading && status === REFRESH_MARK}
-        onRefresh={fetches ? () => void load(true) : undefined}
+        refreshing={list.refreshing}
+        onRefresh={fetches ? list.refresh : undefined}
         ListHeaderComponent={ListHeaderComponent}
+        ListEmptyComponent={empty ? <EmptyListPanel text={EMPTY_LIST_TEXTS.episodes} height={boxHeight} /> : null}
       />
-      {loading && status === LOADING_MARK && <LoadingSpinner />}
+      {list.spinning && <LoadingSpinner />}
     </View>
   );
 }

@@ -1,17 +1,17 @@
 import { FlashList } from '@shopify/flash-list';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
-import { RefreshControl, StyleSheet, View } from 'react-native';
+import { memo, useCallback, useLayoutEffect, useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-import { useAppContext } from '../../core/app/AppContext';
 import { Config, useQZTheme } from '../../core/config';
-import { LOADING_MARK, REFRESH_MARK, useServiceAnswer } from '../../core/hooks/useServiceAnswer';
+import { useServiceAnswer } from '../../core/hooks/useServiceAnswer';
+import { useServiceRequest } from '../../core/hooks/useServiceRequest';
 import { openRoute } from '../../core/navigation/openRoute';
 import type { RootStackParamList } from '../../core/navigation/routes';
-import { answerStatus, asText, type EpisodeItem, type LooseRecord } from '../../core/records';
-import { APIRequset } from '../../core/service';
+import { asText, type EpisodeItem } from '../../core/records';
 import { FadeIn, ThemedText } from '../../ui';
 import { FailurePanel } from '../../ui/FailurePanel';
+import { ListRefreshControl } from '../../ui/ListRefreshControl';
 import { LoadingSpinner } from '../../ui/LoadingSpinner';
 import { useListWidth } from '../../ui/useListWidth';
 import { EpisodeCell } from './EpisodeCell';
@@ -30,30 +30,24 @@ const TIMELINE_FADE_MS = 300;
 /** The latest episodes in sections along a vertical timeline at the right. */
 export function NewEpisodesScreen({ navigation, route }: Props) {
   const { colors } = useQZTheme();
-  const { userInfo, setUserInfo } = useAppContext();
+  const { requestSection } = useServiceRequest();
   const { width, tabletMode } = useListWidth();
   const [columns] = useState(() => episodeColumns(tabletMode));
   const params = route.params ?? {};
-  const { answer, loading, load } = useServiceAnswer(() =>
-    APIRequset(asText(params.api, 'show_all_new_episodes'), undefined, userInfo ?? undefined, setUserInfo),
-  );
+  const list = useServiceAnswer(() => requestSection(asText(params.api, 'show_all_new_episodes')), undefined, {
+    loadOnShow: true,
+  });
+  const { answer, loading } = list;
 
   useLayoutEffect(() => {
     navigation.setOptions({ title: asText(params.title) });
   });
 
-  useEffect(() => {
-    void load();
-    // Loads once, when first shown.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
   const rows = useMemo(() => timelineRows(answer, columns), [answer, columns]);
-  const status = answerStatus(answer);
   const gridWidth = width - GRID_INDENT;
 
   const openEpisode = useCallback(
-    (episode: LooseRecord) => openRoute(navigation, 'Episode', { item: episode as unknown as EpisodeItem }),
+    (episode: EpisodeItem) => openRoute(navigation, 'Episode', { item: episode }),
     [navigation],
   );
 
@@ -67,7 +61,7 @@ export function NewEpisodesScreen({ navigation, route }: Props) {
     [gridWidth, columns, openEpisode],
   );
 
-  if (status === 0) return <FailurePanel answer={answer} onRetry={() => void load()} />;
+  if (list.failed) return <FailurePanel answer={answer} onRetry={list.retry} />;
 
   return (
     <View testID="new-episodes" style={[styles.fill, { backgroundColor: colors.background }]}>
@@ -82,16 +76,9 @@ export function NewEpisodesScreen({ navigation, route }: Props) {
         getItemType={(row) => row.kind}
         renderItem={renderItem}
         showsVerticalScrollIndicator={false}
-        refreshControl={
-          <RefreshControl
-            refreshing={loading && status === REFRESH_MARK}
-            onRefresh={() => void load(true)}
-            tintColor={colors.text}
-            colors={[colors.text]}
-          />
-        }
+        refreshControl={<ListRefreshControl state={list} />}
       />
-      {loading && status === LOADING_MARK && <LoadingSpinner />}
+      {list.spinning && <LoadingSpinner />}
     </View>
   );
 }
@@ -130,7 +117,7 @@ type EpisodeRowProps = {
   row: Extract<TimelineRow, { kind: 'episodes' }>;
   gridWidth: number;
   columns: number;
-  onPress: (episode: LooseRecord) => void;
+  onPress: (episode: EpisodeItem) => void;
 };
 
 function TimelineEpisodeRow({ row, gridWidth, columns, onPress }: EpisodeRowProps) {

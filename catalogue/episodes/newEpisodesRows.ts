@@ -1,10 +1,10 @@
-import { asList, asRecord, asText, type LooseRecord } from '../../core/records';
-import { episodeRecords } from '../shared/records';
+import { asList, asRecord, asText, type EpisodeItem } from '../../core/records';
+import { readEpisodeList } from '../../core/records';
 import { rightToLeftRows, type GridSlot } from '../../ui/rightToLeft';
 
 export type TimelineRow =
   | { kind: 'header'; key: string; heading: string; icon: string }
-  | { kind: 'episodes'; key: string; slots: GridSlot<LooseRecord>[] };
+  | { kind: 'episodes'; key: string; slots: GridSlot<EpisodeItem>[] };
 
 /**
  * The newest-episodes answer as rows of one list: per section its header,
@@ -18,7 +18,7 @@ export function timelineRows(answer: unknown, columns: number): TimelineRow[] {
   const rows: TimelineRow[] = [];
   asList(r.sections).forEach((heading, n) => {
     rows.push({ kind: 'header', key: `h${n}`, heading: asText(heading), icon: asText(icons[n]) });
-    rightToLeftRows(episodeRecords(groups[n]), columns).forEach((slots, row) => {
+    rightToLeftRows(readEpisodeList(groups[n]), columns).forEach((slots, row) => {
       rows.push({ kind: 'episodes', key: `s${n}r${row}`, slots });
     });
   });

@@ -1,26 +1,19 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { FlashList } from '@shopify/flash-list';
-import { useCallback, useEffect, useMemo, useRef } from 'react';
-import { RefreshControl, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { useAppContext } from '../../core/app/AppContext';
+import { sendSignIn, signedIn, takeMemberLists } from '../../core/app/memberSignIn';
 import { Config, useQZTheme } from '../../core/config';
-import { LOADING_MARK, REFRESH_MARK, useServiceAnswer } from '../../core/hooks/useServiceAnswer';
+import { useServiceAnswer } from '../../core/hooks/useServiceAnswer';
+import { useServiceRequest } from '../../core/hooks/useServiceRequest';
 import { openRoute } from '../../core/navigation/openRoute';
-import {
-  answerStatus,
-  asText,
-  readFavoriteIDs,
-  readHistory,
-  readHomeSections,
-  type AnimeItem,
-  type EpisodeItem,
-  type HomeSection,
-  type LooseRecord,
-} from '../../core/records';
-import { APIRequset } from '../../core/service';
+import { asText, readHomeSections, type AnimeItem, type EpisodeItem, type HomeSection } from '../../core/records';
 import { Fade, FadeIn } from '../../ui';
+import { EMPTY_LIST_TEXTS, EmptyListPanel } from '../../ui/EmptyListPanel';
 import { FailurePanel } from '../../ui/FailurePanel';
+import { ListRefreshControl } from '../../ui/ListRefreshControl';
 import { LoadingSpinner } from '../../ui/LoadingSpinner';
 import { useListWidth } from '../../ui/useListWidth';
 import { HomeSectionView, type SectionPresses } from './sections';
@@ -35,13 +28,14 @@ const positionKey = (_: HomeSection, index: number) => String(index);
 export function HomeScreen() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const { colors } = useQZTheme();
-  const { isUser, userInfo, setUserInfo, setApp, favoriteAnimeIDs, userHistoryDurations } = useAppContext();
+  const app = useAppContext();
+  const { isUser, userInfo } = app;
+  const { request } = useServiceRequest();
   const { width } = useListWidth();
-  const { answer, loading, load, shown, setAnswer, setLoading } = useServiceAnswer(
-    () => APIRequset('home_page_api', {}, userInfo ?? undefined, setUserInfo, setApp),
-    { status: '' },
-  );
+  const feed = useServiceAnswer(() => request('home_page_api', {}));
+  const { answer, loading, load, shown } = feed;
   const signInPending = useRef(true);
+  const [feedHeight, setFeedHeight] = useState(0);
 
   useEffect(() => {
     if (!isUser) openRoute(navigation, 'StartupModal', undefined);
@@ -63,19 +57,17 @@ export function HomeScreen() {
       }, ACTIVATION_DELAY_MS);
     }
     if (signInPending.current) {
-      setLoading(true);
-      setAnswer((prev) => ({ ...prev, status: LOADING_MARK }));
-      void APIRequset('login_to_app', { email: asText(record?.email), pass: asText(record?.password) }).then(
-        (reply) => {
-          if (!shown.current) return;
-          if (answerStatus(reply) === 1) {
+      // The member's favourites and history first, under the feed's spinner; the feed whatever the answer.
+      void load(false, {
+        run: async () => {
+          const reply = await sendSignIn(asText(record?.email), asText(record?.password));
+          if (shown.current && signedIn(reply)) {
             signInPending.current = false;
-            favoriteAnimeIDs.current = readFavoriteIDs(reply.favorite);
-            userHistoryDurations.current = readHistory(reply.history);
+            takeMemberLists(reply, app);
           }
-          void load();
+          return request('home_page_api', {});
         },
-      );
+      });
     } else {
       void load();
     }
@@ -86,10 +78,8 @@ export function HomeScreen() {
 
   const presses = useMemo<SectionPresses>(
     () => ({
-      onEpisode: (episode: LooseRecord) =>
-        openRoute(navigation, 'Episode', { item: episode as unknown as EpisodeItem }),
-      onAnime: (anime: LooseRecord) =>
-        openRoute(navigation, 'Anime', { item: { item: anime as unknown as AnimeItem } }),
+      onEpisode: (episode: EpisodeItem) => openRoute(navigation, 'Episode', { item: episode }),
+      onAnime: (anime: AnimeItem) => openRoute(navigation, 'Anime', { item: { item: anime } }),
       onGenre: (genre: string) =>
         openRoute(navigation, 'AnimeList', {
           type: 'genre',
@@ -106,7 +96,6 @@ export function HomeScreen() {
   );
 
   const sections = useMemo(() => readHomeSections(answer.arrays), [answer.arrays]);
-  const status = answerStatus(answer);
 
   const renderItem = useCallback(
     ({ item }: { item: HomeSection }) => (
@@ -119,10 +108,16 @@ export function HomeScreen() {
     [loading, width, presses],
   );
 
-  if (status === 0) return <FailurePanel answer={answer} onRetry={() => void load()} />;
+  if (feed.failed) return <FailurePanel answer={answer} onRetry={feed.retry} />;
+  // An answer without sections says so, and the pull that may bring them stays.
+  const empty = !loading && answer.status !== '' && sections.length === 0;
 
   return (
-    <View testID="home-feed" style={[styles.fill, { backgroundColor: colors.background }]}>
+    <View
+      testID="home-feed"
+      style={[styles.fill, { backgroundColor: colors.background }]}
+      onLayout={(e) => setFeedHeight(e.nativeEvent.layout.height)}
+    >
       <FlashList
         data={sections}
         extraData={loading}
@@ -131,16 +126,10 @@ export function HomeScreen() {
         renderItem={renderItem}
         showsVerticalScrollIndicator={false}
         style={{ width }}
-        refreshControl={
-          <RefreshControl
-            refreshing={loading && status === REFRESH_MARK}
-            onRefresh={() => void load(true)}
-            tintColor={colors.text}
-            colors={[colors.text]}
-          />
-        }
+        ListEmptyComponent={empty ? <EmptyListPanel text={EMPTY_LIST_TEXTS.feed} height={feedHeight} /> : null}
+        refreshControl={<ListRefreshControl state={feed} />}
       />
-      {loading && status === LOADING_MARK && <LoadingSpinner />}
+      {feed.spinning && <LoadingSpinner />}
     </View>
   );
 }

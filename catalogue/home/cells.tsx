@@ -3,21 +3,21 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Config, SitePaths, useQZTheme } from '../../core/config';
-import { sameIdentifier, type LooseRecord } from '../../core/records';
+import { sameIdentifier, type AnimeItem, type EpisodeItem } from '../../core/records';
 import { CachedImage, ThemedText } from '../../ui';
 import { useWatchedPercent } from '../episodes/useWatchedPercent';
 import { ProgressBar } from '../episodes/ProgressBar';
 import { AnimeCaption } from '../shared/AnimeCaption';
-import { textOf } from '../shared/records';
+import { textOf } from '../../core/records';
 
-type Press = (record: LooseRecord) => void;
+type Press<T> = (record: T) => void;
 
 export const EPISODE_CELL_WIDTH = 220.5;
 export const EPISODE_THUMB_HEIGHT = 123.5;
 export const ANIME_CELL_WIDTH = 145.5;
 export const ANIME_COVER_HEIGHT = 222;
 
-const sameEpisode = (a: { episode: LooseRecord }, b: { episode: LooseRecord }) =>
+const sameEpisode = (a: { episode: EpisodeItem }, b: { episode: EpisodeItem }) =>
   sameIdentifier(a.episode.uniq_id, b.episode.uniq_id);
 
 /** A banner of the carousel: the episode's picture with its names over a gradient. */
@@ -28,10 +28,10 @@ export const BannerSlide = memo(
     height,
     onPress,
   }: {
-    episode: LooseRecord;
+    episode: EpisodeItem;
     width: number;
     height: number;
-    onPress: Press;
+    onPress: Press<EpisodeItem>;
   }) {
     const theme = useQZTheme();
     const name = textOf(episode, 'category_name');
@@ -80,7 +80,7 @@ export const BannerSlide = memo(
 
 /** An episode in a home row: the picture under a black veil, the names at its top left, the watched share. */
 export const HomeEpisodeCell = memo(
-  function HomeEpisodeCell({ episode, onPress }: { episode: LooseRecord; onPress: Press }) {
+  function HomeEpisodeCell({ episode, onPress }: { episode: EpisodeItem; onPress: Press<EpisodeItem> }) {
     const percent = useWatchedPercent(episode);
     const name = textOf(episode, 'category_name');
     const title = textOf(episode, 'video_title_shrink');
@@ -129,7 +129,7 @@ export const HomeEpisodeCell = memo(
 
 /** An anime in a home row: its cover, name and subtitle. */
 export const HomeAnimeCell = memo(
-  function HomeAnimeCell({ anime, onPress }: { anime: LooseRecord; onPress: Press }) {
+  function HomeAnimeCell({ anime, onPress }: { anime: AnimeItem; onPress: Press<AnimeItem> }) {
     const name = textOf(anime, 'name');
     return (
       <Pressable
@@ -184,20 +184,21 @@ export const GenreChip = memo(function GenreChip({
   );
 });
 
+// Rows read from the right, so the space after a cell stands at its left.
 const styles = StyleSheet.create({
   bannerShade: { position: 'absolute', left: 0, right: 0, bottom: 0, height: '50%' },
   bannerTexts: { position: 'absolute', bottom: 6, left: 8, width: '90%' },
-  episodeCell: { width: EPISODE_CELL_WIDTH, height: EPISODE_THUMB_HEIGHT, marginRight: Config.LEFT_RIGHT_SPACING },
+  episodeCell: { width: EPISODE_CELL_WIDTH, height: EPISODE_THUMB_HEIGHT, marginLeft: Config.LEFT_RIGHT_SPACING },
   episodeThumb: { width: EPISODE_CELL_WIDTH, height: EPISODE_THUMB_HEIGHT },
   veil: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'black', opacity: 0.25 },
   episodeTexts: { position: 'absolute', top: 6, left: 8, width: '90%' },
-  animeCell: { width: ANIME_CELL_WIDTH, marginRight: Config.LEFT_RIGHT_SPACING },
+  animeCell: { width: ANIME_CELL_WIDTH, marginLeft: Config.LEFT_RIGHT_SPACING },
   animeCover: { width: ANIME_CELL_WIDTH, height: ANIME_COVER_HEIGHT, marginBottom: 2 },
   chip: {
     borderWidth: 1,
     borderRadius: 4,
     paddingVertical: 4,
     paddingHorizontal: 20,
-    marginRight: Config.LEFT_RIGHT_SPACING * 1.4,
+    marginLeft: Config.LEFT_RIGHT_SPACING * 1.4,
   },
 });

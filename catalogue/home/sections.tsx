@@ -1,19 +1,20 @@
-import { FlashList } from '@shopify/flash-list';
-import { memo, useCallback, useMemo } from 'react';
+import { FlashList, type FlashListRef } from '@shopify/flash-list';
+import { memo, useCallback, useMemo, useRef, type ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Carousel } from 'react-native-reanimated-carousel';
 
 import { Config } from '../../core/config';
-import { asNumber, asText, asTextList, type HomeSection, type LooseRecord } from '../../core/records';
+import { asNumber, asText, asTextList, type AnimeItem, type EpisodeItem, type HomeSection } from '../../core/records';
 import { CachedImage, SectionHeader } from '../../ui';
 import { systemAlert } from '../../platform/alert';
 import { systemLinking } from '../../platform/linking';
-import { animeRecords, episodeRecords } from '../shared/records';
+import { readAnimeList, readEpisodeList } from '../../core/records';
 import { BannerSlide, GenreChip, HomeAnimeCell, HomeEpisodeCell } from './cells';
+import { useMirroredWheel } from './useMirroredWheel';
 
 export type SectionPresses = {
-  onEpisode: (episode: LooseRecord) => void;
-  onAnime: (anime: LooseRecord) => void;
+  onEpisode: (episode: EpisodeItem) => void;
+  onAnime: (anime: AnimeItem) => void;
   onGenre: (genre: string) => void;
   onShowMore: (section: HomeSection) => void;
 };
@@ -46,11 +47,11 @@ export function HomeSectionView({
   }
 }
 
-function SlideShow({ items, width, onPress }: { items: unknown; width: number; onPress: (e: LooseRecord) => void }) {
-  const slides = useMemo(() => episodeRecords(items), [items]);
+function SlideShow({ items, width, onPress }: { items: unknown; width: number; onPress: (e: EpisodeItem) => void }) {
+  const slides = useMemo(() => readEpisodeList(items), [items]);
   const height = width * BANNER_RATIO;
   const renderItem = useCallback(
-    ({ item }: { item: LooseRecord }) => <BannerSlide episode={item} width={width} height={height} onPress={onPress} />,
+    ({ item }: { item: EpisodeItem }) => <BannerSlide episode={item} width={width} height={height} onPress={onPress} />,
     [width, height, onPress],
   );
   return (
@@ -86,36 +87,53 @@ function RowSection({ section, presses }: { section: HomeSection; presses: Secti
   );
 }
 
-const rowProps = {
-  horizontal: true,
-  showsHorizontalScrollIndicator: false,
-  keyExtractor: positionKey,
-  contentContainerStyle: { paddingHorizontal: Config.LEFT_RIGHT_SPACING },
-} as const;
+// Mirroring is off and the list lays its items out from the left; the row is
+// mirrored so that its first item stands at the right edge and it scrolls to
+// the left, and each cell is mirrored back so that what it draws reads as usual.
+const mirrored = { transform: [{ scaleX: -1 }] } as const;
+const rowContent = { paddingHorizontal: Config.LEFT_RIGHT_SPACING };
+
+/** A horizontal row of a section that reads from the right. */
+function RightToLeftRow<T>({ data, renderCell }: { data: T[]; renderCell: (item: T) => ReactElement }) {
+  const list = useRef<FlashListRef<T>>(null);
+  useMirroredWheel(list);
+  const renderItem = useCallback(
+    ({ item }: { item: T }) => <View style={mirrored}>{renderCell(item)}</View>,
+    [renderCell],
+  );
+  return (
+    <FlashList
+      ref={list}
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      keyExtractor={positionKey}
+      style={mirrored}
+      contentContainerStyle={rowContent}
+      data={data}
+      renderItem={renderItem}
+    />
+  );
+}
 
 const GenreRow = memo(function GenreRow({ items, onPress }: { items: unknown; onPress: (genre: string) => void }) {
   const genres = useMemo(() => asTextList(items), [items]);
-  return (
-    <FlashList {...rowProps} data={genres} renderItem={({ item }) => <GenreChip genre={item} onPress={onPress} />} />
-  );
+  const renderCell = useCallback((genre: string) => <GenreChip genre={genre} onPress={onPress} />, [onPress]);
+  return <RightToLeftRow data={genres} renderCell={renderCell} />;
 });
 
-const EpisodeRow = memo(function EpisodeRow({ items, onPress }: { items: unknown; onPress: (e: LooseRecord) => void }) {
-  const episodes = useMemo(() => episodeRecords(items), [items]);
-  return (
-    <FlashList
-      {...rowProps}
-      data={episodes}
-      renderItem={({ item }) => <HomeEpisodeCell episode={item} onPress={onPress} />}
-    />
+const EpisodeRow = memo(function EpisodeRow({ items, onPress }: { items: unknown; onPress: (e: EpisodeItem) => void }) {
+  const episodes = useMemo(() => readEpisodeList(items), [items]);
+  const renderCell = useCallback(
+    (episode: EpisodeItem) => <HomeEpisodeCell episode={episode} onPress={onPress} />,
+    [onPress],
   );
+  return <RightToLeftRow data={episodes} renderCell={renderCell} />;
 });
 
-const AnimeRow = memo(function AnimeRow({ items, onPress }: { items: unknown; onPress: (a: LooseRecord) => void }) {
-  const anime = useMemo(() => animeRecords(items), [items]);
-  return (
-    <FlashList {...rowProps} data={anime} renderItem={({ item }) => <HomeAnimeCell anime={item} onPress={onPress} />} />
-  );
+const AnimeRow = memo(function AnimeRow({ items, onPress }: { items: unknown; onPress: (a: AnimeItem) => void }) {
+  const anime = useMemo(() => readAnimeList(items), [items]);
+  const renderCell = useCallback((record: AnimeItem) => <HomeAnimeCell anime={record} onPress={onPress} />, [onPress]);
+  return <RightToLeftRow data={anime} renderCell={renderCell} />;
 });
 
 /** Height of an advertisement picture from its proportions; an unusable proportion keeps the empty block. */

@@ -1,12 +1,12 @@
 import type { StyleProp, TextStyle } from 'react-native';
 
 import { Config, useQZTheme } from '../../core/config';
-import type { LooseRecord } from '../../core/records';
+import type { AnimeItem } from '../../core/records';
 import { ThemedText } from '../../ui';
-import { textOf } from './records';
+import { textOf } from '../../core/records';
 
 /** The two lines under an anime cover: its name, then its subtitle. */
-export function AnimeCaption({ anime, nameStyle }: { anime: LooseRecord; nameStyle?: StyleProp<TextStyle> }) {
+export function AnimeCaption({ anime, nameStyle }: { anime: AnimeItem; nameStyle?: StyleProp<TextStyle> }) {
   const { colors } = useQZTheme();
   return (
     <>

@@ -18,6 +18,7 @@ import { ErrorBoundary } from './ErrorBoundary';
 import { ForceUpdateScreen } from './ForceUpdateScreen';
 import { loadFonts, prefetchPictures } from './startupAssets';
 import { startupUntilReady, type StartupFacilities } from './startupCheck';
+import { WindowRoot } from './WindowRoot';
 
 // Held from the first moment; hidden once the start-up check has finished.
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
@@ -83,19 +84,23 @@ export function AppRoot({ facilities = realFacilities, alert = systemAlert }: Ap
   const theme = themeForScheme(colorScheme);
   if (app.appState === 'force_update') {
     return (
-      <ThemeProvider value={theme}>
-        <ForceUpdateScreen />
-      </ThemeProvider>
+      <WindowRoot>
+        <ThemeProvider value={theme}>
+          <ForceUpdateScreen />
+        </ThemeProvider>
+      </WindowRoot>
     );
   }
   return (
-    <ThemeProvider value={theme}>
-      <ErrorBoundary where="root">
-        <AppContext.Provider value={context}>
-          <NavigationShell colorScheme={colorScheme} />
-        </AppContext.Provider>
-      </ErrorBoundary>
-    </ThemeProvider>
+    <WindowRoot>
+      <ThemeProvider value={theme}>
+        <ErrorBoundary where="root">
+          <AppContext.Provider value={context}>
+            <NavigationShell colorScheme={colorScheme} />
+          </AppContext.Provider>
+        </ErrorBoundary>
+      </ThemeProvider>
+    </WindowRoot>
   );
 }
 

@@ -52,4 +52,35 @@ describe('useServiceAnswer', () => {
     await act(async () => late.resolve({ status: 0 }));
     expect(result.current.answer.items).toEqual(['second']);
   });
+
+  it('loading on show draws the spinner from the first frame, fetches once, and a failure offers a first load again', async () => {
+    const answers = [deferred(), deferred()];
+    let calls = 0;
+    const fetcher = jest.fn(() => answers[calls++].promise);
+    const { result, rerender } = renderHook(() => useServiceAnswer(fetcher, undefined, { loadOnShow: true }));
+    expect(result.current).toMatchObject({ spinning: true, refreshing: false, failed: false });
+    rerender({});
+    expect(fetcher).toHaveBeenCalledTimes(1);
+    await act(async () => answers[0].resolve({ status: 0 }));
+    expect(result.current).toMatchObject({ spinning: false, failed: true });
+
+    act(() => result.current.retry());
+    expect(result.current).toMatchObject({ spinning: true, refreshing: false, answer: { status: 99 } });
+    await act(async () => answers[1].resolve({ status: 1, items: ['new'] }));
+    expect(result.current).toMatchObject({ failed: false, answer: { status: 1, items: ['new'] } });
+  });
+
+  it('a load with its own fetch, emptied at once, is still dropped when a newer load started', async () => {
+    const own = deferred();
+    const usual = deferred();
+    const { result } = renderHook(() => useServiceAnswer(() => usual.promise, { status: 1, items: ['old'] }));
+    act(() => void result.current.load(true, { run: () => own.promise, emptyAtOnce: true }));
+    expect(result.current).toMatchObject({ refreshing: true, answer: { status: 100 } });
+    expect(result.current.answer.items).toBeUndefined();
+    act(() => void result.current.load());
+    await act(async () => own.resolve({ status: 1, items: ['own'] }));
+    expect(result.current).toMatchObject({ spinning: true });
+    await act(async () => usual.resolve({ status: 1, items: ['usual'] }));
+    expect(result.current.answer.items).toEqual(['usual']);
+  });
 });

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { Config } from '../config/constants';
+import { answerStatus } from '../records/loose';
 import type { AnswerRecord } from '../records/types';
 
 /** Local marks written into `status` while a load runs. */
@@ -12,29 +13,55 @@ export const REFRESH_CLEAR_DELAY = Config.FADEIN_LIST / 2;
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
+/** How one load runs, where a screen differs from the usual request. */
+export type LoadOptions = {
+  /** Fetches this instead of the screen's usual request (a sign-in first, a favourites reload). */
+  run?: () => Promise<AnswerRecord>;
+  /** Empties the kept answer at once instead of keeping it on screen until the refresh pause ends. */
+  emptyAtOnce?: boolean;
+};
+
+export type ServiceAnswerOptions = {
+  /** Loads once when the screen is first shown. */
+  loadOnShow?: boolean;
+};
+
 export type ServiceAnswer = {
   /** The last answer, or a placeholder that carries only a loading mark. */
   answer: AnswerRecord;
   setAnswer: (answer: AnswerRecord | ((prev: AnswerRecord) => AnswerRecord)) => void;
   loading: boolean;
-  setLoading: (loading: boolean) => void;
   /** Loads (marked 99), or refreshes (marked 100, emptied after 325 ms). */
-  load: (refresh?: boolean) => Promise<void>;
+  load: (refresh?: boolean, options?: LoadOptions) => Promise<void>;
+  /** A first load or a retry is running: draw the spinner. */
+  spinning: boolean;
+  /** A pull-to-refresh is running: draw the list's refresh indicator. */
+  refreshing: boolean;
+  /** The last answer is a failure (`status` 0): draw the failure panel. */
+  failed: boolean;
+  /** The failure panel's retry: a first load again. */
+  retry: () => void;
+  /** The pull-to-refresh. */
+  refresh: () => void;
   /** False once the screen has closed. */
   shown: { readonly current: boolean };
 };
 
 /**
- * The loading mechanism most screens share: a loading flag and the last
- * answer, marked 99 or 100 while a load runs; answers that arrive after the
- * screen closed, or after a newer load started, are dropped.
+ * The loading mechanism screens share: a loading flag and the last answer,
+ * marked 99 or 100 while a load runs; answers that arrive after the screen
+ * closed, or after a newer load started, are dropped.
  */
 export function useServiceAnswer(
   fetchAnswer: () => Promise<AnswerRecord>,
   initial: AnswerRecord = { status: '' },
+  { loadOnShow = false }: ServiceAnswerOptions = {},
 ): ServiceAnswer {
-  const [answer, setAnswer] = useState<AnswerRecord>(initial);
-  const [loading, setLoading] = useState(false);
+  // A screen that loads when shown starts out loading, so its first frame has the spinner.
+  const [answer, setAnswer] = useState<AnswerRecord>(() =>
+    loadOnShow ? { ...initial, status: LOADING_MARK } : initial,
+  );
+  const [loading, setLoading] = useState(loadOnShow);
   const shown = useRef(true);
   const latest = useRef(0);
   const fetchRef = useRef(fetchAnswer);
@@ -49,21 +76,54 @@ export function useServiceAnswer(
     };
   }, []);
 
-  const load = useCallback(async (refresh = false) => {
-    const ticket = ++latest.current;
-    const mark = refresh ? REFRESH_MARK : LOADING_MARK;
-    setLoading(true);
-    setAnswer((prev) => ({ ...prev, status: mark }));
-    if (refresh) {
-      await wait(REFRESH_CLEAR_DELAY);
-      if (!shown.current || ticket !== latest.current) return;
-      setAnswer({ status: REFRESH_MARK });
-    }
-    const result = await fetchRef.current();
-    if (!shown.current || ticket !== latest.current) return;
+  const isCurrent = (ticket: number) => shown.current && ticket === latest.current;
+
+  const take = useCallback(async (ticket: number, run: () => Promise<AnswerRecord>) => {
+    const result = await run();
+    if (!isCurrent(ticket)) return;
     setLoading(false);
     setAnswer(result);
   }, []);
 
-  return { answer, setAnswer, loading, setLoading, load, shown };
+  const load = useCallback(
+    async (refresh = false, options: LoadOptions = {}) => {
+      const ticket = ++latest.current;
+      const mark = refresh ? REFRESH_MARK : LOADING_MARK;
+      setLoading(true);
+      if (options.emptyAtOnce) {
+        setAnswer({ status: mark });
+      } else {
+        setAnswer((prev) => ({ ...prev, status: mark }));
+        if (refresh) {
+          await wait(REFRESH_CLEAR_DELAY);
+          if (!isCurrent(ticket)) return;
+          setAnswer({ status: REFRESH_MARK });
+        }
+      }
+      await take(ticket, options.run ?? fetchRef.current);
+    },
+    [take],
+  );
+
+  useEffect(() => {
+    if (loadOnShow) void take(++latest.current, fetchRef.current);
+    // Only on the first show.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const status = answerStatus(answer);
+  const retry = useCallback(() => void load(), [load]);
+  const refresh = useCallback(() => void load(true), [load]);
+  return {
+    answer,
+    setAnswer,
+    loading,
+    load,
+    spinning: loading && status === LOADING_MARK,
+    refreshing: loading && status === REFRESH_MARK,
+    failed: status === 0,
+    retry,
+    refresh,
+    shown,
+  };
 }

@@ -46,10 +46,11 @@ describe('loose readers', () => {
 });
 
 describe('record readers tolerate odd answers', () => {
-  it('drops non-records and records without identity', () => {
-    expect(readEpisodeList([null, 3, 'x', { name: 'no id' }, { uniq_id: '9', duration: '960' }])).toEqual([
-      expect.objectContaining({ uniq_id: '9', duration: '960', video_title_shrink: '' }),
-    ]);
+  it('drops non-records and records without identity, and keeps the others whole, as received', () => {
+    const kept = { uniq_id: '9', duration: '960', video_title: 12, extra: [1] };
+    const list = readEpisodeList([null, 3, 'x', { name: 'no id' }, { uniq_id: null }, kept]);
+    expect(list).toHaveLength(1);
+    expect(list[0]).toBe(kept);
   });
 
   it.each([null, 'x', 5, [], { items: 'x' }, { items: [null] }])('readAllAnime(%p) never throws', (answer) => {

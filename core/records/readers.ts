@@ -6,14 +6,22 @@ import {
   asRecordList,
   asText,
   asTextList,
-  isRecord,
   type Identifier,
   type LooseRecord,
 } from './loose';
-import type { AnimeItem, CommentRecord, EpisodeItem, HomeSection, NewsItem, NewsSection } from './types';
+import type {
+  AnimeItem,
+  CommentRecord,
+  EpisodeItem,
+  HomeSection,
+  NewsItem,
+  NewsSection,
+  ReceivedRecord,
+} from './types';
 
-// Readers turn loose service records into typed ones. Anything that is not a
-// record, or lacks its identity, is dropped; missing texts become "".
+// Readers of the service's lists. Anything that is not a record, or lacks its
+// identity, is dropped; items are kept whole, as received, and their members
+// read loosely where they are drawn.
 
 function optionalText(r: LooseRecord, key: string): string | undefined {
   const v = r[key];
@@ -25,38 +33,15 @@ function optionalLoose(r: LooseRecord, key: string): number | string | undefined
   return typeof v === 'number' || typeof v === 'string' ? v : undefined;
 }
 
-export function readAnimeItem(x: unknown): AnimeItem | undefined {
-  if (!isRecord(x)) return undefined;
-  const id = asIdentifier(x.id);
-  if (id === undefined) return undefined;
-  return {
-    id,
-    name: asText(x.name),
-    subtitle: asText(x.subtitle),
-    tag: asText(x.tag),
-    anime_realease: optionalText(x, 'anime_realease'),
-    anime_age: optionalText(x, 'anime_age'),
-    anime_status: optionalText(x, 'anime_status'),
-    favorite_category: optionalText(x, 'favorite_category'),
-    search_value: optionalText(x, 'search_value'),
-  };
+/** The records of a list that carry their identity, each kept whole. */
+function recordsWith<K extends string>(identity: K) {
+  return (x: unknown) => asRecordList(x).filter((r) => asIdentifier(r[identity]) !== undefined) as ReceivedRecord<K>[];
 }
 
-export function readEpisodeItem(x: unknown): EpisodeItem | undefined {
-  if (!isRecord(x)) return undefined;
-  const uniq = asIdentifier(x.uniq_id);
-  if (uniq === undefined) return undefined;
-  return {
-    uniq_id: uniq,
-    category: asIdentifier(x.category),
-    category_name: asText(x.category_name),
-    video_title: asText(x.video_title),
-    video_title_shrink: asText(x.video_title_shrink),
-    thumb_img_url: asText(x.thumb_img_url),
-    duration: optionalLoose(x, 'duration'),
-    type: optionalText(x, 'type'),
-  };
-}
+export const readAnimeList: (x: unknown) => AnimeItem[] = recordsWith('id');
+export const readEpisodeList: (x: unknown) => EpisodeItem[] = recordsWith('uniq_id');
+export const readComments: (x: unknown) => CommentRecord[] = recordsWith('id');
+export const readNewsList: (x: unknown) => NewsItem[] = recordsWith('id');
 
 function readList<T>(x: unknown, read: (v: unknown) => T | undefined): T[] {
   const out: T[] = [];
@@ -67,8 +52,8 @@ function readList<T>(x: unknown, read: (v: unknown) => T | undefined): T[] {
   return out;
 }
 
-export const readAnimeList = (x: unknown): AnimeItem[] => readList(x, readAnimeItem);
-export const readEpisodeList = (x: unknown): EpisodeItem[] => readList(x, readEpisodeItem);
+/** A member shown as text: numbers written out, anything else blank. */
+export const textOf = (record: LooseRecord, key: string): string => asText(record[key]);
 
 /** The home feed's sections; non-records are dropped, members read loosely. */
 export function readHomeSections(x: unknown): HomeSection[] {
@@ -109,43 +94,6 @@ export function readAllAnime(answer: unknown): { group: string; items: AnimeItem
   const items = asRecord(asRecord(answer).items);
   return Object.keys(items).map((group) => ({ group, items: readAnimeList(items[group]) }));
 }
-
-export function readComment(x: unknown): CommentRecord | undefined {
-  if (!isRecord(x)) return undefined;
-  const id = asIdentifier(x.id);
-  if (id === undefined) return undefined;
-  return {
-    id,
-    name: asText(x.name),
-    premium: optionalLoose(x, 'premium'),
-    avatar: asText(x.avatar),
-    comment: asText(x.comment),
-    comment_uni: asText(x.comment_uni),
-    type: optionalLoose(x, 'type'),
-    added_since: asText(x.added_since),
-    status: optionalLoose(x, 'status'),
-    rating: optionalLoose(x, 'rating'),
-  };
-}
-
-export const readComments = (x: unknown): CommentRecord[] => readList(x, readComment);
-
-export function readNewsItem(x: unknown): NewsItem | undefined {
-  if (!isRecord(x)) return undefined;
-  const id = asIdentifier(x.id);
-  if (id === undefined) return undefined;
-  return {
-    id,
-    image: asText(x.image),
-    title: asText(x.title),
-    time: asText(x.time),
-    sourceTitle: asText(x.sourceTitle),
-    sourceImage: asText(x.sourceImage),
-    content: asText(x.content),
-  };
-}
-
-export const readNewsList = (x: unknown): NewsItem[] => readList(x, readNewsItem);
 
 export function readNewsSections(x: unknown): NewsSection[] {
   return asRecordList(x).map((r) => ({

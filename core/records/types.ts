@@ -1,4 +1,4 @@
-import type { Identifier } from './loose';
+import type { Identifier, LooseRecord } from './loose';
 
 // Shapes of the records the service sends. Screens never trust them blindly:
 // they read members through the loose readers (./loose.ts, ./readers.ts).
@@ -47,28 +47,21 @@ export type SettingsRecord = {
   tabletMode?: boolean;
 };
 
-export type AnimeItem = {
-  id: Identifier;
-  name?: string;
-  subtitle?: string;
-  tag?: string;
-  anime_realease?: string;
-  anime_age?: string;
-  anime_status?: string;
-  favorite_category?: string;
-  search_value?: string;
-};
+/**
+ * A record kept whole, as the service sent it: only its identity is checked,
+ * so a cell can hand it on unchanged to the screen a press opens. Its other
+ * members are read with the loose readers.
+ */
+export type ReceivedRecord<Identity extends string> = LooseRecord & { readonly [K in Identity]: Identifier };
 
-export type EpisodeItem = {
-  uniq_id: Identifier;
-  category?: Identifier;
-  category_name?: string;
-  video_title?: string;
-  video_title_shrink?: string;
-  thumb_img_url?: string;
-  duration?: number | string;
-  type?: string;
-};
+/** Anime item: `id`, `name`, `subtitle`, `tag`, `anime_realease`, `anime_age`, `anime_status`, `favorite_category`, `search_value`. */
+export type AnimeItem = ReceivedRecord<'id'>;
+
+/**
+ * Episode item: `uniq_id`, `category`, `category_name`, `video_title`,
+ * `video_title_shrink`, `thumb_img_url`, `duration`, `type`.
+ */
+export type EpisodeItem = ReceivedRecord<'uniq_id'>;
 
 export type AnimeInformation = AnswerRecord & {
   id?: Identifier;
@@ -109,34 +102,20 @@ export type AllAnimeAnswer = AnswerRecord & {
   items?: Record<string, AnimeItem[]>;
 };
 
-export type CommentRecord = {
-  id: Identifier;
-  name?: string;
-  premium?: number | string;
-  avatar?: string;
-  comment?: string;
-  comment_uni?: string;
-  type?: number | string;
-  added_since?: string;
-  status?: number | string;
-  rating?: number | string;
-};
+/**
+ * Comment or review: `id`, `name`, `premium`, `avatar`, `comment`,
+ * `comment_uni`, `type`, `added_since`, `status`, `rating`.
+ */
+export type CommentRecord = ReceivedRecord<'id'>;
 
 export type NewsSection = {
-  type?: 'featured' | 'normal' | string;
-  title?: string;
-  list?: NewsItem[];
+  type: 'featured' | 'normal' | string;
+  title: string;
+  list: NewsItem[];
 };
 
-export type NewsItem = {
-  id: Identifier;
-  image?: string;
-  title?: string;
-  time?: string;
-  sourceTitle?: string;
-  sourceImage?: string;
-  content?: string;
-};
+/** News item: `id`, `image`, `title`, `time`, `sourceTitle`, `sourceImage`, `content`. */
+export type NewsItem = ReceivedRecord<'id'>;
 
 /** Member fields of the "login_to_app" answer. */
 export type SignInAnswer = AnswerRecord & {

@@ -1,9 +1,9 @@
 import { Config, Deployment } from '../config/constants';
 import { deviceFacts } from '../../platform/device';
 import { secureStore } from '../../platform/secureStore';
-import { createAPIRequest, REQUEST_TIMEOUT_MS } from './request';
+import { createAPIRequest, REQUEST_TIMEOUT_MS, UPLOAD_TIMEOUT_MS } from './request';
 
-export { createAPIRequest, REQUEST_TIMEOUT_MS } from './request';
+export { createAPIRequest, REQUEST_TIMEOUT_MS, UPLOAD_TIMEOUT_MS } from './request';
 export type { APIRequestDeps, AppStateRecord, SetApp, SetUserInfo } from './request';
 
 /**
@@ -19,5 +19,6 @@ export const APIRequset = createAPIRequest({
   iv: Config.IV,
   token: Deployment.ENVELOPE_TOKEN,
   timeoutMs: REQUEST_TIMEOUT_MS,
+  uploadTimeoutMs: UPLOAD_TIMEOUT_MS,
   now: () => Date.now(),
 });

@@ -37,6 +37,8 @@ export function refreshedMember(appUser: Record<string, unknown>, current: Membe
 export function memberUpdateFrom(answer: Record<string, unknown>, current: MemberRecord | null | undefined) {
   const appUser = answer.app_user;
   if (!isRecord(appUser) || appUser.username === '' || !current) return null;
+  // Without its e-mail the record could not sign the member in again: a malformed answer, ignored.
+  if (typeof appUser.email !== 'string' || appUser.email === '') return null;
   const next = refreshedMember(appUser, current);
   const nextText = JSON.stringify(next);
   return nextText === JSON.stringify(current) ? null : { record: next, text: nextText };

@@ -34,7 +34,7 @@ const json = (status: number, value: unknown) => (_: IncomingMessage, __: string
   res.end(JSON.stringify(value));
 };
 
-function client(stored: Record<string, string> = {}, timeoutMs = 2000, at = endpoint) {
+function client(stored: Record<string, string> = {}, timeoutMs = 2000, at = endpoint, uploadTimeoutMs?: number) {
   const mem = memoryStore(stored);
   const request = createAPIRequest({
     fetch: (i, init) => fetch(i, init),
@@ -45,6 +45,7 @@ function client(stored: Record<string, string> = {}, timeoutMs = 2000, at = endp
     iv: TEST_IV,
     token: 'tok',
     timeoutMs,
+    uploadTimeoutMs,
     now: () => 1234,
   });
   return { request, mem };
@@ -87,6 +88,13 @@ describe('APIRequset over HTTP', () => {
     handler = h;
     const { request } = client({}, 300);
     expect(await request('home_page_api', {})).toEqual({ status: 0, title: '', message });
+  });
+
+  it('a picture upload may take longer than the ordinary time-out', async () => {
+    handler = (req, body, res) => setTimeout(() => json(200, { status: 1 })(req, body, res), 600);
+    const { request } = client({}, 300, endpoint, 3000);
+    expect(await request('upload_user_avatar', { type: 'avatar', image: 'AAAA' })).toEqual({ status: 1 });
+    expect(await request('add_comment', { comment: 'x' })).toMatchObject({ message: MISSING_NETWORK_MESSAGE });
   });
 
   it('a refused connection is the missing-network failure', async () => {
@@ -152,9 +160,9 @@ describe('member refresh', () => {
     ['0 against "0" is replaced', { ...appUser, premium: '0' }, current, { ...current, premium: '0' }],
     [
       'members absent from app_user are absent',
-      { username: 'sara', id: 3, premium: 1 },
+      { username: 'sara', id: 3, email: 'sara@example.com', premium: 1 },
       current,
-      { id: 3, password: 'secret1', premium: 1 },
+      { id: 3, email: 'sara@example.com', password: 'secret1', premium: 1 },
     ],
   ])('%s', async (_, user, mine, expected) => {
     handler = json(200, { status: 1, app_user: user });
@@ -179,6 +187,79 @@ describe('member refresh', () => {
     const answer = await request('user_favorite', undefined, current, setUserInfo);
     expect(setUserInfo).toHaveBeenCalledWith({ ...current, premium: 1 });
     expect(answer.status).toBe(1);
+  });
+
+  it.each<[string, unknown]>([
+    ['missing', undefined],
+    ['empty', ''],
+    ['a number', 42],
+    ['null', null],
+  ])('an app_user whose email is %s never replaces the record', async (_, email) => {
+    handler = json(200, { status: 1, app_user: { ...appUser, email, premium: 1 } });
+    const { request, mem } = client({ [USER_SESSION_KEY]: JSON.stringify(current) });
+    const setUserInfo = jest.fn();
+    expect(await request('user_favorite', undefined, current, setUserInfo)).toMatchObject({ status: 1 });
+    expect(setUserInfo).not.toHaveBeenCalled();
+    expect(mem.state.writes).toEqual([]);
+  });
+
+  it('a member setter that throws still resolves with the answer', async () => {
+    handler = json(200, { status: 1, app_user: { ...appUser, premium: 1 } });
+    const { request } = client({ [USER_SESSION_KEY]: JSON.stringify(current) });
+    const setUserInfo = jest.fn(() => {
+      throw new Error('setter failed');
+    });
+    await expect(request('user_favorite', undefined, current, setUserInfo)).resolves.toMatchObject({ status: 1 });
+    expect(setUserInfo).toHaveBeenCalled();
+  });
+
+  describe('an answer that arrives after the member changed', () => {
+    const other: MemberRecord = { ...current, id: 4, email: 'huda@example.com', password: 'other-secret' };
+
+    /** Holds the answer until `release`, so the test can sign out or in while the request is under way. */
+    function heldAnswer(value: unknown) {
+      let release!: () => void;
+      const arrived = new Promise<void>((resolve) => {
+        handler = (_, __, res) => {
+          release = () => json(200, value)(_, __, res);
+          resolve();
+        };
+      });
+      return { arrived, release: () => release() };
+    }
+
+    it.each<[string, MemberRecord | null, MemberRecord | null, MemberRecord]>([
+      ['signed out meanwhile', current, null, current],
+      ['another member signed in meanwhile', current, other, current],
+      ['sent as a guest, then a member signed in', null, current, current],
+      ['the caller holds a stale record of another member', current, current, other],
+    ])('%s: the refresh is dropped', async (_, atSend, atAnswer, callerRecord) => {
+      const held = heldAnswer({ status: 1, app_user: { ...appUser, premium: 1 } });
+      const { request, mem } = client(atSend ? { [USER_SESSION_KEY]: JSON.stringify(atSend) } : {});
+      const setUserInfo = jest.fn();
+      const pending = request('user_favorite', undefined, callerRecord, setUserInfo);
+      await held.arrived;
+      if (atAnswer) mem.values.set(USER_SESSION_KEY, JSON.stringify(atAnswer));
+      else mem.values.delete(USER_SESSION_KEY);
+      held.release();
+
+      expect(await pending).toMatchObject({ status: 1 });
+      expect(setUserInfo).not.toHaveBeenCalled();
+      expect(mem.state.writes).toEqual([]);
+      expect(mem.values.get(USER_SESSION_KEY)).toBe(atAnswer ? JSON.stringify(atAnswer) : undefined);
+    });
+
+    it('the same member still signed in is refreshed', async () => {
+      const held = heldAnswer({ status: 1, app_user: { ...appUser, premium: 1 } });
+      const { request, mem } = client({ [USER_SESSION_KEY]: JSON.stringify(current) });
+      const setUserInfo = jest.fn();
+      const pending = request('user_favorite', undefined, current, setUserInfo);
+      await held.arrived;
+      held.release();
+      await pending;
+      expect(setUserInfo).toHaveBeenCalledWith({ ...current, premium: 1 });
+      expect(mem.state.writes).toEqual([[USER_SESSION_KEY, JSON.stringify({ ...current, premium: 1 })]]);
+    });
   });
 
   it('without a current record nothing is refreshed', async () => {

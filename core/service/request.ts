@@ -10,6 +10,10 @@ import { memberUpdateFrom } from './memberRefresh';
 /** A hung connection ends as a missing-network failure after this long. */
 export const REQUEST_TIMEOUT_MS = 30_000;
 
+/** A picture upload on a slow line may take minutes; failing it early reports a saved picture as lost. */
+export const UPLOAD_TIMEOUT_MS = 120_000;
+const UPLOAD_ACTIONS: ReadonlySet<string> = new Set(['upload_user_avatar']);
+
 export type AppStateRecord = { isAppReady: boolean; appState: 'app_launch' | 'force_update' | string };
 export type SetApp = (state: AppStateRecord) => void;
 export type SetUserInfo = (member: MemberRecord) => void;
@@ -23,8 +27,14 @@ export type APIRequestDeps = {
   iv: string;
   token: string;
   timeoutMs: number;
+  /** The time-out of the actions that carry a picture; `UPLOAD_TIMEOUT_MS` when not given. */
+  uploadTimeoutMs?: number;
   now: () => number;
 };
+
+function timeoutFor(page: string, deps: Pick<APIRequestDeps, 'timeoutMs' | 'uploadTimeoutMs'>): number {
+  return UPLOAD_ACTIONS.has(page) ? (deps.uploadTimeoutMs ?? UPLOAD_TIMEOUT_MS) : deps.timeoutMs;
+}
 
 async function storedMember(store: SecureStore): Promise<EnvelopeMember> {
   const text = await store.getItem(USER_SESSION_KEY);
@@ -37,7 +47,25 @@ async function storedMember(store: SecureStore): Promise<EnvelopeMember> {
   return { email, password };
 }
 
-async function envelopeText(deps: APIRequestDeps): Promise<string> {
+const sameCredentials = (a: EnvelopeMember | MemberRecord, b: EnvelopeMember) =>
+  a !== null && b !== null && a.email === b.email && a.password === b.password;
+
+/**
+ * Whether an answer may refresh the member: the member stored now, and the
+ * caller's record, must be the one whose credentials the envelope carried.
+ * Otherwise a late answer would write back a member who has signed out, or
+ * mix another member's password into the record.
+ */
+async function stillTheSender(store: SecureStore, sender: EnvelopeMember, current: MemberRecord) {
+  if (!sameCredentials(current, sender)) return false;
+  try {
+    return sameCredentials(await storedMember(store), sender);
+  } catch {
+    return false;
+  }
+}
+
+async function envelopeFor(deps: APIRequestDeps): Promise<{ d: string; sender: EnvelopeMember }> {
   const member = await storedMember(deps.store);
   const device = {
     device_id: await deps.device.deviceId(),
@@ -47,7 +75,7 @@ async function envelopeText(deps: APIRequestDeps): Promise<string> {
     model: deps.device.modelName(),
   };
   const plain = serialiseEnvelope(buildEnvelope(device, member, deps.token, deps.now()));
-  return encryptEnvelope(plain, deps.key, deps.iv);
+  return { d: encryptEnvelope(plain, deps.key, deps.iv), sender: member };
 }
 
 /** Builds an `APIRequset` over the given facilities (tests give their own). */
@@ -60,10 +88,13 @@ export function createAPIRequest(deps: APIRequestDeps) {
     setApp?: SetApp | null,
   ): Promise<AnswerRecord> {
     let response: Response;
+    let sender: EnvelopeMember;
     const controller = new AbortController();
-    const timer = setTimeout(() => controller.abort(), deps.timeoutMs);
+    const timer = setTimeout(() => controller.abort(), timeoutFor(page, deps));
     try {
-      const body = buildBody(await envelopeText(deps), page, extra);
+      const envelope = await envelopeFor(deps);
+      sender = envelope.sender;
+      const body = buildBody(envelope.d, page, extra);
       response = await deps.fetch(deps.endpoint, {
         method: 'POST',
         headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
@@ -91,8 +122,13 @@ export function createAPIRequest(deps: APIRequestDeps) {
     if (!isRecord(answer)) return unreadableData();
 
     const update = memberUpdateFrom(answer, userInfo);
-    if (update && setUserInfo) {
-      setUserInfo(update.record);
+    if (update && userInfo && setUserInfo && (await stillTheSender(deps.store, sender, userInfo))) {
+      try {
+        setUserInfo(update.record);
+      } catch {
+        // The caller's state is its own affair: the answer still reaches it.
+        console.warn('APIRequset: the member setter failed');
+      }
       // The in-memory record is already replaced; a failed write is ignored.
       deps.store.setItem(USER_SESSION_KEY, update.text).catch(() => undefined);
     }

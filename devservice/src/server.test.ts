@@ -139,7 +139,7 @@ describe('catalogue actions, as the client sends them', () => {
 
   it('news: featured then normal section, paging by the last id, view count', async () => {
     const feed = await ask('guest', 'latest_news_rn');
-    expect(feed.items.map((s: Answer) => s.type)).toEqual(['featured', 'normal']);
+    expect(feed.items.map((s: Answer) => s.type)).toEqual(['featured', 'normal', 'poll']);
     const normal = feed.items[1].list as Answer[];
     expect(normal[0]).toMatchObject({
       id: expect.any(String),

@@ -13,6 +13,7 @@ import { openEnvelope } from './envelope';
 import { FaultSwitches } from './faults';
 import { forgetVerified, memberOfEnvelope } from './identity';
 import { mediaRouter } from './media';
+import { newsAdminRouter } from './newsAdmin';
 import { OUTBOX_FILE, Outbox } from './outbox';
 import { offerAdminRoutes } from './offers';
 import { pagesRouter } from './pages';
@@ -178,6 +179,7 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
     res.json({ reset: true });
   });
   offerAdminRoutes(admin, state);
+  admin.use(newsAdminRouter(() => db));
   app.use('/__dev', admin);
 
   app.use(

@@ -40,6 +40,12 @@ export const latestNews: Action = (ctx) => ({
       title: 'اخر الاخبار',
       list: rows(ctx, 'SELECT * FROM news WHERE featured = 0 ORDER BY id DESC LIMIT ?', NEWS_PAGE),
     },
+    // A kind of section the client does not know: it must take no room.
+    {
+      type: 'poll',
+      title: 'استطلاع الاسبوع',
+      list: rows(ctx, 'SELECT * FROM news WHERE featured = 1 ORDER BY id LIMIT 1'),
+    },
   ],
 });
 

@@ -1,6 +1,7 @@
 import type { DB } from '../db/schema';
 import { hashPassword } from '../passwords';
 import { GOLD_DAYS_LEFT, seededMembers } from './members';
+import { seedTestArticles } from './news';
 import { createRandom, type Random } from './random';
 import {
   AGES,
@@ -305,6 +306,7 @@ export async function seedDatabase(db: DB, now: number): Promise<void> {
     const { episodes, animeCount } = seedAnime(db, rnd, now);
     seedTalk(db, rnd, now, writers, episodes, animeCount);
     seedNews(db, rnd, now);
+    seedTestArticles(db, now);
     seedMemberData(db, rnd, now, ids, episodes);
     db.prepare("INSERT INTO meta (key, value) VALUES ('seeded', ?)").run(String(now));
   })();

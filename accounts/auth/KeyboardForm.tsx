@@ -1,0 +1,46 @@
+import type { ReactNode } from 'react';
+import { Keyboard, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet } from 'react-native';
+
+/** Room above and below the fields: a tap there closes the keyboard. */
+function DismissSpacer() {
+  return (
+    <Pressable onPress={() => Keyboard.dismiss()} accessible={false} style={styles.grow} testID="keyboard-dismiss" />
+  );
+}
+
+/**
+ * The vertically centred body of an account form, which scrolls when the
+ * keyboard leaves too little room. Nothing that answers a press may wrap the
+ * fields: on the web it would take a field's focus away a moment after the tap.
+ */
+export function KeyboardForm({
+  children,
+  keyboardVerticalOffset,
+}: {
+  children: ReactNode;
+  keyboardVerticalOffset?: number;
+}) {
+  return (
+    <KeyboardAvoidingView
+      style={styles.grow}
+      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      keyboardVerticalOffset={keyboardVerticalOffset}
+    >
+      <ScrollView
+        contentContainerStyle={styles.form}
+        keyboardShouldPersistTaps="handled"
+        keyboardDismissMode="on-drag"
+        showsVerticalScrollIndicator={false}
+      >
+        <DismissSpacer />
+        {children}
+        <DismissSpacer />
+      </ScrollView>
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  grow: { flexGrow: 1 },
+  form: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 20 },
+});

@@ -1,0 +1,36 @@
+import { useCallback, useEffect, useMemo, useRef } from 'react';
+
+import { useAppContext } from '../app/AppContext';
+import {
+  requestAction,
+  requestSectionAction,
+  type ActionFields,
+  type ActionMemberUse,
+  type ActionName,
+  type FieldValue,
+  type MemberBinding,
+} from '../service/actions';
+
+/**
+ * The service actions bound to the signed-in member: each request takes the
+ * member record as it is when it is sent, and the setters of the app context,
+ * so screens name the action and its fields and nothing by position.
+ */
+export function useServiceRequest() {
+  const { userInfo, setUserInfo, setApp } = useAppContext();
+  const member = useRef<MemberBinding>({ userInfo, setUserInfo, setApp });
+  useEffect(() => {
+    member.current = { userInfo, setUserInfo, setApp };
+  });
+
+  const request = useCallback(
+    <A extends ActionName>(name: A, fields: ActionFields<A>, use?: ActionMemberUse<A>) =>
+      requestAction(name, fields, member.current, use),
+    [],
+  );
+  const requestSection = useCallback(
+    (section: string, fields?: Record<string, FieldValue>) => requestSectionAction({ section }, fields, member.current),
+    [],
+  );
+  return useMemo(() => ({ request, requestSection }), [request, requestSection]);
+}

@@ -1,0 +1,190 @@
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { FlashList } from '@shopify/flash-list';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Dimensions, RefreshControl, StyleSheet, View } from 'react-native';
+
+import { Config, useQZTheme } from '../core/config';
+import { LOADING_MARK, REFRESH_MARK, useServiceAnswer } from '../core/hooks/useServiceAnswer';
+import { useServiceRequest } from '../core/hooks/useServiceRequest';
+import { openRoute } from '../core/navigation/openRoute';
+import { answerStatus, type AnswerRecord, type Identifier } from '../core/records';
+import type { NewsItem } from '../core/records/types';
+import { Fade, FadeIn, ThemedText } from '../ui';
+import { EMPTY_LIST_TEXTS, EmptyListPanel } from '../ui/EmptyListPanel';
+import { FailurePanel } from '../ui/FailurePanel';
+import { LoadingSpinner } from '../ui/LoadingSpinner';
+import { useListWidth } from '../ui/useListWidth';
+import { FeaturedCarousel } from './FeaturedCarousel';
+import { NewsCell, type OpenNews } from './NewsCells';
+import { appendNewsPage, newsFeedRows, nextPageId, shownNewsSections, type NewsFeedRow } from './newsFeed';
+
+export const newsColumns = (tabletMode: boolean) =>
+  tabletMode ? Config.TABLET_NEWS_COLUMN_COUNT : Config.PHONE_NEWS_COLUMN_COUNT;
+
+const rowKey = (row: NewsFeedRow) => row.key;
+const rowType = (row: NewsFeedRow) => row.kind;
+
+/** The news tab: the featured carousel and the normal list, which grows by pages. */
+export function NewsScreen() {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const { colors } = useQZTheme();
+  const { request } = useServiceRequest();
+  const { width, tabletMode } = useListWidth();
+  const [columns] = useState(() => newsColumns(tabletMode));
+  const { answer, setAnswer, loading, load, shown } = useServiceAnswer(() => request('latest_news_rn', {}));
+  const [feedHeight, setFeedHeight] = useState(0);
+  // A page answer counts only for the feed it was asked from: a reload since then drops it.
+  const feedGeneration = useRef(0);
+  const pageInFlight = useRef<Identifier | undefined>(undefined);
+  const shownAnswer = useRef<AnswerRecord>(answer);
+  useEffect(() => {
+    shownAnswer.current = answer;
+  }, [answer]);
+
+  const reload = useCallback(
+    (refresh: boolean) => {
+      feedGeneration.current += 1;
+      void load(refresh);
+    },
+    [load],
+  );
+
+  useEffect(() => {
+    reload(false);
+    // Loads once, when first shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const askNextPage = useCallback(() => {
+    const lastId = nextPageId(shownAnswer.current);
+    if (lastId === undefined || pageInFlight.current !== undefined) return;
+    pageInFlight.current = lastId;
+    const generation = feedGeneration.current;
+    void request('load_more_news_rn', { last_news_id: lastId }).then((page) => {
+      pageInFlight.current = undefined;
+      // A failed page changes nothing and shows nothing; the next scroll to the end asks again.
+      if (!shown.current || generation !== feedGeneration.current || answerStatus(page) !== 1) return;
+      // No load has started since the page was asked for, so none is under way.
+      setAnswer((prev) => appendNewsPage(prev, page.items));
+    });
+  }, [request, setAnswer, shown]);
+
+  const onOpen = useCallback<OpenNews>(
+    (item: NewsItem) => openRoute(navigation, 'NewsDetails', { source: item }),
+    [navigation],
+  );
+
+  const rows = useMemo(() => newsFeedRows(shownNewsSections(answer.items), columns), [answer.items, columns]);
+  const status = answerStatus(answer);
+  const empty = !loading && answer.status !== '' && rows.length === 0;
+  const cellWidth = (width - Config.LEFT_RIGHT_SPACING * (columns + 1)) / columns;
+  // One third of the screen's width, as the cards' pictures are on every device.
+  const [pictureHeight] = useState(() => Dimensions.get('screen').width / 3);
+
+  const renderItem = useCallback(
+    ({ item }: { item: NewsFeedRow }) => (
+      <FadeIn duration={Config.FADEIN_LIST}>
+        <FeedRow
+          row={item}
+          width={width}
+          cellWidth={cellWidth}
+          pictureHeight={pictureHeight}
+          loading={loading}
+          onOpen={onOpen}
+        />
+      </FadeIn>
+    ),
+    [width, cellWidth, pictureHeight, loading, onOpen],
+  );
+
+  if (status === 0) return <FailurePanel answer={answer} onRetry={() => reload(false)} />;
+
+  return (
+    <View
+      testID="news-feed"
+      style={[styles.fill, { backgroundColor: colors.background }]}
+      onLayout={(e) => setFeedHeight(e.nativeEvent.layout.height)}
+    >
+      <FlashList
+        data={rows}
+        extraData={loading}
+        keyExtractor={rowKey}
+        getItemType={rowType}
+        renderItem={renderItem}
+        onEndReached={askNextPage}
+        onEndReachedThreshold={0.5}
+        showsVerticalScrollIndicator={false}
+        style={{ width }}
+        ListEmptyComponent={empty ? <EmptyListPanel text={EMPTY_LIST_TEXTS.feed} height={feedHeight} /> : null}
+        refreshControl={
+          <RefreshControl
+            refreshing={loading && status === REFRESH_MARK}
+            onRefresh={() => reload(true)}
+            tintColor={colors.text}
+            colors={[colors.text]}
+          />
+        }
+      />
+      {loading && status === LOADING_MARK && <LoadingSpinner />}
+    </View>
+  );
+}
+
+type FeedRowProps = {
+  row: NewsFeedRow;
+  width: number;
+  cellWidth: number;
+  pictureHeight: number;
+  loading: boolean;
+  onOpen: OpenNews;
+};
+
+function FeedRow({ row, width, cellWidth, pictureHeight, loading, onOpen }: FeedRowProps) {
+  const { colors } = useQZTheme();
+  switch (row.kind) {
+    case 'heading':
+      return (
+        <Fade visible={!loading} style={styles.heading}>
+          <ThemedText
+            fontKey="ge_ss_two_bold"
+            fontSize={Config.HEADING_TEXT.SIZE}
+            lineHeight={Config.HEADING_TEXT.LINEHEIGHT}
+            color={colors.text}
+            textAlign="right"
+          >
+            {row.title}
+          </ThemedText>
+        </Fade>
+      );
+    case 'carousel':
+      return <FeaturedCarousel list={row.list} width={width} onOpen={onOpen} />;
+    case 'cells':
+      return (
+        <View style={styles.cells}>
+          {row.slots.map((slot) =>
+            slot.kind === 'entry' ? (
+              <NewsCell
+                key={slot.index}
+                item={slot.item}
+                width={cellWidth}
+                pictureHeight={pictureHeight}
+                onOpen={onOpen}
+              />
+            ) : (
+              <View key={`gap:${slot.index}`} style={{ width: cellWidth }} />
+            ),
+          )}
+        </View>
+      );
+  }
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  heading: { marginHorizontal: Config.LEFT_RIGHT_SPACING, marginVertical: Config.LEFT_RIGHT_SPACING },
+  cells: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    paddingHorizontal: Config.LEFT_RIGHT_SPACING,
+  },
+});
