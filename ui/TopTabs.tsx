@@ -15,6 +15,8 @@ export type TopTabsProps = {
    */
   renderTab: (tab: TopTab) => ReactNode;
   testID?: string;
+  /** A fixed width for every tab (tablet mode); otherwise each is as wide as its label. */
+  tabWidth?: number;
 };
 
 const INACTIVE_LABEL = 'rgba(255, 255, 255, 0.5)';
@@ -40,7 +42,7 @@ const TabScene = memo(function TabScene({
  * its label, on the header's colour. A page is created when first shown and
  * stays mounted after.
  */
-export function TopTabs({ tabs, initialIndex, renderTab, testID }: TopTabsProps) {
+export function TopTabs({ tabs, initialIndex, renderTab, testID, tabWidth }: TopTabsProps) {
   const { colors } = useQZTheme();
   const layout = useWindowDimensions();
   const [index, setIndex] = useState(() => Math.min(Math.max(0, initialIndex), Math.max(0, tabs.length - 1)));
@@ -65,7 +67,7 @@ export function TopTabs({ tabs, initialIndex, renderTab, testID }: TopTabsProps)
             activeColor="white"
             inactiveColor={INACTIVE_LABEL}
             style={[styles.bar, { backgroundColor: colors.navigatorBackground }]}
-            tabStyle={styles.tab}
+            tabStyle={tabWidth === undefined ? styles.tab : [styles.tab, { width: tabWidth }]}
             indicatorStyle={{ backgroundColor: colors.main }}
           />
         )}

@@ -1,6 +1,6 @@
 import { answerStatus, asRecord, asText } from '../../core/records/loose';
 import type { MemberRecord } from '../../core/records/types';
-import { APIRequset } from '../../core/service';
+import { requestAction } from '../../core/service/actions';
 import { uploadablePicture, type Reencode } from './picturePayload';
 import type { PendingUpload, PictureKind } from './profile';
 import { reencodePicture } from './reencodePicture';
@@ -38,7 +38,7 @@ export async function uploadPicture(
 ): Promise<UploadOutcome> {
   const image = await uploadablePicture(pending, reencode);
   if (image === null) return { ok: false, message: PICTURE_UNUSABLE };
-  const answer = await APIRequset('upload_user_avatar', { type: UPLOAD_TYPE[pending.type], image });
+  const answer = await requestAction('upload_user_avatar', { type: UPLOAD_TYPE[pending.type], image });
   if (answerStatus(answer) !== 1) return { ok: false, message: asText(answer.message) || UPLOAD_FAILED };
   return { ok: true, file: newPictureFile(answer, pending.type) };
 }

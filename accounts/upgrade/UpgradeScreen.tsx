@@ -3,11 +3,11 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppState, ScrollView, StyleSheet, View, type AppStateStatus } from 'react-native';
 
 import { useAppContext } from '../../core/app/AppContext';
+import { useServiceRequest } from '../../core/hooks/useServiceRequest';
 import { Config, Deployment, useQZTheme } from '../../core/config';
 import type { RootStackParamList } from '../../core/navigation/routes';
 import { answerStatus, asRecord, asText } from '../../core/records/loose';
 import type { AnswerRecord } from '../../core/records/types';
-import { APIRequset } from '../../core/service';
 import { systemLinking } from '../../platform/linking';
 import { AlertDialog, StatePanel, ThemedText, type AlertDialogHandle } from '../../ui';
 import { FailurePanel } from '../../ui/FailurePanel';
@@ -31,18 +31,19 @@ const returnsToForeground = (from: AppStateStatus, to: AppStateStatus) =>
 
 /** The gold membership offer; a plan opens the payment page, and coming back checks the days. */
 export function UpgradeScreen({ navigation, route }: Props) {
-  const { userInfo, setUserInfo } = useAppContext();
+  const { userInfo } = useAppContext();
+  const { request } = useServiceRequest();
   const theme = useQZTheme();
   const { width } = useListWidth();
   const [loading, setLoading] = useState(true);
   const [dataArray, setDataArray] = useState<AnswerRecord | null>(null);
   const shown = useRef(true);
-  const member = useRef({ userInfo, setUserInfo });
+  const member = useRef(userInfo);
   const successDialog = useRef<AlertDialogHandle>(null);
   const userDays = route.params?.userDays;
 
   useEffect(() => {
-    member.current = { userInfo, setUserInfo };
+    member.current = userInfo;
   });
 
   useEffect(() => {
@@ -54,12 +55,11 @@ export function UpgradeScreen({ navigation, route }: Props) {
 
   // State changes only once the answer is in; the first show starts out loading already.
   const fetchOffer = useCallback(async () => {
-    const { userInfo: current, setUserInfo: setter } = member.current;
-    const answer = await APIRequset('upgrade_info', { source: Deployment.CLIENT_KIND }, current, setter);
+    const answer = await request('upgrade_info', { source: Deployment.CLIENT_KIND });
     if (!shown.current) return;
     setDataArray(answer);
     setLoading(false);
-  }, []);
+  }, [request]);
 
   const loadOffer = () => {
     setLoading(true);
@@ -75,12 +75,11 @@ export function UpgradeScreen({ navigation, route }: Props) {
     let last: AppStateStatus = AppState.currentState;
     const check = async () => {
       setLoading(true);
-      const { userInfo: current, setUserInfo: setter } = member.current;
-      const answer = await APIRequset(
+      const current = member.current;
+      const answer = await request(
         'login_to_app',
         { email: asText(current?.email), pass: asText(current?.password) },
-        current,
-        setter,
+        'refresh',
       );
       // A late answer still refreshed the shared member record; the screen is left alone.
       if (!shown.current) return;
@@ -92,7 +91,7 @@ export function UpgradeScreen({ navigation, route }: Props) {
       last = next;
     });
     return () => subscription.remove();
-  }, [userDays]);
+  }, [userDays, request]);
 
   const openPayment = (plan: Plan) => {
     const address = paymentAddress(userInfo?.id, plan.months);

@@ -6,10 +6,10 @@ import { UpgradeScreen } from '../../../accounts/upgrade/UpgradeScreen';
 import type { ScreenRegistry } from './types';
 
 /** Routes and tabs whose screens live in accounts/. */
-export const accountsScreens: ScreenRegistry = {
+export const accountsScreens = {
   SettingsTab: SettingsScreen,
   Upgrade: UpgradeScreen,
   StartupModal: AuthStack,
   ActivateEmail: ActivateEmailScreen,
   Camera: CameraScreen,
-};
+} satisfies ScreenRegistry;

@@ -1,4 +1,4 @@
 import type { ScreenRegistry } from './types';
 
 /** Routes and tabs whose screens live in playback/. */
-export const playbackScreens: ScreenRegistry = {};
+export const playbackScreens = {} satisfies ScreenRegistry;
