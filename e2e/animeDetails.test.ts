@@ -13,11 +13,11 @@ async function episodesInReadingOrder(page: Page) {
   const cells = details(page).locator('[data-testid^="episode-cell:"]');
   await cells.first().waitFor();
   const boxes = await Promise.all(
-    (await cells.all()).map(async (c) => ({ label: (await c.getAttribute('aria-label')) ?? '', box: await boxOf(c) })),
+    (await cells.all()).map(async (c) => ({ label: await c.innerText(), box: await boxOf(c) })),
   );
   return boxes
     .sort((a, b) => a.box.y - b.box.y || b.box.x - a.box.x)
-    .map((b) => b.label.split(' ').slice(-2).join(' '));
+    .map((b) => /الحلقة \d+/.exec(b.label)?.[0] ?? b.label);
 }
 
 /** The comment rows from the top of the list down (rows are recycled, so the page's order is not theirs). */
@@ -35,7 +35,7 @@ for (const viewport of [PHONE, TABLET]) {
       await dismissWelcome(page);
       await waitForText(page, 'انميات اضيفت حديثاً');
       const cell = page.getByTestId('home-feed').locator('[data-testid^="anime-cell:"]').first();
-      const name = (await cell.getAttribute('aria-label')) ?? '';
+      const name = (await cell.innerText()).split('\n')[0].trim();
       await cell.click();
       await waitForText(page, 'معلومات الانمي');
       await details(page).getByText(name, { exact: true }).first().waitFor();

@@ -76,11 +76,15 @@ export async function openSearch(page: Page) {
   await page.getByTestId('search-input').last().waitFor();
 }
 
+/** An anime cell by the anime's name (cells are named by their caption: the name, then the subtitle). */
+export const animeCell = (within: Locator, name: string) =>
+  within.locator('[data-testid^="anime-cell:"]').filter({ hasText: name });
+
 /** Finds an anime by typing its name in the search, and opens its details. */
 export async function openAnimeBySearch(page: Page, name: string) {
   await openSearch(page);
   await typeInto(page, page.getByTestId('search-input').last(), name);
-  await page.getByTestId('search-results').last().getByLabel(name, { exact: true }).first().click();
+  await animeCell(page.getByTestId('search-results').last(), name).first().click();
   await waitForText(page, 'معلومات الانمي');
 }
 

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { dismissWelcome, journey, PHONE, waitForText } from './harness';
-import { assertWindowSized, openAnimeBySearch, signInAsMember, holdOn } from './detailsHelpers';
+import { animeCell, assertWindowSized, openAnimeBySearch, signInAsMember, holdOn } from './detailsHelpers';
 
 const favourites = (page: Page) => page.getByTestId('favourites').last();
 const categoryTab = (page: Page, name: string) => favourites(page).getByRole('tab', { name, exact: true });
@@ -12,7 +12,7 @@ const ANIME = 'جسر الغيوم';
 /** The anime's cell in the category list on screen (the other lists' pages stand beside it, off screen). */
 async function cellOnScreen(page: Page, name: string) {
   await page.waitForTimeout(400);
-  for (const cell of await favourites(page).getByLabel(name, { exact: true }).all()) {
+  for (const cell of await animeCell(favourites(page), name).all()) {
     const box = await cell.boundingBox();
     if (box && box.x >= 0 && box.x + box.width <= PHONE.width && (await cell.isVisible())) return cell;
   }

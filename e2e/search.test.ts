@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { dismissWelcome, journey, PHONE } from './harness';
-import { assertWindowSized, countActions, openSearch, typeInto } from './detailsHelpers';
+import { animeCell, assertWindowSized, countActions, openSearch, typeInto } from './detailsHelpers';
 
 const results = (page: Page) => page.getByTestId('search-results').last().locator('[data-testid^="anime-cell:"]');
 /** How opaque the no-result panel draws: its fade multiplies down to the text. */
@@ -16,7 +16,7 @@ const noResultOpacity = (page: Page) =>
     .evaluate((el) => Number(getComputedStyle(el).opacity));
 
 const labels = async (page: Page) =>
-  Promise.all((await results(page).all()).map(async (c) => (await c.getAttribute('aria-label')) ?? ''));
+  Promise.all((await results(page).all()).map(async (c) => (await c.innerText()).split('\n')[0].trim()));
 
 journey(
   'search finds anime while typing Arabic and Latin letters, says when nothing matches, and cancels',
@@ -34,7 +34,7 @@ journey(
     // Latin letters match the Latin title whatever their case.
     for (let i = 0; i < 3; i++) await page.keyboard.press('Backspace');
     await page.keyboard.type('cLoUd bRiD');
-    await page.getByTestId('search-results').last().getByLabel('جسر الغيوم', { exact: true }).waitFor();
+    await animeCell(page.getByTestId('search-results').last(), 'جسر الغيوم').waitFor();
 
     await page.getByTestId('search-clear').last().click();
     assert.equal(await field.inputValue(), '');
@@ -58,7 +58,7 @@ journey(
     await page.getByTestId('header-back').last().click();
     await openSearch(page);
     await typeInto(page, page.getByTestId('search-input').last(), 'ملحمة');
-    await page.getByTestId('search-results').last().getByLabel('ملحمة البحار السبعة', { exact: true }).waitFor();
+    await animeCell(page.getByTestId('search-results').last(), 'ملحمة البحار السبعة').waitFor();
     assert.equal(sent.search_records, 1);
   },
 );
