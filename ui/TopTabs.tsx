@@ -14,6 +14,8 @@ export type TopTabsProps = {
    * changes: keep it stable (useCallback) so visited pages are not redrawn.
    */
   renderTab: (tab: TopTab) => ReactNode;
+  /** Told the index of each tab the user turns to. */
+  onIndexChange?: (index: number) => void;
   testID?: string;
   /** A fixed width for every tab (tablet mode); otherwise each is as wide as its label. */
   tabWidth?: number;
@@ -42,7 +44,7 @@ const TabScene = memo(function TabScene({
  * its label, on the header's colour. A page is created when first shown and
  * stays mounted after.
  */
-export function TopTabs({ tabs, initialIndex, renderTab, testID, tabWidth }: TopTabsProps) {
+export function TopTabs({ tabs, initialIndex, renderTab, onIndexChange, testID, tabWidth }: TopTabsProps) {
   const { colors } = useQZTheme();
   const layout = useWindowDimensions();
   const [index, setIndex] = useState(() => Math.min(Math.max(0, initialIndex), Math.max(0, tabs.length - 1)));
@@ -52,7 +54,10 @@ export function TopTabs({ tabs, initialIndex, renderTab, testID, tabWidth }: Top
     <View testID={testID} style={styles.fill}>
       <TabView
         navigationState={{ index, routes }}
-        onIndexChange={setIndex}
+        onIndexChange={(next) => {
+          setIndex(next);
+          onIndexChange?.(next);
+        }}
         initialLayout={{ width: layout.width }}
         direction="ltr"
         lazy
