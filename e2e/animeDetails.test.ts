@@ -71,7 +71,7 @@ for (const viewport of [PHONE, TABLET]) {
 journey('the age "17+" is red, and an anime without episodes says so', { viewport: PHONE }, async ({ page }) => {
   await dismissWelcome(page);
   await openAnimeBySearch(page, 'قلعة الرمال الصامتة');
-  const age = details(page).getByText('17+', { exact: true });
+  const age = details(page).getByText('\u206617+\u2069', { exact: true });
   assert.equal(await age.evaluate((el) => getComputedStyle(el).color), 'rgb(235, 85, 70)');
   await details(page).getByText('لا توجد اي حلقة حتى الآن', { exact: true }).waitFor();
   assert.equal(await details(page).getByTestId('order:oldest').count(), 0);
