@@ -6,7 +6,6 @@ type Address = { scheme: string; authority: string; address: string };
 
 // Control characters and backslashes are dropped or reinterpreted by browsers
 // ("java\tscript:" is "javascript:"), so an address holding any is refused.
-// eslint-disable-next-line no-control-regex
 const UNSAFE_CHARACTERS = /[\u0000-\u001F\u007F\\]/;
 const SCHEME = /^([a-zA-Z][a-zA-Z0-9+.-]*):(.*)$/s;
 

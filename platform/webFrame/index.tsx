@@ -9,7 +9,7 @@ export type { WebFrameProps } from './types';
 const loadsInFrame = (request: WebViewNavigation) => /^https?:\/\//i.test(request.url);
 
 /** A web view with no message bridge, no file access and no extra windows. */
-export const WebFrameView: WebFrame = function WebFrameView({ address, width, height, title }: WebFrameProps) {
+export const WebFrameView = function WebFrameView({ address, width, height, title }: WebFrameProps) {
   return (
     <WebView
       testID="article-frame"

@@ -10,7 +10,7 @@ export type { WebFrameProps } from './types';
 const SANDBOX = 'allow-scripts allow-presentation';
 
 /** An iframe in a sandbox. */
-export const WebFrameView: WebFrame = function WebFrameView({ address, width, height, title }: WebFrameProps) {
+export const WebFrameView = function WebFrameView({ address, width, height, title }: WebFrameProps) {
   return createElement('iframe', {
     'data-testid': 'article-frame',
     src: address,
