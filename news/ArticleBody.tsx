@@ -36,6 +36,7 @@ export async function openArticleAddress(raw: unknown): Promise<void> {
 function articleStyles(theme: QZTheme): { tags: MixedStyleRecord; classes: MixedStyleRecord } {
   const { colors } = theme;
   const bold: MixedStyleDeclaration = { fontFamily: 'ge_ss_bold', fontWeight: 'normal' };
+  const list: MixedStyleDeclaration = { paddingLeft: 0, paddingRight: 30 };
   return {
     tags: {
       body: {
@@ -67,8 +68,9 @@ function articleStyles(theme: QZTheme): { tags: MixedStyleRecord; classes: Mixed
         borderRadius: 4,
       },
       a: { color: colors.main, textDecorationLine: 'none' },
-      ol: { direction: 'rtl' },
-      ul: { direction: 'rtl' },
+      // The lists read from the right by their dir attribute; a direction style would flip them back.
+      ol: list,
+      ul: list,
     },
     classes: {
       [BUTTON_CLASS]: {
