@@ -2,15 +2,22 @@
 // Expo app in bench/bare (the same navigation libraries, nothing of the
 // product), exported and served exactly like the app.
 //
-//   npm run bench            five cold starts of each (BENCH_RUNS to change)
-import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+//   npm run bench            five runs of each (BENCH_RUNS to change)
+//   BENCH_REUSE_EXPORTS=1    measure the exports of the last run again (while working on the bench)
+//
+// Each run measures, for the app and for the floor: the cold start to the
+// shell; the first view of the home screen with its pictures on loopback and
+// on a phone's link (Chromium's network emulation); the bytes and requests of
+// that first view by kind; the main thread's work on the idle home screen.
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium, type Browser } from 'playwright-core';
+import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { CHROMIUM_FLAGS, findChromium } from '../e2e/chromium';
 import { exportWeb } from '../scripts/webBuild';
+import { byKind, firstView, idleMainThread, PHONE, PHONE_LINK, type FirstView, type Target } from './firstView';
 
 const ROOT = resolve(__dirname, '..');
 const OUT = join(ROOT, 'bench', 'results');
@@ -57,7 +64,7 @@ async function serve(webDir: string): Promise<Service> {
 
 /** Milliseconds from navigation to the tab bar on screen, in a fresh context (no cache). */
 async function coldStart(browser: Browser, url: string): Promise<number> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const context = await browser.newContext({ viewport: PHONE });
   try {
     const page = await context.newPage();
     const started = Date.now();
@@ -75,49 +82,118 @@ const median = (values: number[]) => {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
 
+const GUEST_ENTRY = 'الدخول كزائر';
+const shell = (page: Page) => page.getByTestId('tab-HomeTab').waitFor({ state: 'visible', timeout: 120_000 });
+
+/** The app's first view: the shell, then the feed's first section with a picture in it. */
+const appTarget = (url: string): Target => ({
+  url: `${url}/`,
+  withPictures: true,
+  ready: async (page) => {
+    await shell(page);
+    await page.locator('[data-testid="slideshow"] img').first().waitFor({ state: 'attached', timeout: 120_000 });
+  },
+});
+
+/** The floor's first view: its shell (it has no pictures). */
+const bareTarget = (url: string): Target => ({ url: `${url}/`, ready: shell, withPictures: false });
+
+/** A guest's first start opens the welcome over the feed; the idle home screen is behind it. */
+async function closeWelcome(page: Page) {
+  const entry = page.getByText(GUEST_ENTRY, { exact: true }).first();
+  if (await entry.isVisible().catch(() => false)) {
+    await entry.click();
+    await entry.waitFor({ state: 'hidden', timeout: 10_000 });
+  }
+}
+
+const isIconFont = (url: string) => !/Tajawal|Cairo/.test(url);
+
+type Row = { metric: string; app: number; floor: number };
+
+function table(rows: Row[]) {
+  return rows.map((r) => ({
+    metric: r.metric,
+    app: Math.round(r.app * 10) / 10,
+    floor: Math.round(r.floor * 10) / 10,
+    ratio: r.floor > 0 ? Math.round((r.app / r.floor) * 100) / 100 : r.app > 0 ? '∞' : '—',
+  }));
+}
+
 async function main() {
   mkdirSync(OUT, { recursive: true });
   const appOut = join(OUT, 'app-web');
   const bareOut = join(OUT, 'bare-web');
-  console.log('bench: exporting the app and the bare app for the web');
-  exportFresh(ROOT, appOut);
-  exportFresh(join(ROOT, 'bench', 'bare'), bareOut);
+  if (process.env.BENCH_REUSE_EXPORTS !== '1') {
+    console.log('bench: exporting the app and the bare app for the web');
+    exportFresh(ROOT, appOut);
+    exportFresh(join(ROOT, 'bench', 'bare'), bareOut);
+  }
 
   const appService = await serve(appOut);
   const bareService = await serve(bareOut);
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_FLAGS });
-  const app: number[] = [];
-  const bare: number[] = [];
+  const cold = { app: [] as number[], bare: [] as number[] };
+  const loopback = { app: [] as number[], bare: [] as number[] };
+  const throttled = { app: [] as number[], bare: [] as number[] };
+  const idle = { app: [] as number[], bare: [] as number[] };
+  let appView: FirstView | undefined;
+  let bareView: FirstView | undefined;
   try {
     // One warm-up each so the first launch of chromium weighs on neither side.
     await coldStart(browser, bareService.url);
     await coldStart(browser, appService.url);
+    const app = appTarget(appService.url);
+    const bare = bareTarget(bareService.url);
     for (let i = 0; i < RUNS; i++) {
-      bare.push(await coldStart(browser, bareService.url));
-      app.push(await coldStart(browser, appService.url));
+      cold.bare.push(await coldStart(browser, bareService.url));
+      cold.app.push(await coldStart(browser, appService.url));
+      bareView = await firstView(browser, bare, null, async (page) => {
+        idle.bare.push(await idleMainThread(page));
+      });
+      loopback.bare.push(bareView.ms);
+      appView = await firstView(browser, app, null, async (page) => {
+        await closeWelcome(page);
+        idle.app.push(await idleMainThread(page));
+      });
+      loopback.app.push(appView.ms);
+      throttled.bare.push((await firstView(browser, bare, PHONE_LINK)).ms);
+      throttled.app.push((await firstView(browser, app, PHONE_LINK)).ms);
     }
   } finally {
     await browser.close();
     await appService.close();
     await bareService.close();
   }
+  if (!appView || !bareView) throw new Error('no run was measured');
 
-  const rows = [
-    { metric: 'cold start to the shell (ms, median)', app: median(app), floor: median(bare) },
+  const appKinds = byKind(appView.transfers, isIconFont);
+  const bareKinds = byKind(bareView.transfers, isIconFont);
+  const kindRows = (['js', 'fonts', 'iconFonts', 'pictures', 'api', 'other', 'all'] as const).flatMap((kind) => [
+    { metric: `first view: ${kind} (KiB as served)`, app: appKinds[kind].kib, floor: bareKinds[kind].kib },
+    { metric: `first view: ${kind} (requests)`, app: appKinds[kind].requests, floor: bareKinds[kind].requests },
+  ]);
+  const rows: Row[] = [
+    { metric: 'cold start to the shell (ms, median)', app: median(cold.app), floor: median(cold.bare) },
+    { metric: 'first view, loopback (ms, median)', app: median(loopback.app), floor: median(loopback.bare) },
+    { metric: 'first view, 20 Mbit/s 40 ms (ms, median)', app: median(throttled.app), floor: median(throttled.bare) },
+    ...kindRows,
+    { metric: 'idle main thread (ms busy per s, median)', app: median(idle.app), floor: median(idle.bare) },
     {
       metric: 'web JavaScript, gzipped (KiB)',
       app: gzippedScriptBytes(appOut) / 1024,
       floor: gzippedScriptBytes(bareOut) / 1024,
     },
   ];
-  const table = rows.map((r) => ({
-    metric: r.metric,
-    app: Math.round(r.app * 10) / 10,
-    floor: Math.round(r.floor * 10) / 10,
-    ratio: Math.round((r.app / r.floor) * 100) / 100,
-  }));
-  console.table(table);
-  console.log(`cold starts (ms): app ${app.join(', ')}; floor ${bare.join(', ')}`);
+  console.table(table(rows));
+  console.log(`cold starts (ms): app ${cold.app.join(', ')}; floor ${cold.bare.join(', ')}`);
+  console.log(`first views, throttled (ms): app ${throttled.app.join(', ')}; floor ${throttled.bare.join(', ')}`);
+  const files = appView.transfers
+    .filter((t) => t.kind === 'fonts' || t.kind === 'js')
+    .map((t) => `${(t.bytes / 1024).toFixed(1).padStart(8)} KiB  ${new URL(t.url).pathname.split('/').pop()}`);
+  console.log(`the app's first view downloads its code and fonts as:\n${files.join('\n')}`);
+  console.log(`pictures on screen in the app's first view: ${appView.pictures.length}`);
+  writeFileSync(join(OUT, 'bench.json'), JSON.stringify({ rows, runs: RUNS, appView, bareView }, null, 2));
 }
 
 main().catch((error: unknown) => {

@@ -1,8 +1,9 @@
 // What other subsystems embed: the grids of the details screen's tabs and the favourites.
+export { AnimeInfoSection, type AnimeInfoSectionProps } from './animeInfo/AnimeInfoSection';
 export { AnimeGrid, type AnimeGridProps } from './animeList/AnimeGrid';
 export { AnimeGridCell, type AnimeGridCellProps } from './animeList/AnimeGridCell';
 export { AnimeListScreen } from './animeList/AnimeListScreen';
-export { favoriteMove, setFavoriteMove, type FavoriteMove, type FavoriteMoveCode } from './animeList/favoriteMove';
+export type { FavoriteMove, FavoriteMoveCode } from './animeList/favoriteMove';
 export { type FavoriteListSource } from './animeList/favoriteLists';
 export { EpisodeList, type EpisodeListProps } from './episodes/EpisodeList';
 export { EpisodeGrid, type EpisodeGridProps } from './episodes/EpisodeGrid';

@@ -26,7 +26,7 @@ import { join, resolve } from 'node:path';
 import { after, test } from 'node:test';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
-import { CHROMIUM_FLAGS, findChromium } from './chromium';
+import { CHROMIUM_FLAGS, FAKE_CAMERA_FLAGS, findChromium } from './chromium';
 
 export { findChromium } from './chromium';
 
@@ -58,6 +58,8 @@ export type AppOptions = {
   noNavigation?: boolean;
   /** Name used for the failure screenshot. */
   name?: string;
+  /** Run in a browser whose camera is Chromium's fake device, granted without asking. */
+  fakeCamera?: boolean;
   /** A phone or tablet browser: touch input and the mobile viewport (it zooms out when the page outgrows it). */
   touch?: boolean;
 };
@@ -72,8 +74,11 @@ export type AppSession = {
 };
 
 let browser: Promise<Browser> | null = null;
-function sharedBrowser(): Promise<Browser> {
-  browser ??= chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_FLAGS });
+let cameraBrowser: Promise<Browser> | null = null;
+function sharedBrowser(fakeCamera = false): Promise<Browser> {
+  const launch = (args: string[]) => chromium.launch({ executablePath: findChromium(), headless: true, args });
+  if (fakeCamera) return (cameraBrowser ??= launch([...CHROMIUM_FLAGS, ...FAKE_CAMERA_FLAGS]));
+  browser ??= launch(CHROMIUM_FLAGS);
   return browser;
 }
 
@@ -83,7 +88,9 @@ const openServices = new Set<DevService>();
 after(async () => {
   await Promise.all([...openServices].map((s) => Promise.resolve(s.close()).catch(() => undefined)));
   if (browser) await (await browser).close();
+  if (cameraBrowser) await (await cameraBrowser).close();
   browser = null;
+  cameraBrowser = null;
 });
 
 type ServiceModule = {
@@ -142,7 +149,7 @@ const fileName = (name: string) =>
 export async function withApp<T>(options: AppOptions, fn: (session: AppSession) => Promise<T>): Promise<T> {
   const service = await startService();
   const context = await (
-    await sharedBrowser()
+    await sharedBrowser(options.fakeCamera)
   ).newContext({
     viewport: options.viewport ?? PHONE,
     colorScheme: options.colorScheme ?? 'light',

@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import { View } from 'react-native';
-import { Carousel } from 'react-native-reanimated-carousel';
 
+import { Carousel } from '../ui';
 import type { NewsItem } from '../core/records/types';
 import { FEATURED_RATIO, FeaturedNewsCell, type OpenNews } from './NewsCells';
 
@@ -11,25 +11,13 @@ export const FEATURED_INTERVAL_MS = 4500;
 export function FeaturedCarousel({ list, width, onOpen }: { list: NewsItem[]; width: number; onOpen: OpenNews }) {
   const height = width / FEATURED_RATIO;
   const renderItem = useCallback(
-    ({ item }: { item: NewsItem }) => (
-      <FeaturedNewsCell item={item} width={width} pictureHeight={height} onOpen={onOpen} />
-    ),
+    (item: NewsItem) => <FeaturedNewsCell item={item} width={width} pictureHeight={height} onOpen={onOpen} />,
     [width, height, onOpen],
   );
   return (
     <View testID="featured-news" style={{ width, height }}>
       {width > 0 && (
-        <Carousel
-          data={list}
-          renderItem={renderItem}
-          keyExtractor={(item) => String(item.id)}
-          itemSize={width}
-          loop
-          autoplay
-          autoplayInterval={FEATURED_INTERVAL_MS}
-          snapMode="page"
-          style={{ width, height }}
-        />
+        <Carousel data={list} renderItem={renderItem} width={width} height={height} intervalMs={FEATURED_INTERVAL_MS} />
       )}
     </View>
   );

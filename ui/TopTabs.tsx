@@ -14,7 +14,11 @@ export type TopTabsProps = {
    * changes: keep it stable (useCallback) so visited pages are not redrawn.
    */
   renderTab: (tab: TopTab) => ReactNode;
+  /** Told the index of each tab the user turns to. */
+  onIndexChange?: (index: number) => void;
   testID?: string;
+  /** A fixed width for every tab (tablet mode); otherwise each is as wide as its label. */
+  tabWidth?: number;
 };
 
 const INACTIVE_LABEL = 'rgba(255, 255, 255, 0.5)';
@@ -40,7 +44,7 @@ const TabScene = memo(function TabScene({
  * its label, on the header's colour. A page is created when first shown and
  * stays mounted after.
  */
-export function TopTabs({ tabs, initialIndex, renderTab, testID }: TopTabsProps) {
+export function TopTabs({ tabs, initialIndex, renderTab, onIndexChange, testID, tabWidth }: TopTabsProps) {
   const { colors } = useQZTheme();
   const layout = useWindowDimensions();
   const [index, setIndex] = useState(() => Math.min(Math.max(0, initialIndex), Math.max(0, tabs.length - 1)));
@@ -50,7 +54,10 @@ export function TopTabs({ tabs, initialIndex, renderTab, testID }: TopTabsProps)
     <View testID={testID} style={styles.fill}>
       <TabView
         navigationState={{ index, routes }}
-        onIndexChange={setIndex}
+        onIndexChange={(next) => {
+          setIndex(next);
+          onIndexChange?.(next);
+        }}
         initialLayout={{ width: layout.width }}
         direction="ltr"
         lazy
@@ -65,7 +72,7 @@ export function TopTabs({ tabs, initialIndex, renderTab, testID }: TopTabsProps)
             activeColor="white"
             inactiveColor={INACTIVE_LABEL}
             style={[styles.bar, { backgroundColor: colors.navigatorBackground }]}
-            tabStyle={styles.tab}
+            tabStyle={tabWidth === undefined ? styles.tab : [styles.tab, { width: tabWidth }]}
             indicatorStyle={{ backgroundColor: colors.main }}
           />
         )}

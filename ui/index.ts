@@ -7,6 +7,7 @@ export { Spinner } from './Spinner';
 export { QZSwitch, type QZSwitchProps } from './QZSwitch';
 export { IconGlyph, type IconGlyphProps } from './IconGlyph';
 export { SectionHeader, type SectionHeaderProps } from './SectionHeader';
+export { Carousel, mountedSlides, SNAP_MS, type CarouselProps, type MountedSlide } from './Carousel';
 export { toastConfig, showToast, type QZToastType, type ShowToastOptions } from './toasts';
 export {
   AlertDialog,

@@ -1,4 +1,4 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { memo, useCallback, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -8,8 +8,9 @@ import { CachedImage, Fade } from '../../ui';
 import { AnimeCaption } from '../shared/AnimeCaption';
 import { textOf } from '../../core/records';
 import { CategoryMenu, type MenuAnchor } from './CategoryMenu';
-import { favoriteMove, type FavoriteMove, type FavoriteMoveCode } from './favoriteMove';
+import type { FavoriteMove, FavoriteMoveCode } from './favoriteMove';
 import { openAnime } from './openAnime';
+import type { RootStackParamList } from '../../core/navigation/routes';
 
 export type AnimeGridCellProps = {
   /** The anime and its position in the list. */
@@ -26,7 +27,7 @@ const COVER_RATIO = 272 / 185;
 
 /** An anime's cover with its name and subtitle; a favourite also offers the category menu on a long press. */
 function AnimeGridCellView({ entry, listWidth, columns, isLoading, move, isFromInsideAnime }: AnimeGridCellProps) {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const box = useRef<View>(null);
   const [anchor, setAnchor] = useState<MenuAnchor | null>(null);
   const anime = entry.item;
@@ -48,7 +49,7 @@ function AnimeGridCellView({ entry, listWidth, columns, isLoading, move, isFromI
   const choose = useCallback(
     (code: FavoriteMoveCode) => {
       setAnchor(null);
-      void (move ?? favoriteMove)(anime.id as Identifier, code);
+      void move?.(anime.id as Identifier, code);
     },
     [anime.id, move],
   );

@@ -1,7 +1,8 @@
-import { StackActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { StackActions, type NavigationProp } from '@react-navigation/native';
 
 import { openRoute } from '../../core/navigation/openRoute';
 import type { AnimeItem } from '../../core/records';
+import type { RootStackParamList } from '../../core/navigation/routes';
 
 /**
  * Opens an anime's details with the pressed list entry (the anime under `item`).
@@ -9,7 +10,7 @@ import type { AnimeItem } from '../../core/records';
  * so the new details stand right above it.
  */
 export function openAnime(
-  navigation: NavigationProp<ParamListBase>,
+  navigation: NavigationProp<RootStackParamList>,
   entry: { item: AnimeItem; [extra: string]: unknown },
   fromInsideAnime: boolean,
 ) {

@@ -1,4 +1,4 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { FlashList } from '@shopify/flash-list';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -8,7 +8,7 @@ import { sendSignIn, signedIn, takeMemberLists } from '../../core/app/memberSign
 import { Config, useQZTheme } from '../../core/config';
 import { useServiceAnswer } from '../../core/hooks/useServiceAnswer';
 import { useServiceRequest } from '../../core/hooks/useServiceRequest';
-import { openRoute } from '../../core/navigation/openRoute';
+import { openRoute, openTarget } from '../../core/navigation/openRoute';
 import { asText, readHomeSections, type AnimeItem, type EpisodeItem, type HomeSection } from '../../core/records';
 import { Fade, FadeIn } from '../../ui';
 import { EMPTY_LIST_TEXTS, EmptyListPanel } from '../../ui/EmptyListPanel';
@@ -18,6 +18,7 @@ import { LoadingSpinner } from '../../ui/LoadingSpinner';
 import { useListWidth } from '../../ui/useListWidth';
 import { HomeSectionView, type SectionPresses } from './sections';
 import { showMoreTarget } from './showMoreTarget';
+import type { RootStackParamList } from '../../core/navigation/routes';
 
 /** Delay before a member who has not confirmed his e-mail address is sent to the activation screen. */
 export const ACTIVATION_DELAY_MS = 750;
@@ -26,7 +27,7 @@ const positionKey = (_: HomeSection, index: number) => String(index);
 
 /** The home feed: the sections the service composes, the member's sign-in refresh, the guest's welcome. */
 export function HomeScreen() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const { colors } = useQZTheme();
   const app = useAppContext();
   const { isUser, userInfo } = app;
@@ -88,8 +89,7 @@ export function HomeScreen() {
           selected_genre: genre,
         }),
       onShowMore: (section: HomeSection) => {
-        const target = showMoreTarget(section);
-        openRoute(navigation, target.name, target.params as never);
+        openTarget(navigation, showMoreTarget(section));
       },
     }),
     [navigation],

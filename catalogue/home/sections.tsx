@@ -1,11 +1,10 @@
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { memo, useCallback, useMemo, useRef, type ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Carousel } from 'react-native-reanimated-carousel';
 
 import { Config } from '../../core/config';
 import { asNumber, asText, asTextList, type AnimeItem, type EpisodeItem, type HomeSection } from '../../core/records';
-import { CachedImage, SectionHeader } from '../../ui';
+import { CachedImage, Carousel, SectionHeader } from '../../ui';
 import { systemAlert } from '../../platform/alert';
 import { systemLinking } from '../../platform/linking';
 import { readAnimeList, readEpisodeList } from '../../core/records';
@@ -51,7 +50,7 @@ function SlideShow({ items, width, onPress }: { items: unknown; width: number; o
   const slides = useMemo(() => readEpisodeList(items), [items]);
   const height = width * BANNER_RATIO;
   const renderItem = useCallback(
-    ({ item }: { item: EpisodeItem }) => <BannerSlide episode={item} width={width} height={height} onPress={onPress} />,
+    (item: EpisodeItem) => <BannerSlide episode={item} width={width} height={height} onPress={onPress} />,
     [width, height, onPress],
   );
   return (
@@ -60,13 +59,9 @@ function SlideShow({ items, width, onPress }: { items: unknown; width: number; o
         <Carousel
           data={slides}
           renderItem={renderItem}
-          keyExtractor={(slide) => asText(slide.uniq_id)}
-          itemSize={width}
-          loop
-          autoplay
-          autoplayInterval={CAROUSEL_INTERVAL_MS}
-          snapMode="page"
-          style={{ width, height }}
+          width={width}
+          height={height}
+          intervalMs={CAROUSEL_INTERVAL_MS}
         />
       )}
     </View>

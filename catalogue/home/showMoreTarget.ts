@@ -1,12 +1,7 @@
-import type { RootStackParamList } from '../../core/navigation/routes';
-import type { HomeSection } from '../../core/records';
+import type { RouteTarget } from '../../core/navigation/openRoute';
+import { readAnimeList, readEpisodeList, type HomeSection } from '../../core/records';
 
-export type ShowMoreTarget =
-  | { name: 'AllAnimes'; params: RootStackParamList['AllAnimes'] }
-  | { name: 'NewEpisodes'; params: RootStackParamList['NewEpisodes'] }
-  | { name: 'SeasonalAnime'; params: RootStackParamList['SeasonalAnime'] }
-  | { name: 'EpisodeList'; params: RootStackParamList['EpisodeList'] }
-  | { name: 'AnimeList'; params: RootStackParamList['AnimeList'] };
+export type ShowMoreTarget = RouteTarget<'AllAnimes' | 'NewEpisodes' | 'SeasonalAnime' | 'EpisodeList' | 'AnimeList'>;
 
 /** Where a section's show-more leads, by the first rule that fits. */
 export function showMoreTarget(section: HomeSection): ShowMoreTarget {
@@ -29,6 +24,8 @@ export function showMoreTarget(section: HomeSection): ShowMoreTarget {
       },
     };
   }
-  const params = { title: section.title, type: 'normal', action, items, api: api || undefined };
-  return section.style === 'Episode' ? { name: 'EpisodeList', params } : { name: 'AnimeList', params };
+  const params = { title: section.title, type: 'normal', action, api: api || undefined };
+  return section.style === 'Episode'
+    ? { name: 'EpisodeList', params: { ...params, items: readEpisodeList(items) } }
+    : { name: 'AnimeList', params: { ...params, items: readAnimeList(items) } };
 }

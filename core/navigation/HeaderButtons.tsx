@@ -1,5 +1,5 @@
 import { Ionicons } from '@expo/vector-icons';
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { IconGlyph, ThemedText } from '../../ui';
@@ -8,6 +8,7 @@ import { Config, GOLD } from '../config';
 import { HeaderTitleText } from './HeaderTitleText';
 import { seasonalTitle, showsSearchButton, showsUpgradeBadge } from './headerRules';
 import { openRoute } from './openRoute';
+import type { RootStackParamList } from './routes';
 
 const BACK_GLYPH = '\uE904';
 const SEARCH_GLYPH = '\uE90B';
@@ -40,7 +41,7 @@ export function BackButton({ kind = 'back', onPress }: BackButtonProps) {
   );
 }
 
-type ShellNavigation = NavigationProp<ParamListBase>;
+type ShellNavigation = NavigationProp<RootStackParamList>;
 
 /** Right button over the home tab: opens the search. */
 export function SearchButton({ focusedTab }: { focusedTab: string | undefined }) {

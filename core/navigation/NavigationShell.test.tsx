@@ -15,12 +15,15 @@ jest.mock('../../platform/orientation', () => ({
 function MockHomeProbe() {
   const navigation = useNavigation();
   return (
-    <Pressable
-      testID="open-season"
-      onPress={() => openRoute(navigation as never, 'SeasonalAnime', { title: 'ربيع 2024', showMenu: false })}
-    >
-      <Text>home</Text>
-    </Pressable>
+    <>
+      <Pressable
+        testID="open-season"
+        onPress={() => openRoute(navigation, 'SeasonalAnime', { title: 'ربيع 2024', showMenu: false })}
+      >
+        <Text>home</Text>
+      </Pressable>
+      <Pressable testID="open-article" onPress={() => openRoute(navigation, 'NewsDetails', { source: { id: 1 } })} />
+    </>
   );
 }
 jest.mock('./registry', () => ({ registeredScreens: { HomeTab: MockHomeProbe } }));
@@ -45,6 +48,17 @@ const headerTitle = () => screen.getAllByTestId('header-title').at(-1);
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 100)));
 
 describe('navigation shell', () => {
+  it('a route without a header whose screen is not built yet shows the placeholder with a close button', async () => {
+    await renderShell();
+    fireEvent.press(screen.getByTestId('open-article'));
+    await settle();
+    expect(screen.getAllByText('قيد الإنشاء').length).toBeGreaterThan(0);
+    fireEvent.press(screen.getByRole('button', { name: 'إغلاق' }));
+    await settle();
+    expect(screen.queryByTestId('placeholder-close')).toBeNull();
+    expect(screen.getByText('home')).toBeTruthy();
+  });
+
   it('starts a guest on the home tab with the search button and no badge', async () => {
     await renderShell();
     expect(screen.getByText('home')).toBeTruthy();

@@ -1,5 +1,5 @@
 import { getFocusedRouteNameFromRoute, type RouteProp } from '@react-navigation/native';
-import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
+import { createStackNavigator, type StackNavigationOptions, type StackNavigationProp } from '@react-navigation/stack';
 
 import { useQZTheme, type QZTheme } from '../config';
 import { BackButton, SearchButton, SeasonalHeaderTitle, UpgradeBadge } from './HeaderButtons';
@@ -35,7 +35,13 @@ const chevron = (): StackNavigationOptions => ({ headerLeft: () => <BackButton k
 
 type Options<Name extends RouteName> =
   | StackNavigationOptions
-  | ((props: { route: RouteProp<RootStackParamList, Name>; navigation: any }) => StackNavigationOptions);
+  | ((props: {
+      route: RouteProp<RootStackParamList, Name>;
+      navigation: StackNavigationProp<RootStackParamList, Name>;
+    }) => StackNavigationOptions);
+
+const headerless = (options: StackNavigationOptions | ((...args: never[]) => StackNavigationOptions)) =>
+  typeof options === 'object' && options.headerShown === false;
 
 /** The routes in the stack's order with their presentation and header. */
 export const STACK_ROUTES: { [Name in RouteName]: Options<Name> } = {
@@ -101,7 +107,9 @@ export function RootStack() {
         <Stack.Screen
           key={name}
           name={name}
-          component={name === 'MainTabBar' ? MainTabBar : screenFor(name)}
+          component={
+            name === 'MainTabBar' ? MainTabBar : screenFor(name, { headerless: headerless(STACK_ROUTES[name]) })
+          }
           options={STACK_ROUTES[name] as Options<typeof name>}
         />
       ))}

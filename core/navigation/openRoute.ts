@@ -40,3 +40,13 @@ export function openRoute<Name extends RouteName>(
   if (present && stack.popTo) (stack.popTo as Open).call(stack, name, params as object);
   else (stack.navigate as Open).call(stack, name, params as object);
 }
+
+/** A route with its parameters as one value, for code that picks the route. */
+export type RouteTarget<Name extends RouteName = RouteName> = {
+  [N in Name]: { name: N; params: RootStackParamList[N] };
+}[Name];
+
+/** `openRoute` for a route picked at run time. */
+export function openTarget<Name extends RouteName>(navigation: AnyNavigation, target: RouteTarget<Name>): void {
+  openRoute<Name>(navigation, target.name, target.params);
+}

@@ -15,7 +15,9 @@ import { forgetVerified, memberOfEnvelope } from './identity';
 import { mediaRouter } from './media';
 import { newsAdminRouter } from './newsAdmin';
 import { OUTBOX_FILE, Outbox } from './outbox';
+import { offerAdminRoutes } from './offers';
 import { pagesRouter } from './pages';
+import { playbackAdminRouter } from './playbackAdmin';
 import { clearPictureCache } from './pictures';
 import { appUser } from './records';
 import { seedDatabase } from './seed/catalogue';
@@ -65,7 +67,7 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
   let db = opened.db;
   const outbox = new Outbox(settings.dataDir, quiet);
   const faults = new FaultSwitches();
-  const state: ServiceState = { lastAnimeByDevice: new Map(), checkouts: new Map() };
+  const state: ServiceState = { lastAnimeByDevice: new Map(), checkouts: new Map(), offerVariant: 'standard' };
   const hanging = new Set<ServerResponse>();
   // Mail links never take the caller's Host header: a forged one would send a
   // reset link, token and all, to a site of the caller's choosing. Without a
@@ -171,12 +173,15 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
     faults.clear();
     state.lastAnimeByDevice.clear();
     state.checkouts.clear();
+    state.offerVariant = 'standard';
     forgetVerified();
     clearPictureCache();
     db = (await openSeeded(settings.dataDir)).db;
     res.json({ reset: true });
   });
+  offerAdminRoutes(admin, state);
   admin.use(newsAdminRouter(() => db));
+  admin.use(playbackAdminRouter(() => db));
   app.use('/__dev', admin);
 
   app.use(

@@ -1,17 +1,41 @@
+import { CommunityScreen } from '../CommunityScreen';
 import { accountsScreens } from './accounts';
 import { catalogueScreens } from './catalogue';
 import { favouritesScreens } from './favourites';
 import { newsScreens } from './news';
 import { playbackScreens } from './playback';
-import type { ScreenRegistry } from './types';
+import type { ScreenName, ScreenRegistry } from './types';
 
-export type { ScreenRegistry } from './types';
+export type { ScreenName, ScreenProps, ScreenRegistry } from './types';
 
-/** Every screen built so far; the shell shows the community placeholder for the rest. */
-export const registeredScreens: ScreenRegistry = {
+/** Every screen built so far; the shell shows the placeholder for the rest. */
+export const registeredScreens = {
+  // The community tab is its notice until the community exists.
+  CommunityTab: CommunityScreen,
   ...catalogueScreens,
   ...playbackScreens,
   ...accountsScreens,
   ...favouritesScreens,
   ...newsScreens,
-};
+} satisfies ScreenRegistry;
+
+/**
+ * Routes and tabs still drawn by the placeholder. Take a name out once its
+ * screen is registered; when the list is empty, every route must have its
+ * screen or the type check below fails.
+ */
+export const PLACEHOLDER_SCREENS = [
+  'FavoriteTab',
+  'SettingsTab',
+  'Upgrade',
+  'Search',
+  'NewsDetails',
+  'Anime',
+  'Episode',
+  'FallbackAd',
+  'Camera',
+] as const satisfies readonly ScreenName[];
+
+type Unprovided = Exclude<ScreenName, keyof typeof registeredScreens | (typeof PLACEHOLDER_SCREENS)[number]>;
+// A route or tab with neither a screen nor a place on the placeholder list names itself here.
+export const everyScreenProvided: [Unprovided] extends [never] ? true : Unprovided = true;

@@ -3,7 +3,7 @@ import { NewsScreen } from '../../../news/NewsScreen';
 import type { ScreenRegistry } from './types';
 
 /** Routes and tabs whose screens live in news/. */
-export const newsScreens: ScreenRegistry = {
+export const newsScreens = {
   NewsTab: NewsScreen,
   NewsDetails: NewsDetailsScreen,
-};
+} satisfies ScreenRegistry;

@@ -2,6 +2,7 @@ import type { DB } from '../db/schema';
 import type { OpenedEnvelope } from '../envelope';
 import type { Outbox } from '../outbox';
 import type { MemberRow } from '../records';
+import type { OfferVariant } from '../offers';
 import type { ServiceSettings } from '../settings';
 
 export type Answer = { status: number | string; title?: string; message?: string; [member: string]: unknown };
@@ -12,6 +13,8 @@ export type ServiceState = {
   lastAnimeByDevice: Map<string, number>;
   /** One-time checkout tokens of the payment page. */
   checkouts: Map<string, { memberId: number; months: number; expires: number }>;
+  /** The shape of "upgrade_info" that tests chose (../offers.ts). */
+  offerVariant: OfferVariant;
 };
 
 export type ActionContext = {

@@ -4,6 +4,7 @@ import * as community from './community';
 import type { Action } from './context';
 import * as member from './member';
 import * as news from './news';
+import { upgradeOffer } from '../offers';
 
 /** Every action of the endpoint, by the `page` that names it. */
 export const ACTIONS: Record<string, Action> = {
@@ -14,7 +15,7 @@ export const ACTIONS: Record<string, Action> = {
   register_new_user: accounts.register,
   resend_activation_mail: accounts.resendActivation,
   upload_user_avatar: accounts.uploadPicture,
-  upgrade_info: accounts.upgradeInfo,
+  upgrade_info: upgradeOffer,
   search_records: catalogue.searchRecords,
   inside_episode_or_anime: catalogue.animeInformation,
   related_anime_inside: catalogue.relatedAnime,

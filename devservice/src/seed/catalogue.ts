@@ -1,5 +1,6 @@
 import type { DB } from '../db/schema';
 import { hashPassword } from '../passwords';
+import { seedAnimeDetails } from './animeDetails';
 import { GOLD_DAYS_LEFT, seededMembers } from './members';
 import { seedTestArticles } from './news';
 import { createRandom, type Random } from './random';
@@ -308,6 +309,7 @@ export async function seedDatabase(db: DB, now: number): Promise<void> {
     seedNews(db, rnd, now);
     seedTestArticles(db, now);
     seedMemberData(db, rnd, now, ids, episodes);
+    seedAnimeDetails(db, now, writers);
     db.prepare("INSERT INTO meta (key, value) VALUES ('seeded', ?)").run(String(now));
   })();
 }

@@ -1,0 +1,189 @@
+import { useNavigation } from '@react-navigation/native';
+import { useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { useAppContext } from '../../core/app/AppContext';
+import { Config, useQZTheme } from '../../core/config';
+import { openRoute, type AnyNavigation } from '../../core/navigation/openRoute';
+import type { CapturedPicture } from '../../core/navigation/routes';
+import { albumPicker } from '../../platform/albumPicker';
+import { cameraPermission } from '../../platform/camera';
+import { AlertDialog, Button, showToast, type AlertDialogHandle } from '../../ui';
+import { useListWidth } from '../../ui/useListWidth';
+import { flipSetting, flipTabletMode, signOut } from './memberActions';
+import { PictureMenu, type MenuAnchor } from './PictureMenu';
+import { headerButton, type PictureKind } from './profile';
+import { ProfileHeader } from './ProfileHeader';
+import { contactSupport, openCommunity, openSocialPage, shareApp } from './rowActions';
+import { visibleSections, type SettingsRow } from './settingsTable';
+import { SettingsRows } from './SettingsRows';
+import { usePictureUpload } from './usePictureUpload';
+import { WAIT_FOR_UPLOAD } from './uploadPicture';
+
+/** The camera opens this long after its menu closed, so the menu is gone first. */
+export const CAMERA_AFTER_MENU_MS = 600;
+const SIGN_OUT_FAILED = 'تعذر تسجيل الخروج, حاول مرة اخرى';
+
+const GUEST_PROMPTS: Record<PictureKind, { title: string; message: string }> = {
+  avatar: { title: 'صورة رمزية', message: 'الرجاء قم بتسجيل الدخول لتتمكن من رفع صورة رمزية خاصة بك' },
+  profile: { title: 'صورة الخلفية', message: 'الرجاء قم بتسجيل الدخول لتتمكن من رفع صورة للخلفية خاصة بك' },
+};
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** The settings tab: the profile header, the switches, support and about rows, and sign-out. */
+export function SettingsScreen() {
+  const app = useAppContext();
+  const { isUser, userInfo, userSettings } = app;
+  const theme = useQZTheme();
+  const navigation = useNavigation() as unknown as AnyNavigation;
+  const { width } = useListWidth();
+  const { pending, setPending } = usePictureUpload();
+  const [menu, setMenu] = useState<{ kind: PictureKind; anchor: MenuAnchor } | null>(null);
+  const [guestPrompt, setGuestPrompt] = useState<PictureKind>('avatar');
+  const [, setRedraw] = useState(false);
+  const cameraGranted = useRef<boolean | null>(null);
+  const guestDialog = useRef<AlertDialogHandle>(null);
+  const tabletDialog = useRef<AlertDialogHandle>(null);
+  const signOutDialog = useRef<AlertDialogHandle>(null);
+
+  const openSignIn = () => openRoute(navigation, 'StartupModal', { goToLogin: true });
+
+  const onPicturePress = (kind: PictureKind, anchor: MenuAnchor) => {
+    if (pending) {
+      showToast({ type: 'errorQZ', text1: WAIT_FOR_UPLOAD, currentTheme: theme });
+      return;
+    }
+    if (isUser) {
+      setMenu({ kind, anchor });
+      return;
+    }
+    setGuestPrompt(kind);
+    guestDialog.current?._springShow();
+  };
+
+  const onCamera = async (kind: PictureKind) => {
+    setMenu(null);
+    await wait(CAMERA_AFTER_MENU_MS);
+    if (cameraGranted.current !== true) {
+      cameraGranted.current = await cameraPermission.request();
+      // A refusal shows nothing; the next press asks again.
+      if (!cameraGranted.current) return;
+    }
+    openRoute(navigation, 'Camera', {
+      type: kind,
+      onReturn: (picture: CapturedPicture) => setPending({ type: kind, uri: picture.uri, data: picture.data }),
+    });
+  };
+
+  const onAlbum = async (kind: PictureKind) => {
+    const picture = await albumPicker.pickPicture({ aspect: [4, 3] });
+    setMenu(null);
+    if (picture) setPending({ type: kind, uri: picture.uri, data: picture.data });
+  };
+
+  const onHeaderButton = () => {
+    const { target } = headerButton(isUser, userInfo);
+    if (target === 'StartupModal') openSignIn();
+    else if (target === 'Upgrade') openRoute(navigation, 'Upgrade', { userDays: userInfo?.premium_days });
+  };
+
+  const onRowPress = (row: SettingsRow) => {
+    switch (row.action.kind) {
+      case 'switch':
+        flipSetting(app, row.action.setting);
+        setRedraw((v) => !v);
+        return;
+      case 'tabletMode':
+        tabletDialog.current?._springShow();
+        return;
+      case 'contact':
+        void contactSupport(theme);
+        return;
+      case 'community':
+        void openCommunity();
+        return;
+      case 'social':
+        void openSocialPage();
+        return;
+      case 'share':
+        void shareApp(theme);
+        return;
+      default:
+        return;
+    }
+  };
+
+  // No redraw: the switch shows the new mode the next time the screen is drawn.
+  const confirmTabletMode = () => flipTabletMode(app);
+
+  const confirmSignOut = async () => {
+    if (!(await signOut(app))) showToast({ type: 'errorQZ', text1: SIGN_OUT_FAILED, currentTheme: theme });
+  };
+
+  const prompt = GUEST_PROMPTS[guestPrompt];
+  return (
+    <View testID="settings-screen" style={[styles.fill, { backgroundColor: theme.colors.background }]}>
+      <ScrollView style={{ width, alignSelf: 'center' }} contentContainerStyle={styles.content}>
+        <ProfileHeader
+          width={width}
+          isUser={isUser}
+          member={userInfo}
+          pending={pending}
+          onPicturePress={onPicturePress}
+          onButtonPress={onHeaderButton}
+        />
+        <SettingsRows sections={visibleSections(isUser)} settings={userSettings.current} onRowPress={onRowPress} />
+        {isUser && (
+          <View style={styles.signOut}>
+            <Button type="main" text="تسجيل الخروج" onPress={() => signOutDialog.current?._springShow()} />
+          </View>
+        )}
+      </ScrollView>
+      <PictureMenu
+        kind={menu?.kind ?? 'avatar'}
+        anchor={menu?.anchor ?? null}
+        onCamera={() => menu && void onCamera(menu.kind)}
+        onAlbum={() => menu && void onAlbum(menu.kind)}
+        onClose={() => setMenu(null)}
+      />
+      <AlertDialog
+        ref={guestDialog}
+        currentTheme={theme}
+        sticker="sticker9_b.png"
+        title={prompt.title}
+        message={prompt.message}
+        buttonArray={[
+          { title: 'تسجيل الدخول', type: 'main', action: openSignIn },
+          { title: 'إلغاء', type: 'cancel', action: null },
+        ]}
+      />
+      <AlertDialog
+        ref={tabletDialog}
+        currentTheme={theme}
+        title="تغيير العرض"
+        message="لتفعيل هذه الخاصية يجب عليك إغلاق التطبيق بشكل كلي بعد الضعط على تأكيد"
+        buttonArray={[
+          { title: 'تأكيد', type: 'main', action: confirmTabletMode },
+          { title: 'إلغاء', type: 'cancel', action: null },
+        ]}
+      />
+      <AlertDialog
+        ref={signOutDialog}
+        currentTheme={theme}
+        title="تسجيل الخروج"
+        message="هل انت متأكد من تسجيل الخروج من هذا الحساب؟"
+        buttonArray={[
+          { title: 'نعم', type: 'danger', action: () => void confirmSignOut() },
+          { title: 'إلغاء', type: 'cancel', action: null },
+        ]}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: { paddingBottom: Config.BOTTTOM_SPACING },
+  signOut: { marginHorizontal: Config.LEFT_RIGHT_SPACING, marginTop: Config.LEFT_RIGHT_SPACING * 2 },
+});

@@ -1,0 +1,162 @@
+// The first view of the home screen as a phone sees it: from opening the page
+// in a fresh context (nothing cached) to every picture on screen drawn, with
+// the bytes and requests it took by kind, and the main thread's work once the
+// home screen sits idle. Shared by the app and its floor (bench/bare).
+import type { Browser, CDPSession, Page } from 'playwright-core';
+
+export const PHONE = { width: 390, height: 844 } as const;
+
+/** A phone's link: 20 Mbit/s both ways, 40 ms round trip (Chromium's network emulation). */
+export const PHONE_LINK = {
+  offline: false,
+  latency: 40,
+  downloadThroughput: (20 * 1000 * 1000) / 8,
+  uploadThroughput: (20 * 1000 * 1000) / 8,
+};
+
+export type Kind = 'js' | 'fonts' | 'pictures' | 'api' | 'other';
+export const KINDS: Kind[] = ['js', 'fonts', 'pictures', 'api', 'other'];
+
+export type Transfer = { url: string; kind: Kind; bytes: number };
+
+export type FirstView = {
+  /** Milliseconds from navigation to the first view drawn. */
+  ms: number;
+  /** Every request the page started before its first view was drawn, with the bytes it took as served. */
+  transfers: Transfer[];
+  /** Paths of the pictures standing on screen at that moment. */
+  pictures: string[];
+};
+
+export type Target = {
+  /** Address of the page to open. */
+  url: string;
+  /** Waits for what must be on screen before pictures count (the tab bar, the feed's first section). */
+  ready(page: Page): Promise<void>;
+  /** Whether the first view shows pictures at all (the floor shows none). */
+  withPictures: boolean;
+};
+
+function kindOf(type: string | undefined, url: string): Kind {
+  if (type === 'Script') return 'js';
+  if (type === 'Font' || /\.(ttf|otf|woff2?)(\?|$)/.test(url)) return 'fonts';
+  if (type === 'Image') return 'pictures';
+  if (type === 'Fetch' || type === 'XHR') return 'api';
+  return 'other';
+}
+
+/** Follows every request of a page through CDP: its kind, and its bytes once it has finished. */
+function watchRequests(cdp: CDPSession) {
+  const requests = new Map<string, { url: string; kind: Kind; bytes: number; startedAt: number }>();
+  cdp.on('Network.requestWillBeSent', (e) => {
+    if (e.request.url.startsWith('data:')) return;
+    requests.set(e.requestId, {
+      url: e.request.url,
+      kind: kindOf(e.type, e.request.url),
+      bytes: 0,
+      startedAt: Date.now(),
+    });
+  });
+  cdp.on('Network.responseReceived', (e) => {
+    const request = requests.get(e.requestId);
+    if (request) request.kind = kindOf(e.type, e.response.url);
+  });
+  cdp.on('Network.loadingFinished', (e) => {
+    const request = requests.get(e.requestId);
+    if (request) request.bytes = e.encodedDataLength;
+  });
+  return requests;
+}
+
+/**
+ * Every picture standing on screen, when all of them have been drawn, or null while one is still loading.
+ * A picture counts when its box meets the window and it is not transparent.
+ */
+function picturesDrawn(page: Page, atLeastOne: boolean): Promise<string[] | null> {
+  return page.evaluate((atLeastOne) => {
+    const shown = Array.from(document.images).filter((img) => {
+      const box = img.getBoundingClientRect();
+      const onScreen = box.width > 0 && box.height > 0 && box.right > 0 && box.bottom > 0;
+      return onScreen && box.left < innerWidth && box.top < innerHeight && getComputedStyle(img).opacity !== '0';
+    });
+    if ((atLeastOne && shown.length === 0) || shown.some((img) => !img.complete || img.naturalWidth === 0)) return null;
+    return shown.map((img) => new URL(img.src).pathname);
+  }, atLeastOne);
+}
+
+const STEADY_MS = 400;
+
+/** Opens the page in a fresh context and waits until its first view is drawn and has stayed so. */
+export async function firstView(
+  browser: Browser,
+  target: Target,
+  link: typeof PHONE_LINK | null,
+  onReady?: (page: Page) => Promise<void>,
+): Promise<FirstView> {
+  const context = await browser.newContext({ viewport: PHONE });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    if (link) await cdp.send('Network.emulateNetworkConditions', link);
+    const requests = watchRequests(cdp);
+    const started = Date.now();
+    await page.goto(target.url, { waitUntil: 'commit' });
+    await target.ready(page);
+    // The moment every picture on screen was drawn, once no new one has come for a while.
+    let drawnAt = 0;
+    let drawn: string[] = [];
+    const deadline = Date.now() + 120_000;
+    while (Date.now() < deadline) {
+      const now = Date.now();
+      const pictures = await picturesDrawn(page, target.withPictures);
+      if (!pictures) drawnAt = 0;
+      else if (!drawnAt || pictures.join() !== drawn.join()) {
+        drawnAt = now;
+        drawn = pictures;
+      } else if (now - drawnAt >= STEADY_MS) break;
+      await page.waitForTimeout(25);
+    }
+    if (!drawnAt) throw new Error(`the first view of ${target.url} never finished drawing`);
+    // Requests already under way finish; those started afterwards are not the first view's.
+    await page.waitForLoadState('networkidle').catch(() => undefined);
+    const transfers = [...requests.values()]
+      .filter((r) => r.startedAt <= drawnAt)
+      .map(({ url, kind, bytes }) => ({ url, kind, bytes }));
+    if (onReady) await onReady(page);
+    return { ms: drawnAt - started, transfers, pictures: drawn };
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * Milliseconds of main-thread work per second of an idle screen, over `seconds`
+ * after `settle` (CDP Performance metrics: the time spent in tasks). Nine
+ * seconds hold two turns of the home carousel.
+ */
+export async function idleMainThread(page: Page, seconds = 9, settleMs = 2000): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Performance.enable', { timeDomain: 'timeTicks' });
+  await page.waitForTimeout(settleMs);
+  const read = async () => {
+    const { metrics } = await cdp.send('Performance.getMetrics');
+    const value = (name: string) => metrics.find((m) => m.name === name)?.value ?? 0;
+    return { busy: value('TaskDuration'), at: value('Timestamp') };
+  };
+  const before = await read();
+  await page.waitForTimeout(seconds * 1000);
+  const after = await read();
+  return ((after.busy - before.busy) / (after.at - before.at)) * 1000;
+}
+
+/** Bytes (KiB) and requests of a first view, by kind; icon fonts apart. */
+export function byKind(transfers: Transfer[], isIconFont: (url: string) => boolean) {
+  const sum = (list: Transfer[]) => ({ kib: list.reduce((s, t) => s + t.bytes, 0) / 1024, requests: list.length });
+  const out: Record<string, { kib: number; requests: number }> = {};
+  for (const kind of KINDS) out[kind] = sum(transfers.filter((t) => t.kind === kind));
+  out.iconFonts = sum(transfers.filter((t) => t.kind === 'fonts' && isIconFont(t.url)));
+  out.all = sum(transfers);
+  return out;
+}

@@ -1,0 +1,171 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useCallback, useMemo, useRef, useState } from 'react';
+import { KeyboardAvoidingView, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
+
+import { useAppContext } from '../../core/app/AppContext';
+import { Config, useQZTheme } from '../../core/config';
+import { openRoute } from '../../core/navigation/openRoute';
+import type { RootStackParamList } from '../../core/navigation/routes';
+import { asIdentifier, asRecord, asText } from '../../core/records';
+import { CommentContext } from '../../playback/comments/CommentContext';
+import { CommentsList } from '../../playback/comments/CommentsList';
+import { REVIEW, useCommentHost } from '../../playback/comments/commentForm';
+import { AlertDialog, FadeIn, type AlertDialogHandle } from '../../ui';
+import { AnimeGrid } from '../animeList/AnimeGrid';
+import { AnimeInfoSection } from '../animeInfo/AnimeInfoSection';
+import { AnimeHeader } from './AnimeHeader';
+import { FavouriteHeart } from './FavouriteHeart';
+import { ReviewComposer } from './ReviewComposer';
+import { START_RATING } from './reviewRules';
+import { StarRating } from './StarRating';
+import { useFavouriteHeart } from './useFavouriteHeart';
+
+type Props = StackScreenProps<RootStackParamList, 'Anime'>;
+
+/** Left to right, as the tab bar shows them; the information tab is selected first. */
+export const ANIME_TABS = [
+  { key: 'related', title: 'انميات ذات صلة' },
+  { key: 'reviews', title: 'رأي الأعضاء' },
+  { key: 'info', title: 'معلومات الانمي' },
+];
+const INFO_TAB = 2;
+
+/** One anime: its header with the heart, and the information, related and reviews tabs. */
+export function AnimeScreen({ navigation, route }: Props) {
+  const theme = useQZTheme();
+  const { colors } = theme;
+  const window = useWindowDimensions();
+  const { isUser } = useAppContext();
+  const [anime] = useState(() => asRecord(asRecord(route.params?.item).item));
+  const animeId = asIdentifier(anime.id);
+  const host = useCommentHost(
+    { anime_id: animeId },
+    { value: '', formIsValid: false, type: REVIEW, rating: START_RATING },
+  );
+  const [index, setIndex] = useState(INFO_TAB);
+  const [reviewsTabFocused, setReviewsTabFocused] = useState(false);
+  const [chosenRating, setChosenRating] = useState(START_RATING);
+  const rating = useRef(START_RATING);
+  const ratingDialog = useRef<AlertDialogHandle>(null);
+  const signInDialog = useRef<AlertDialogHandle>(null);
+  const heart = useFavouriteHeart(anime.id, () => signInDialog.current?._springShow());
+
+  const changeTab = (next: number) => {
+    setIndex(next);
+    if (isUser) setReviewsTabFocused(ANIME_TABS[next]?.key === 'reviews');
+  };
+
+  const chooseRating = useCallback((value: number) => {
+    rating.current = value;
+    setChosenRating(value);
+  }, []);
+
+  const sendReview = () => {
+    host.dispatchFormState({ kind: 'set', form: { ...host.formState, rating: rating.current } });
+    host.setAddNewComment(true);
+  };
+
+  // The same element each time, so a tab switch does not draw the visited tabs again.
+  const scenes = useMemo(
+    () => ({
+      info: <AnimeInfoSection item={anime} isFromInsideAnime />,
+      related: (
+        <AnimeGrid
+          title="انميات ذات صلة"
+          type="normal"
+          action="apiRequest"
+          api="related_anime_inside"
+          items={[]}
+          isFromInsideAnime
+        />
+      ),
+      reviews: <CommentsList isFromInsideAnime />,
+    }),
+    [anime],
+  );
+  const renderScene = ({ route: tab }: SceneRendererProps & { route: { key: string } }) =>
+    scenes[tab.key as keyof typeof scenes] ?? null;
+
+  const showComposer = isUser && reviewsTabFocused && host.commentLoadedSuccessfully;
+  return (
+    <CommentContext.Provider value={host}>
+      <KeyboardAvoidingView
+        testID="anime-screen"
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+        style={[styles.fill, { backgroundColor: colors.background }]}
+      >
+        <AnimeHeader
+          anime={anime}
+          height={window.height / 3}
+          onBack={() => navigation.goBack()}
+          heart={
+            <FavouriteHeart isFavourite={heart.isFavourite} busy={heart.busy} onPress={() => void heart.press()} />
+          }
+        />
+        <View style={styles.fill}>
+          <TabView
+            navigationState={{ index, routes: ANIME_TABS }}
+            onIndexChange={changeTab}
+            initialLayout={{ width: window.width }}
+            direction="ltr"
+            lazy
+            renderScene={renderScene}
+            renderTabBar={(props) => (
+              <TabBar
+                {...props}
+                activeColor={colors.text}
+                inactiveColor={colors.tabBarTextInActive}
+                style={[styles.bar, { borderBottomColor: colors.lineSeparator }]}
+                indicatorStyle={{ backgroundColor: colors.main }}
+              />
+            )}
+            commonOptions={{ labelStyle: styles.label }}
+          />
+        </View>
+        {showComposer && (
+          <FadeIn duration={250}>
+            <ReviewComposer onSend={() => ratingDialog.current?._springShow()} />
+          </FadeIn>
+        )}
+      </KeyboardAvoidingView>
+      <AlertDialog
+        ref={ratingDialog}
+        currentTheme={theme}
+        sticker="sticker1_b.png"
+        title={asText(anime.name)}
+        message={host.formState.value}
+        customView={<StarRating startingValue={chosenRating} onFinish={chooseRating} />}
+        buttonArray={[
+          { title: 'إرسال رأيك', type: 'main', action: sendReview },
+          { title: 'إلغاء', type: 'cancel', action: null },
+        ]}
+      />
+      <AlertDialog
+        ref={signInDialog}
+        currentTheme={theme}
+        sticker="sticker9_b.png"
+        title="خاصية المفضلة"
+        message="الرجاء قم بتسجيل الدخول لتتمكن من إضافة هذا الانمي لمفضلتك"
+        buttonArray={[
+          {
+            title: 'تسجيل الدخول',
+            type: 'main',
+            action: () => openRoute(navigation, 'StartupModal', { goToLogin: true }),
+          },
+          { title: 'إلغاء', type: 'cancel', action: null },
+        ]}
+      />
+    </CommentContext.Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  bar: { backgroundColor: 'transparent', borderBottomWidth: 1, elevation: 0, shadowOpacity: 0 },
+  label: {
+    fontFamily: 'ge_ss_two_medium',
+    fontSize: Config.SUBHEAD_TEXT.SIZE,
+    lineHeight: Config.SUBHEAD_TEXT.LINEHEIGHT,
+  },
+});

@@ -1,0 +1,55 @@
+import { useRef } from 'react';
+import { Pressable, ScrollView, StyleSheet } from 'react-native';
+
+import { Config, useQZTheme } from '../../core/config';
+import { ThemedText } from '../../ui';
+
+/**
+ * The anime's genres in one sideways row read from the right: the first genre
+ * at the right end. The row is drawn reversed and starts scrolled to its end.
+ */
+export function GenreChips({ genres, onPress }: { genres: string[]; onPress: (genre: string) => void }) {
+  const { colors } = useQZTheme();
+  const row = useRef<ScrollView>(null);
+  return (
+    <ScrollView
+      ref={row}
+      testID="genre-chips"
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      onContentSizeChange={() => row.current?.scrollToEnd({ animated: false })}
+      contentContainerStyle={styles.row}
+      style={styles.fill}
+    >
+      {[...genres].reverse().map((genre, i) => (
+        <Pressable
+          key={`${i}:${genre}`}
+          testID={`genre-chip:${genre}`}
+          accessibilityRole="button"
+          accessibilityLabel={genre}
+          onPress={() => onPress(genre)}
+          style={({ pressed }) => [
+            styles.chip,
+            { backgroundColor: colors.main },
+            pressed && { opacity: Config.ACTIVE_OPACITY },
+          ]}
+        >
+          <ThemedText
+            fontKey="ge_ss_medium"
+            fontSize={Config.SUBHEAD_TEXT.SIZE}
+            lineHeight={Config.SUBHEAD_TEXT.LINEHEIGHT}
+            color="black"
+          >
+            {genre}
+          </ThemedText>
+        </Pressable>
+      ))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flexGrow: 0 },
+  row: { flexGrow: 1, justifyContent: 'flex-end', paddingHorizontal: Config.LEFT_RIGHT_SPACING / 2 },
+  chip: { paddingHorizontal: 10, paddingVertical: 4, borderRadius: 4, marginHorizontal: 4 },
+});

@@ -1,0 +1,104 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { APIRequset } from '../../core/service';
+import { anime, failure } from '../../test/fixtures/catalogue';
+import { renderScreen } from '../../test/renderScreen';
+import { matchSearch, searchIndexOf, searchResults } from './searchIndex';
+import { SearchScreen } from './SearchScreen';
+
+jest.mock('../../core/service', () => ({ ...jest.requireActual('../../core/service'), APIRequset: jest.fn() }));
+const api = APIRequset as jest.MockedFunction<typeof APIRequset>;
+
+const index = {
+  status: 1,
+  items: [
+    anime(1, { search_value: 'هجوم العمالقة Attack Titan' }),
+    anime(2, { search_value: 'Sword Art' }),
+    anime(3, { search_value: 'Swordsman' }),
+    anime(4, { search_value: '' }),
+    anime(5),
+    anime(6, { search_value: 42 }),
+    'odd',
+  ],
+};
+
+const ids = (records: { id?: unknown }[]) => records.map((r) => r.id);
+const settle = () => act(() => jest.runOnlyPendingTimersAsync());
+const shownIds = () => screen.queryAllByTestId(/^anime-cell:/).map((c) => c.props.testID);
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  api.mockReset();
+});
+
+describe('matching', () => {
+  it.each([
+    ['lower case against upper case', 'sword', [2, 3]],
+    ['capitals', 'SWORD', [2, 3]],
+    ['a trailing space matches only values holding it', 'sword ', [2]],
+    ['an Arabic query', 'العمالقة', [1]],
+    ['pieces that are not contiguous', 'sword art titan', []],
+    ['an empty query', '', []],
+  ])('%s', (_, query, expected) => expect(ids(matchSearch(searchIndexOf(index), query))).toEqual(expected));
+
+  it('a value missing, empty or not a text never matches, and without a usable index nothing does', () => {
+    expect(ids(searchResults(index, 'an'))).toEqual([1, 3]);
+    expect(searchResults({ status: 99, items: index.items }, 'sword')).toEqual([]);
+    expect(searchResults({ status: '1' }, 'sword')).toEqual([]);
+    expect(ids(searchResults({ ...index, status: '1' }, 'sword'))).toEqual([2, 3]);
+  });
+
+  it('upper-cases the index once per list, not at every keystroke', () => {
+    expect(searchIndexOf(index)).toBe(searchIndexOf(index));
+  });
+});
+
+describe('the search screen', () => {
+  const type = (text: string) => fireEvent.changeText(screen.getByTestId('search-input'), text);
+
+  it('fetches the index once per run: a second visit sends nothing', async () => {
+    api.mockResolvedValueOnce(index);
+    const holder = { current: {} };
+    const first = renderScreen('Search', SearchScreen, { app: { searchAnimeRecords: holder } });
+    await settle();
+    type('sword');
+    expect(shownIds().sort()).toEqual(['anime-cell:2', 'anime-cell:3']);
+    first.unmount();
+    renderScreen('Search', SearchScreen, { app: { searchAnimeRecords: holder } });
+    type('titan');
+    expect(shownIds()).toEqual(['anime-cell:1']);
+    expect(api).toHaveBeenCalledTimes(1);
+    expect(api).toHaveBeenCalledWith('search_records', undefined);
+  });
+
+  it('the no-result panel shows from the fourth character; cancel empties the field and the grid', async () => {
+    api.mockResolvedValueOnce(index);
+    renderScreen('Search', SearchScreen);
+    await settle();
+    type('zzz');
+    expect(screen.queryByText('لم يتم العثور على "zzz"')).toBeNull();
+    type('zzzz');
+    expect(screen.getByText('لم يتم العثور على "zzzz"')).toBeTruthy();
+    type('sword');
+    expect(shownIds()).toHaveLength(2);
+    fireEvent.press(screen.getByTestId('search-cancel'));
+    expect(screen.getByTestId('search-input')).toHaveProp('value', '');
+    expect(shownIds()).toEqual([]);
+  });
+
+  it('typing while the index loads finds nothing; a failure shows the panel whose retry fetches again', async () => {
+    let answer!: (value: object) => void;
+    api.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve as (value: object) => void)));
+    api.mockResolvedValueOnce(index);
+    const holder = { current: {} as Record<string, unknown> };
+    renderScreen('Search', SearchScreen, { app: { searchAnimeRecords: holder } });
+    type('sword');
+    expect(shownIds()).toEqual([]);
+    await act(async () => answer(failure));
+    expect(screen.getByText(failure.message)).toBeTruthy();
+    expect(holder.current).toEqual({});
+    fireEvent.press(screen.getByText('حاول مجدداً'));
+    await settle();
+    expect(holder.current).toBe(index);
+  });
+});

@@ -1,0 +1,108 @@
+import { FlashList } from '@shopify/flash-list';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useAppContext } from '../../core/app/AppContext';
+import { Config, useQZTheme } from '../../core/config';
+import { answerStatus, type AnimeItem, type AnswerRecord } from '../../core/records';
+import { useServiceRequest } from '../../core/hooks/useServiceRequest';
+import { Fade, Spinner, StatePanel } from '../../ui';
+import { FailurePanel } from '../../ui/FailurePanel';
+import { useListWidth } from '../../ui/useListWidth';
+import { AnimeGridCell } from '../animeList/AnimeGridCell';
+import { animeColumns } from '../animeList/AnimeGrid';
+import { keepSearchIndex, searchResults, showsNoResult } from './searchIndex';
+import { SearchStrip } from './SearchStrip';
+
+type Entry = { item: AnimeItem; index: number };
+const entryKey = (entry: Entry) => String(entry.index);
+
+/** Finds anime by name as the user types, over the whole index fetched once per run. */
+export function SearchScreen() {
+  const { colors } = useQZTheme();
+  const { searchAnimeRecords } = useAppContext();
+  const { request } = useServiceRequest();
+  const { width, tabletMode } = useListWidth();
+  const [columns] = useState(() => animeColumns(tabletMode));
+  const [answer, setAnswer] = useState<AnswerRecord>(() => searchAnimeRecords.current as AnswerRecord);
+  const [loading, setLoading] = useState(false);
+  const [query, setQuery] = useState('');
+  const [results, setResults] = useState<AnimeItem[]>([]);
+  const shown = useRef(true);
+
+  const fetchIndex = useCallback(async () => {
+    setLoading(true);
+    setAnswer(({ status: _dropped, ...rest }) => rest as AnswerRecord);
+    const reply = await request('search_records', {});
+    if (!shown.current) return;
+    setLoading(false);
+    setAnswer(reply);
+    if (answerStatus(reply) === 1) keepSearchIndex(searchAnimeRecords, reply);
+  }, [request, searchAnimeRecords]);
+
+  useEffect(() => {
+    shown.current = true;
+    // A kept index is used at once; otherwise it is fetched (again after a failure or a sign-out).
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    if (Object.keys(searchAnimeRecords.current).length === 0) void fetchIndex();
+    return () => {
+      shown.current = false;
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const changeText = (text: string) => {
+    setResults(searchResults(answer, text));
+    setQuery(text);
+  };
+
+  const entries = useMemo<Entry[]>(() => results.map((item, index) => ({ item, index })), [results]);
+  const renderItem = useCallback(
+    ({ item }: { item: Entry }) => (
+      <AnimeGridCell entry={item} listWidth={width} columns={columns} isLoading={loading} isFromInsideAnime={false} />
+    ),
+    [width, columns, loading],
+  );
+
+  const noResult = showsNoResult(query, results.length);
+  if (answer.status === 0) return <FailurePanel answer={answer} onRetry={() => void fetchIndex()} />;
+  return (
+    <View testID="search-screen" style={[styles.fill, { backgroundColor: colors.background }]}>
+      <View testID="no-result" pointerEvents="none" aria-hidden={!noResult} style={styles.noResult}>
+        <Fade visible={noResult} style={styles.fill}>
+          <StatePanel pictureKey="emptyFavorite" message={`لم يتم العثور على "${query}"`} />
+        </Fade>
+      </View>
+      <SearchStrip query={query} onChangeText={changeText} />
+      {loading && (
+        <View style={styles.spinner}>
+          <Spinner />
+        </View>
+      )}
+      <FlashList
+        testID="search-results"
+        data={entries}
+        numColumns={columns}
+        keyExtractor={entryKey}
+        renderItem={renderItem}
+        extraData={loading}
+        keyboardShouldPersistTaps="handled"
+        showsVerticalScrollIndicator={false}
+        showsHorizontalScrollIndicator={false}
+        style={{ width }}
+        contentContainerStyle={styles.grid}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  noResult: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
+  spinner: { marginTop: Config.BOTTTOM_SPACING, alignItems: 'center' },
+  grid: {
+    paddingHorizontal: Config.LEFT_RIGHT_SPACING / 2,
+    paddingTop: Config.LEFT_RIGHT_SPACING,
+    paddingBottom: Config.LEFT_RIGHT_SPACING,
+  },
+});

@@ -1,0 +1,105 @@
+import assert from 'node:assert/strict';
+
+import type { Page } from 'playwright-core';
+
+import { journey, PHONE, waitForShell } from './harness';
+
+const SLIDES = 20_000;
+const GUEST_ENTRY = 'الدخول كزائر';
+
+/** The service's own feed, with its banner section grown to 20 000 slides. */
+async function serveLongBannerSection(page: Page) {
+  await page.route('**/qorvant/API/rn_1.1.php', async (route) => {
+    const body = JSON.parse(route.request().postData() ?? '{}') as { page?: string };
+    if (body.page !== 'home_page_api') return route.continue();
+    const answer = (await (await route.fetch()).json()) as { arrays?: { style: string; items: unknown[] }[] };
+    const banners = answer.arrays?.find((s) => s.style === 'SlideShow');
+    assert.ok(banners && banners.items.length > 0, 'the seeded feed has a banner section');
+    const seed = banners.items as Record<string, unknown>[];
+    banners.items = Array.from({ length: SLIDES }, (_, i) => ({ ...seed[i % seed.length], uniq_id: `long-${i}` }));
+    await route.fulfill({ json: answer });
+  });
+}
+
+const mountedBanners = (page: Page) => page.locator('[data-testid^="banner:"]').count();
+
+/** Test ids of the banners standing in the carousel's window. */
+async function bannersInView(page: Page) {
+  const ids: string[] = [];
+  for (const banner of await page.locator('[data-testid^="banner:"]').all()) {
+    const box = await banner.boundingBox();
+    if (box && Math.abs(box.x) < PHONE.width / 2) ids.push((await banner.getAttribute('data-testid')) ?? '');
+  }
+  return ids;
+}
+
+journey(
+  'a banner section of 20 000 slides neither holds up the start nor the welcome, and turns with three slides mounted',
+  { viewport: PHONE, noNavigation: true },
+  async ({ page, baseUrl }) => {
+    await serveLongBannerSection(page);
+    await page.goto(baseUrl);
+    await waitForShell(page);
+    await page.locator('[data-testid="banner:long-0"]').waitFor({ state: 'attached', timeout: 15_000 });
+    // The welcome over the feed closes at once: the page is not busy drawing slides.
+    const entry = page.getByText(GUEST_ENTRY, { exact: true }).first();
+    const pressed = Date.now();
+    await entry.click({ timeout: 2_000 });
+    await entry.waitFor({ state: 'hidden', timeout: 3_000 });
+    assert.ok(Date.now() - pressed < 3_000, `the welcome took ${Date.now() - pressed} ms to close`);
+
+    assert.ok((await mountedBanners(page)) <= 3, `${await mountedBanners(page)} banners mounted`);
+    assert.deepEqual(await bannersInView(page), ['banner:long-0']);
+    await page.waitForTimeout(5_200);
+    assert.deepEqual(await bannersInView(page), ['banner:long-1']);
+    assert.ok((await mountedBanners(page)) <= 3);
+  },
+);
+
+/** A finger drawn across the point by touch events, in ten steps. */
+async function drag(page: Page, from: { x: number; y: number }, dx: number, dy: number) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+  for (let step = 1; step <= 10; step++) {
+    const point = { x: from.x + (dx * step) / 10, y: from.y + (dy * step) / 10 };
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+const feedScroll = (page: Page) =>
+  page.evaluate(() => {
+    const scrollers = [...document.querySelectorAll('[data-testid="home-feed"], [data-testid="home-feed"] *')];
+    return Math.max(0, ...scrollers.map((el) => el.scrollTop));
+  });
+
+journey(
+  'on a phone a sideways swipe turns the carousel both ways and an upward one on it scrolls the feed',
+  { viewport: PHONE, touch: true },
+  async ({ page }) => {
+    await waitForShell(page);
+    const entry = page.getByText(GUEST_ENTRY, { exact: true }).first();
+    await entry.tap();
+    await entry.waitFor({ state: 'hidden' });
+    await page.getByTestId('slideshow').waitFor();
+    const box = await page.getByTestId('slideshow').boundingBox();
+    assert.ok(box);
+    const middle = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    const start = await bannersInView(page);
+
+    await drag(page, middle, -160, 0);
+    await page.waitForTimeout(700);
+    const next = await bannersInView(page);
+    assert.notDeepEqual(next, start, 'a swipe to the left shows the next banner');
+    await drag(page, middle, 160, 0);
+    await page.waitForTimeout(700);
+    assert.deepEqual(await bannersInView(page), start, 'a swipe to the right brings the first back');
+
+    await drag(page, middle, 0, -250);
+    await page.waitForTimeout(500);
+    assert.ok((await feedScroll(page)) > 50, 'the feed scrolled under the finger');
+    assert.deepEqual(await bannersInView(page), start, 'and the carousel did not turn');
+  },
+);

@@ -1,0 +1,123 @@
+import { join } from 'node:path';
+
+import type { Page } from 'playwright-core';
+
+import { GOLD_DAYS_LEFT, seededMembers } from '../devservice/src/seed/members';
+import { loginForm } from './accountsHelpers';
+import { ARTIFACTS, journey, PHONE, waitForShell, waitForText, type ColorScheme, type DevService } from './harness';
+
+const shot = (page: Page, name: string) => page.screenshot({ path: join(ARTIFACTS, `upgrade-${name}.png`) });
+
+async function signInFromWelcome(page: Page, member: { email: string; password: string }) {
+  await waitForShell(page);
+  await page.getByTestId('welcome-screen').getByRole('button', { name: 'تسجيل الدخول', exact: true }).click();
+  const form = loginForm(page);
+  await form.email.waitFor({ state: 'visible' });
+  await form.email.click();
+  await form.email.pressSequentially(member.email);
+  await form.password.click();
+  await form.password.pressSequentially(member.password);
+  await form.submit.click();
+  await form.screen.waitFor({ state: 'detached', timeout: 15_000 });
+}
+
+/**
+ * Headless Chromium never hides a tab, so the page is told what the browser
+ * tells it when its tab is left and shown again.
+ */
+async function leaveAndComeBack(page: Page) {
+  for (const state of ['hidden', 'visible']) {
+    // A script text: the test runner's helpers do not exist inside the page.
+    await page.evaluate(`Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => '${state}' });
+      document.dispatchEvent(new Event('visibilitychange'));`);
+  }
+}
+
+async function chooseOffer(service: DevService, variant: string) {
+  const res = await fetch(`${service.url}/__dev/offer`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ variant }),
+  });
+  if (!res.ok) throw new Error(`choosing the offer failed: HTTP ${res.status}`);
+}
+
+journey(
+  'a member upgrades from the home badge, pays in a second tab and sees the days on return',
+  { viewport: PHONE },
+  async ({ page, context }) => {
+    await signInFromWelcome(page, seededMembers.plain);
+    await page.getByText('طور حسابك', { exact: true }).click();
+    await page.getByTestId('upgrade-screen').waitFor();
+    await waitForText(page, 'العضوية الذهبية');
+    const plans = page.getByTestId('upgrade-screen').getByRole('button');
+    await page.getByTestId('plan-12').waitFor();
+    const order = await page
+      .locator('[data-testid^="plan-"]')
+      .evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')).filter((id) => /^plan-\d+$/.test(id ?? '')));
+    if (order.join() !== 'plan-12,plan-3,plan-1') throw new Error(`plans in the wrong order: ${order}`);
+    if ((await plans.count()) < 3) throw new Error('fewer than three plans');
+
+    // A touch opens the payment page in a tab of its own; the app stays as it was.
+    const paymentTab = context.waitForEvent('page');
+    await page.getByTestId('plan-1').click();
+    const payment = await paymentTab;
+    await payment.waitForLoadState();
+    if (!/\/qorvant\/upgrade_rn\.php\?userid=\d+&type=1$/.test(payment.url()))
+      throw new Error(`payment page at ${payment.url()}`);
+    await payment.getByRole('button', { name: 'ادفع الآن' }).click();
+    await payment.locator('#done').waitFor();
+    await payment.close();
+
+    await leaveAndComeBack(page);
+    await waitForText(page, 'نجاح!');
+    await waitForText(page, 'تمت عملية الشراء بنجاح! شكراً لإختيارك تطبيق فيلكارو');
+    await page.waitForTimeout(500);
+    await shot(page, 'success');
+    await page.getByRole('button', { name: 'بدأ المشاهدة', exact: true }).click();
+    await page.getByTestId('upgrade-screen').waitFor({ state: 'detached' });
+
+    // The refreshed member is gold at once: no badge, and the days in the settings header.
+    await page.getByTestId('tab-SettingsTab').click();
+    await waitForText(page, '30 يوم');
+    await waitForText(page, 'حصول على ايام اضافية');
+    if (await page.getByText('طور حسابك', { exact: true }).isVisible()) throw new Error('the badge stayed');
+  },
+);
+
+journey('coming back without paying shows the offer again and no dialog', { viewport: PHONE }, async ({ page }) => {
+  await signInFromWelcome(page, seededMembers.gold);
+  await page.getByTestId('tab-SettingsTab').click();
+  await page.getByRole('button', { name: 'حصول على ايام اضافية', exact: true }).click();
+  await waitForText(page, 'مدد عضويتك الذهبية');
+  await leaveAndComeBack(page);
+  await waitForText(page, 'مدد عضويتك الذهبية');
+  await page.waitForTimeout(800);
+  if (await page.getByText('نجاح!', { exact: true }).isVisible()) throw new Error('success without a payment');
+  await waitForText(page, `لديك ${GOLD_DAYS_LEFT} يوم متبقية، اضف المزيد من الأيام واستمر بالمشاهدة دون إعلانات`);
+});
+
+for (const colorScheme of ['light', 'dark'] as ColorScheme[]) {
+  journey(
+    `the upgrade screen draws odd offers (${colorScheme})`,
+    { viewport: PHONE, colorScheme },
+    async ({ page, service }) => {
+      await signInFromWelcome(page, seededMembers.plain);
+      await page.getByText('طور حسابك', { exact: true }).click();
+      await page.getByTestId('plan-12').waitFor();
+      await page.waitForTimeout(600);
+      await shot(page, `standard-${colorScheme}`);
+      const side = await page.getByTestId('upgrade-screen').getByTestId('state-picture').boundingBox();
+      if (!side || Math.abs(side.width - PHONE.width / 2) > 1) throw new Error(`picture ${side?.width} wide`);
+
+      for (const variant of ['unknownPlan', 'oddValues', 'noPlans']) {
+        await chooseOffer(service, variant);
+        await page.getByTestId('header-back').click();
+        await page.getByText('طور حسابك', { exact: true }).click();
+        await waitForText(page, 'العضوية الذهبية');
+        await page.waitForTimeout(300);
+      }
+      await shot(page, `no-plans-${colorScheme}`);
+    },
+  );
+}

@@ -1,0 +1,185 @@
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { useAppContext } from '../core/app/AppContext';
+import { useQZTheme } from '../core/config';
+import { LOADING_MARK, REFRESH_MARK } from '../core/hooks/useServiceAnswer';
+import { openRoute } from '../core/navigation/openRoute';
+import { answerStatus, asRecord, asRecordList, asText, type AnswerRecord, type Identifier } from '../core/records';
+import { AnimeGrid } from '../catalogue/animeList/AnimeGrid';
+import type { FavoriteListSource } from '../catalogue/animeList/favoriteLists';
+import type { FavoriteMoveCode } from '../catalogue/animeList/favoriteMove';
+import { showToast, StatePanel } from '../ui';
+import { FailurePanel } from '../ui/FailurePanel';
+import { LoadingSpinner } from '../ui/LoadingSpinner';
+import { TopTabs, type TopTab } from '../ui/TopTabs';
+import { useListWidth } from '../ui/useListWidth';
+import { ALL_TAB, answerAfterMove, FAVOURITE_TABS } from './favouriteAnswer';
+import { FavoriteContext, useFavoriteContext } from './FavoriteContext';
+import { favouritesChanged, idsOfItems, keepFavoriteIDs, TABLET_MODE_MARK } from './favoriteIds';
+import { targetOfMove } from './favoriteMoves';
+import { useServiceRequest } from '../core/hooks/useServiceRequest';
+
+/** The menu closes before the lists change. */
+const MOVE_DELAY_MS = 30;
+const NOTHING: AnswerRecord = { status: '' };
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** One category list, drawing what the tab keeps. */
+function CategoryList({ sort, title }: { sort: string; title: string }) {
+  const favorite = useFavoriteContext();
+  return (
+    <AnimeGrid
+      title={title}
+      type="favorite"
+      sort={sort}
+      action="showItems"
+      items={[]}
+      favorite={favorite ?? undefined}
+    />
+  );
+}
+
+/** The member's favourites in five category lists, kept in step with the shared favourite ids. */
+export function FavouritesScreen() {
+  const navigation = useNavigation();
+  const theme = useQZTheme();
+  const window = useWindowDimensions();
+  const { tabletMode } = useListWidth();
+  const { isUser, favoriteAnimeIDs } = useAppContext();
+  const { request } = useServiceRequest();
+  const [answer, setAnswer] = useState<AnswerRecord>(NOTHING);
+  const [loading, setLoading] = useState(false);
+  // A new generation draws the tabs from scratch.
+  const [generation, setGeneration] = useState(0);
+  const shown = useRef(true);
+  const latest = useRef({ answer, theme });
+  useEffect(() => {
+    latest.current = { answer, theme };
+  });
+
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  // Whatever the tab keeps, the shared ids follow (and lose a tablet-mode mark).
+  const keep = useCallback(
+    (next: AnswerRecord) => {
+      setAnswer(next);
+      latest.current = { ...latest.current, answer: next };
+      if (answerStatus(next) === 1) keepFavoriteIDs(favoriteAnimeIDs, idsOfItems(asRecordList(next.items)));
+    },
+    [favoriteAnimeIDs],
+  );
+
+  const load = useCallback(
+    async (quiet = false) => {
+      setLoading(true);
+      setAnswer((prev) => ({ ...prev, items: [], status: quiet ? REFRESH_MARK : LOADING_MARK }));
+      // With the member record of this moment, also long after the tab was first shown.
+      const reply = await request('user_favorite', {});
+      if (!shown.current) return;
+      setLoading(false);
+      keep(reply);
+    },
+    [request, keep],
+  );
+
+  // A member's favourites load when the tab first shows and at every sign-in; a guest's are forgotten.
+  useEffect(() => {
+    if (isUser) {
+      // eslint-disable-next-line react-hooks/set-state-in-effect
+      void load();
+      return;
+    }
+    setAnswer(NOTHING);
+    setLoading(false);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [isUser]);
+
+  const move = useCallback(
+    async (animeId: Identifier, code: FavoriteMoveCode) => {
+      await wait(MOVE_DELAY_MS);
+      if (shown.current) keep(answerAfterMove(latest.current.answer, animeId, code));
+      const reply = await request('move_favorite', { anime_id: animeId, to: targetOfMove(code) });
+      if (answerStatus(reply) === 1) return;
+      showToast({
+        type: 'errorQZ',
+        text1: asText(asRecord(reply).message),
+        position: 'bottom',
+        currentTheme: latest.current.theme,
+      });
+      void load();
+    },
+    [keep, load, request],
+  );
+
+  // Only a change of the favourites as a set reloads: quietly, or fully after a tablet-mode switch.
+  useFocusEffect(
+    useCallback(() => {
+      const kept = latest.current.answer;
+      if (answerStatus(kept) !== 1) return;
+      const shared = favoriteAnimeIDs.current;
+      if (!favouritesChanged(idsOfItems(asRecordList(kept.items)), shared)) return;
+      if (shared.some((id) => id === TABLET_MODE_MARK)) {
+        void wait(MOVE_DELAY_MS).then(() => {
+          if (!shown.current) return;
+          setAnswer(NOTHING);
+          setGeneration((g) => g + 1);
+          void load();
+        });
+        return;
+      }
+      void load(true);
+    }, [favoriteAnimeIDs, load]),
+  );
+
+  const source = useMemo<FavoriteListSource>(
+    () => ({ favoriteDataArrayItems: answer.items ?? [], favoriteConnectToAPI: load, updateAnimeInFavorite: move }),
+    [answer.items, load, move],
+  );
+  const renderTab = useCallback((tab: TopTab) => <CategoryList sort={tab.key} title={tab.title} />, []);
+
+  const status = answerStatus(answer);
+  if (!isUser) {
+    return (
+      <StatePanel
+        pictureKey="onlyUsers"
+        title="الأعضاء فقط"
+        message="الرجاء قم بتسجيل الدخول لإضافة انميات الى المفضلة"
+        showButton
+        buttonTitle="تسجيل الدخول"
+        onButtonPress={() => openRoute(navigation, 'StartupModal', { goToLogin: true })}
+      />
+    );
+  }
+  if (status === 0) return <FailurePanel answer={answer} onRetry={() => void load()} />;
+  if (status === 1 && asRecordList(answer.items).length === 0) {
+    return <StatePanel pictureKey="emptyFavorite" title="مفضلتك فارغة" message="لا توجد انميات في مفضلتك حتى الآن" />;
+  }
+  if (status !== 1 && status !== LOADING_MARK && status !== REFRESH_MARK) {
+    return <View style={[styles.fill, { backgroundColor: theme.colors.background }]} />;
+  }
+  return (
+    <FavoriteContext.Provider value={source}>
+      <View testID="favourites" style={[styles.fill, { backgroundColor: theme.colors.background }]}>
+        <TopTabs
+          key={generation}
+          testID="favourite-tabs"
+          tabs={FAVOURITE_TABS}
+          initialIndex={ALL_TAB}
+          renderTab={renderTab}
+          tabWidth={tabletMode ? window.width / FAVOURITE_TABS.length : undefined}
+        />
+        {loading && status === LOADING_MARK && <LoadingSpinner />}
+      </View>
+    </FavoriteContext.Provider>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,23 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { Config } from '../../core/config';
+import { starKinds } from './commentRules';
+
+const GOLD = '#f8c443';
+const SIZE = Config.BODY_TEXT.SIZE * 0.8;
+const GLYPH = { full: 'star', half: 'star-half', empty: 'star-outline' } as const;
+
+/** A review's rating as five gold stars: full, half and empty. */
+export const ReviewStars = memo(function ReviewStars({ rating }: { rating: unknown }) {
+  return (
+    <View testID="review-stars" style={styles.row} accessibilityLabel={`التقييم ${String(rating ?? 0)}`}>
+      {starKinds(rating).map((kind, i) => (
+        <Ionicons key={i} testID={`star:${kind}`} name={GLYPH[kind]} size={SIZE} color={GOLD} />
+      ))}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({ row: { flexDirection: 'row', alignItems: 'center' } });
