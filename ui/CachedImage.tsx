@@ -8,6 +8,11 @@ export type CachedImageProps = {
   source: { uri: string };
   resizeMode: 'cover' | 'contain';
   style?: StyleProp<ImageStyle>;
+  /**
+   * What the picture shows, read out by assistive technology (a cover's is the
+   * anime's name). Without it the picture is decorative and hidden from it.
+   */
+  alt?: string;
   /** The picture's own size once it has loaded (an article sizes its pictures by it). */
   onSize?: (size: { width: number; height: number }) => void;
   /** The picture could not be loaded. */
@@ -26,7 +31,10 @@ export function CachedImage(props: CachedImageProps) {
   return Platform.OS === 'android' ? <FadingImage {...props} /> : <LoaderImage {...props} />;
 }
 
-function LoaderImage({ source, resizeMode, style, onSize, onFail }: CachedImageProps) {
+/** A decorative picture gets an empty text alternative, which the web and screen readers skip. */
+const described = (alt: string | undefined) => ({ accessible: !!alt, accessibilityLabel: alt ?? '' });
+
+function LoaderImage({ source, resizeMode, style, alt, onSize, onFail }: CachedImageProps) {
   // A recycled list cell must not flash the picture of the row it held before.
   return (
     <Image
@@ -36,12 +44,13 @@ function LoaderImage({ source, resizeMode, style, onSize, onFail }: CachedImageP
       style={style}
       onLoad={onSize && ((e: LoadEvent) => onSize({ width: e.source.width, height: e.source.height }))}
       onError={onFail && (() => onFail())}
+      {...described(alt)}
     />
   );
 }
 
 // Android cells would flash while a picture decodes, so the box fades in once loading has ended.
-function FadingImage({ source, resizeMode, style, onSize, onFail }: CachedImageProps) {
+function FadingImage({ source, resizeMode, style, alt, onSize, onFail }: CachedImageProps) {
   const [opacity] = useState(() => new Animated.Value(0));
   const faded = useRef(false);
 
@@ -61,6 +70,7 @@ function FadingImage({ source, resizeMode, style, onSize, onFail }: CachedImageP
         onLoad={onSize && ((e: LoadEvent) => onSize({ width: e.source.width, height: e.source.height }))}
         onError={onFail && (() => onFail())}
         style={StyleSheet.absoluteFill}
+        {...described(alt)}
       />
     </Animated.View>
   );
