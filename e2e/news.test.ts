@@ -3,7 +3,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { HOSTILE_MARKERS, HOSTILE_NEWS_ID, LONG_NEWS_ID, LONG_NEWS_TITLE } from '../devservice/src/seed/news';
 import { shortNewsTitle } from '../news/headerTitle';
-import { dismissWelcome, journey, PHONE, TABLET, waitForText, type DevService } from './harness';
+import { dismissWelcome, expectNoAxeViolations, journey, PHONE, TABLET, waitForText, type DevService } from './harness';
 
 // The news tab and its articles against the development service.
 
@@ -108,6 +108,7 @@ for (const [name, viewport, columns] of [
         assert.ok(Math.abs(first.width - (viewport.width - 36) / 2) < 1, 'each (width − 36) / 2 wide');
       }
       await pageStaysTheWindow(page, viewport.width);
+      await expectNoAxeViolations(page, `the news tab on ${name}`);
     },
   );
 }
@@ -208,6 +209,7 @@ journey(
     assert.ok(Math.abs(frameBox.x + frameBox.width / 2 - PHONE.width / 2) < 1, 'the frame is centred');
     assert.equal(await frame.getAttribute('sandbox'), 'allow-scripts allow-presentation');
     await pageStaysTheWindow(page, PHONE.width);
+    await expectNoAxeViolations(page, 'an article');
 
     await closeArticle(page);
     await openArticle(page, id);
@@ -294,5 +296,6 @@ journey(
     assert.deepEqual(pageErrors, []);
     // The broken picture gives its room back; the text stays.
     assert.equal(await article.locator('img[src*="broken_inline"]').count(), 0);
+    await expectNoAxeViolations(page, 'the hostile article');
   },
 );
