@@ -8,7 +8,9 @@ import { shareSheet, type ShareOutcome } from '../../platform/share';
 import { contactSupport, openCommunity, openSocialPage, SHARE_MESSAGE, shareApp } from './rowActions';
 
 jest.mock('../../platform/alert', () => ({ systemAlert: { show: jest.fn() } }));
-jest.mock('../../platform/linking', () => ({ systemLinking: { canOpenURL: jest.fn(), openURL: jest.fn(async () => undefined) } }));
+jest.mock('../../platform/linking', () => ({
+  systemLinking: { canOpenURL: jest.fn(), openURL: jest.fn(async () => undefined) },
+}));
 jest.mock('../../platform/mailComposer', () => ({ mailComposer: { isAvailable: jest.fn(), compose: jest.fn() } }));
 jest.mock('../../platform/share', () => ({ shareSheet: { share: jest.fn() } }));
 
