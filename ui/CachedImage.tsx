@@ -8,6 +8,11 @@ export type CachedImageProps = {
   source: { uri: string };
   resizeMode: 'cover' | 'contain';
   style?: StyleProp<ImageStyle>;
+  /**
+   * What the picture shows, read out by assistive technology (a cover's is the
+   * anime's name). Without it the picture is decorative and hidden from it.
+   */
+  alt?: string;
 };
 
 export const ANDROID_FADE_MS = 150;
@@ -20,13 +25,16 @@ export function CachedImage(props: CachedImageProps) {
   return Platform.OS === 'android' ? <FadingImage {...props} /> : <LoaderImage {...props} />;
 }
 
-function LoaderImage({ source, resizeMode, style }: CachedImageProps) {
+/** A decorative picture gets an empty text alternative, which the web and screen readers skip. */
+const described = (alt: string | undefined) => ({ accessible: !!alt, accessibilityLabel: alt ?? '' });
+
+function LoaderImage({ source, resizeMode, style, alt }: CachedImageProps) {
   // A recycled list cell must not flash the picture of the row it held before.
-  return <Image source={source} contentFit={resizeMode} recyclingKey={source.uri} style={style} />;
+  return <Image source={source} contentFit={resizeMode} recyclingKey={source.uri} style={style} {...described(alt)} />;
 }
 
 // Android cells would flash while a picture decodes, so the box fades in once loading has ended.
-function FadingImage({ source, resizeMode, style }: CachedImageProps) {
+function FadingImage({ source, resizeMode, style, alt }: CachedImageProps) {
   const [opacity] = useState(() => new Animated.Value(0));
   const faded = useRef(false);
 
@@ -44,6 +52,7 @@ function FadingImage({ source, resizeMode, style }: CachedImageProps) {
         recyclingKey={source.uri}
         onLoadEnd={onLoadEnd}
         style={StyleSheet.absoluteFill}
+        {...described(alt)}
       />
     </Animated.View>
   );

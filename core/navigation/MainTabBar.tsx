@@ -50,6 +50,8 @@ export function MainTabBar() {
   return (
     <Tab.Navigator
       initialRouteName={INITIAL_TAB}
+      // Back from another tab (the system's, or the browser's) returns to home, not to the leftmost tab.
+      backBehavior="initialRoute"
       safeAreaInsets={androidInsets}
       screenOptions={tabBarOptions(theme, bottomInset)}
     >

@@ -11,6 +11,7 @@ import { toastConfig } from '../../ui';
 import { useAppContext } from '../app/AppContext';
 import { themeForScheme } from '../config';
 import { AdProvider } from './AdContext';
+import { linking } from './linking';
 import { RootStack } from './RootStack';
 
 export type NavigationShellProps = { colorScheme: string | null | undefined };
@@ -32,7 +33,7 @@ export function NavigationShell({ colorScheme }: NavigationShellProps) {
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
         <AdProvider>
-          <NavigationContainer theme={themeForScheme(colorScheme)}>
+          <NavigationContainer theme={themeForScheme(colorScheme)} linking={linking}>
             <RootStack />
           </NavigationContainer>
           <StatusBar style="light" />
