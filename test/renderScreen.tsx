@@ -1,4 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { render } from '@testing-library/react-native';
 import type { ComponentType, ReactElement } from 'react';
@@ -13,6 +13,10 @@ export type RenderScreenOptions = {
   theme?: QZTheme;
   /** Extra stack routes that the screen may open; each shows its name and parameters. */
   routes?: string[];
+  /** Providers around the navigation container (an advertisement context, say). */
+  wrap?: (ui: ReactElement) => ReactElement;
+  /** Filled with the navigation container, for tests that navigate as another screen would. */
+  navigationRef?: { current: NavigationContainerRef<any> | null };
 };
 
 /** A route the screen under test opens: shows "route:<name>" and its parameters as JSON. */
@@ -33,7 +37,7 @@ export function renderScreen(name: string, Screen: ComponentType<any>, options: 
   const Stack = createStackNavigator();
   const ui: ReactElement = (
     <AppContext.Provider value={app}>
-      <NavigationContainer theme={options.theme ?? lightThemeQZ}>
+      <NavigationContainer ref={options.navigationRef} theme={options.theme ?? lightThemeQZ}>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
           <Stack.Screen name={name} component={Screen} initialParams={options.params} />
           {(options.routes ?? []).map((r) => (
@@ -43,5 +47,5 @@ export function renderScreen(name: string, Screen: ComponentType<any>, options: 
       </NavigationContainer>
     </AppContext.Provider>
   );
-  return { ...render(ui), app };
+  return { ...render(options.wrap ? options.wrap(ui) : ui), app };
 }

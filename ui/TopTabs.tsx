@@ -3,6 +3,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { TabBar, TabView } from 'react-native-tab-view';
 
 import { Config, useQZTheme } from '../core/config';
+import { MIN_TARGET } from './HitReach';
 
 export type TopTab = { key: string; title: string };
 
@@ -14,6 +15,8 @@ export type TopTabsProps = {
    * changes: keep it stable (useCallback) so visited pages are not redrawn.
    */
   renderTab: (tab: TopTab) => ReactNode;
+  /** Told the index of each tab the user turns to. */
+  onIndexChange?: (index: number) => void;
   testID?: string;
   /** A fixed width for every tab (tablet mode); otherwise each is as wide as its label. */
   tabWidth?: number;
@@ -42,7 +45,7 @@ const TabScene = memo(function TabScene({
  * its label, on the header's colour. A page is created when first shown and
  * stays mounted after.
  */
-export function TopTabs({ tabs, initialIndex, renderTab, testID, tabWidth }: TopTabsProps) {
+export function TopTabs({ tabs, initialIndex, renderTab, onIndexChange, testID, tabWidth }: TopTabsProps) {
   const { colors } = useQZTheme();
   const layout = useWindowDimensions();
   const [index, setIndex] = useState(() => Math.min(Math.max(0, initialIndex), Math.max(0, tabs.length - 1)));
@@ -52,7 +55,10 @@ export function TopTabs({ tabs, initialIndex, renderTab, testID, tabWidth }: Top
     <View testID={testID} style={styles.fill}>
       <TabView
         navigationState={{ index, routes }}
-        onIndexChange={setIndex}
+        onIndexChange={(next) => {
+          setIndex(next);
+          onIndexChange?.(next);
+        }}
         initialLayout={{ width: layout.width }}
         direction="ltr"
         lazy
@@ -79,7 +85,8 @@ export function TopTabs({ tabs, initialIndex, renderTab, testID, tabWidth }: Top
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   bar: { elevation: 0, shadowOpacity: 0 },
-  tab: { width: 'auto', paddingHorizontal: Config.LEFT_RIGHT_SPACING },
+  // As wide as its label, but never narrower than a finger (a one-digit group).
+  tab: { width: 'auto', minWidth: MIN_TARGET, paddingHorizontal: Config.LEFT_RIGHT_SPACING },
   label: {
     fontFamily: 'ge_ss_two_light',
     fontSize: Config.SECTION_TITLE.SIZE,

@@ -6,7 +6,7 @@ import type { SettingsRecord } from '../../core/records';
 export type ProgressViewer = {
   isUser: boolean;
   userSettings: SettingsRecord;
-  userHistoryDurations: Record<string, number>;
+  userHistoryDurations: Record<string, number | string>;
 };
 
 /**

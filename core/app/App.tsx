@@ -39,7 +39,7 @@ export function AppRoot({ facilities = realFacilities, alert = systemAlert }: Ap
   const [isUser, setIsUser] = useState(false);
   const [userInfo, setUserInfo] = useState<MemberRecord | null>(null);
   const favoriteAnimeIDs = useRef<AppContextValue['favoriteAnimeIDs']['current']>([]);
-  const userHistoryDurations = useRef<Record<string, number>>({});
+  const userHistoryDurations = useRef<Record<string, number | string>>({});
   const userSettings = useRef<SettingsRecord>({ ...DEFAULT_SETTINGS });
   const searchAnimeRecords = useRef<Record<string, unknown>>({});
   const launchState = useRef(app.appState);

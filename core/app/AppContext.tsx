@@ -21,7 +21,8 @@ export type AppContextValue = {
   userInfo: MemberRecord | null;
   setUserInfo: (member: MemberRecord | null) => void;
   favoriteAnimeIDs: SharedHolder<Identifier[]>;
-  userHistoryDurations: SharedHolder<Record<string, number>>;
+  /** Seconds reached per episode `uniq_id`: numbers from the sign-in answer, decimal texts from the player. */
+  userHistoryDurations: SharedHolder<Record<string, number | string>>;
   userSettings: SharedHolder<SettingsRecord>;
   searchAnimeRecords: SharedHolder<Record<string, unknown>>;
 };

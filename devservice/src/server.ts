@@ -17,6 +17,7 @@ import { newsAdminRouter } from './newsAdmin';
 import { OUTBOX_FILE, Outbox } from './outbox';
 import { offerAdminRoutes } from './offers';
 import { pagesRouter } from './pages';
+import { playbackAdminRouter } from './playbackAdmin';
 import { clearPictureCache } from './pictures';
 import { appUser } from './records';
 import { seedDatabase } from './seed/catalogue';
@@ -180,6 +181,7 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
   });
   offerAdminRoutes(admin, state);
   admin.use(newsAdminRouter(() => db));
+  admin.use(playbackAdminRouter(() => db));
   app.use('/__dev', admin);
 
   app.use(

@@ -1,4 +1,5 @@
 import { animeItem, asId, findAnime, findEpisode, isGold, type AnimeRow } from '../records';
+import { logHistoryReport } from '../playbackAdmin';
 import { fail, MESSAGES, text, type Action } from './context';
 
 const CATEGORIES = ['0', '1', '2', '3'];
@@ -101,6 +102,7 @@ export const syncHistory: Action = (ctx) => {
   );
   const memberId = ctx.member.id;
   ctx.db.transaction(() => known.forEach(([id, seconds]) => upsert.run(memberId, id, seconds, ctx.now)))();
+  logHistoryReport(ctx.db, memberId, ctx.fields.history, ctx.now);
   return { status: 1 };
 };
 

@@ -1,0 +1,85 @@
+import { AlertDialog } from '../../ui';
+import type { QZTheme } from '../../core/config';
+
+export type EpisodeDialog = 'signIn' | 'upgrade' | null;
+
+export type EpisodeDialogsProps = {
+  theme: QZTheme;
+  /** Guests only have the sign-in dialog; gold members have neither the upgrade dialog nor the prompt. */
+  isGuest: boolean;
+  gated: boolean;
+  landscape: boolean;
+  open: EpisodeDialog;
+  promptShown: boolean;
+  onClose: () => void;
+  onClosePrompt: () => void;
+  onSignIn: () => void;
+  onSignUp: () => void;
+  onUpgrade: () => void;
+  onWatchAd: () => void;
+};
+
+/** The sign-in dialog, the upgrade-required dialog and the ad prompt, each with its buttons in order. */
+export function EpisodeDialogs(props: EpisodeDialogsProps) {
+  const { theme, isGuest, gated, landscape, open, promptShown, onClose, onClosePrompt } = props;
+  const closing = (action: () => void) => () => {
+    onClose();
+    action();
+  };
+  return (
+    <>
+      {isGuest ? (
+        <AlertDialog
+          show={open === 'signIn'}
+          currentTheme={theme}
+          sticker="sticker9_b.png"
+          title="تشغيل الحلقة"
+          message="لمشاهدة الحلقة الرجاء تسجيل عضوية جديدة او تسجيل الدخول"
+          onCloseOnTouchOutside={onClose}
+          buttonArray={[
+            { title: 'تسجيل الدخول', type: 'main', action: closing(props.onSignIn) },
+            { title: 'تسجيل حساب جديد', type: 'normal', action: closing(props.onSignUp) },
+            { title: 'إلغاء', type: 'danger', action: onClose },
+          ]}
+        />
+      ) : null}
+      {gated ? (
+        <>
+          <AlertDialog
+            show={open === 'upgrade'}
+            currentTheme={theme}
+            sticker="sticker1_b.png"
+            title="تنبيه"
+            message="لمشاهدة هذه الحلقة الرجاء التطوير الى العضوية الذهبية"
+            onCloseOnTouchOutside={onClose}
+            buttonArray={[
+              { title: 'تطوير حسابي', type: 'main', action: closing(props.onUpgrade) },
+              { title: 'إلغاء', type: 'danger', action: onClose },
+            ]}
+          />
+          <AlertDialog
+            show={promptShown}
+            currentTheme={theme}
+            sticker="sticker1_b.png"
+            title="تنبيه"
+            message="لمشاهدة الحلقة يمكنك التطوير الى العضوية الذهبية او إظهار إعلان"
+            closeOnHardwareBackPress={false}
+            showOverlay={!landscape}
+            onCloseOnTouchOutside={onClosePrompt}
+            buttonArray={[
+              {
+                title: 'تطوير حسابي',
+                type: 'main',
+                action: () => {
+                  onClosePrompt();
+                  props.onUpgrade();
+                },
+              },
+              { title: 'مشاهدة إعلان', type: 'cancel', action: props.onWatchAd },
+            ]}
+          />
+        </>
+      ) : null}
+    </>
+  );
+}

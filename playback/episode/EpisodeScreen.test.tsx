@@ -1,0 +1,306 @@
+import { CommonActions, type NavigationContainerRef } from '@react-navigation/native';
+import { act, configure, fireEvent, screen } from '@testing-library/react-native';
+
+import { APIRequset } from '../../core/service';
+import { episode } from '../../test/fixtures/catalogue';
+import { videoPlayers, type FakeVideoPlayer } from '../../test/mocks/expoVideo';
+import { fakeAdUnit, withRewardedAd } from '../../test/fakeAds';
+import { renderScreen } from '../../test/renderScreen';
+import { EpisodeScreen } from './EpisodeScreen';
+
+jest.mock('../../core/service', () => ({ ...jest.requireActual('../../core/service'), APIRequset: jest.fn() }));
+const api = APIRequset as jest.MockedFunction<typeof APIRequset>;
+
+const ROUTES = ['StartupModal', 'Upgrade', 'FallbackAd'];
+const gold = { id: '2', email: 'gold@example.com', password: 'p', name: 'ذهبي', premium: '1', premium_days: 12 };
+const plain = { ...gold, id: '1', premium: '0', premium_days: 0 };
+const streams = { status: 1, hd: 'https://media.invalid/hd.mp4', sd: 'https://media.invalid/sd.mp4' };
+
+configure({ defaultIncludeHiddenElements: true });
+
+type Answers = Record<string, object | ((fields: Record<string, unknown>) => object | Promise<object>)>;
+function answering(answers: Answers) {
+  api.mockImplementation(async (action, fields) => {
+    const answer = answers[action] ?? { status: 1 };
+    return (typeof answer === 'function' ? await answer(fields ?? {}) : answer) as never;
+  });
+}
+
+const calls = (action: string) => api.mock.calls.filter(([a]) => a === action).map(([, fields]) => fields);
+const settle = () => act(async () => jest.advanceTimersByTimeAsync(400));
+const player = (): FakeVideoPlayer => videoPlayers[videoPlayers.length - 1];
+
+let rewarded = fakeAdUnit();
+
+const navigation: { current: NavigationContainerRef<any> | null } = { current: null };
+
+function open(app: object, item: object = episode('e1')) {
+  return renderScreen('Episode', EpisodeScreen, {
+    params: { item },
+    app,
+    routes: ROUTES,
+    wrap: withRewardedAd(rewarded),
+    navigationRef: navigation,
+  });
+}
+
+async function pressPlay() {
+  fireEvent.press(screen.getByTestId('play-pause'));
+  await settle();
+}
+
+/** The player reports that the loaded video is ready and playing at this second. */
+async function playingAt(seconds: number) {
+  await act(async () => {
+    player().becomeReady();
+    player().reachTime(seconds);
+  });
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  api.mockReset();
+  videoPlayers.length = 0;
+  rewarded = fakeAdUnit();
+});
+
+describe('pressing play', () => {
+  it('a gold member asks once for the episode and plays the HD stream; the button then offers SD', async () => {
+    answering({ watch_episode: streams });
+    open({ isUser: true, userInfo: gold });
+    await pressPlay();
+    expect(calls('watch_episode')).toEqual([{ episode_id: 'e1' }]);
+    expect(player().sources).toEqual([{ uri: streams.hd }]);
+    expect(player().play).toHaveBeenCalled();
+    expect(player().staysActiveInBackground).toBe(true);
+    await playingAt(3);
+    expect(screen.getByTestId('quality-button')).toHaveTextContent('SD');
+    expect(screen.queryByText('مشاهدة إعلان')).toBeNull();
+    expect(calls('ads_impressions_record')).toEqual([]);
+  });
+
+  it('with playInHD off plays the SD stream and offers HD', async () => {
+    answering({ watch_episode: streams });
+    open({ isUser: true, userInfo: gold, userSettings: { current: { rememberEpisode: true, playInHD: false } } });
+    await pressPlay();
+    expect(player().sources).toEqual([{ uri: streams.sd }]);
+    await playingAt(1);
+    expect(screen.getByTestId('quality-button')).toHaveTextContent('HD');
+  });
+
+  it('a guest and a member without gold get the ad prompt and no request', async () => {
+    for (const app of [{ isUser: false }, { isUser: true, userInfo: plain }]) {
+      answering({});
+      const view = open(app);
+      await pressPlay();
+      expect(screen.getByText('لمشاهدة الحلقة يمكنك التطوير الى العضوية الذهبية او إظهار إعلان')).toBeTruthy();
+      expect(calls('watch_episode')).toEqual([]);
+      view.unmount();
+    }
+  });
+
+  it.each([
+    [
+      'a guest on a members episode gets the sign-in dialog',
+      { isUser: false },
+      10,
+      'لمشاهدة الحلقة الرجاء تسجيل عضوية جديدة او تسجيل الدخول',
+      ['تسجيل الدخول', 'تسجيل حساب جديد', 'إلغاء'],
+    ],
+    [
+      'a member without gold on a gold episode gets the upgrade dialog',
+      { isUser: true, userInfo: plain },
+      20,
+      'لمشاهدة هذه الحلقة الرجاء التطوير الى العضوية الذهبية',
+      ['تطوير حسابي', 'إلغاء'],
+    ],
+  ])('%s, its buttons in order', async (_name, app, status, message, buttons) => {
+    answering({ watch_episode: { status } });
+    open(app);
+    await pressPlay();
+    fireEvent.press(screen.getByLabelText('مشاهدة إعلان'));
+    await settle();
+    expect(rewarded.show).toHaveBeenCalled();
+    expect(calls('ads_impressions_record')).toEqual([{ ad_type: 'rewarded', ad_source: 'admob', episode_id: 'e1' }]);
+    expect(calls('watch_episode')).toHaveLength(1);
+    expect(screen.getByText(message)).toBeTruthy();
+    const labels = screen.getAllByRole('button').map((b) => b.props.accessibilityLabel);
+    expect(labels.filter((l: string) => buttons.includes(l))).toEqual(buttons);
+  });
+});
+
+describe('while playing', () => {
+  it('the quality switch loads the other stream at the same position and leaves playInHD alone', async () => {
+    answering({ watch_episode: streams });
+    const { app } = open({ isUser: true, userInfo: gold });
+    await pressPlay();
+    await playingAt(125.5);
+    fireEvent.press(screen.getByTestId('quality-button'));
+    await settle();
+    expect(player().sources).toEqual([{ uri: streams.hd }, { uri: streams.sd }]);
+    expect(player().currentTime).toBe(125.5);
+    await playingAt(126);
+    expect(screen.getByTestId('quality-button')).toHaveTextContent('HD');
+    expect(app.userSettings.current.playInHD).toBe(true);
+  });
+
+  it('a failed load leaves the kept answer, so the next press starts again without a request', async () => {
+    answering({ watch_episode: streams });
+    open({ isUser: true, userInfo: gold });
+    player().failNextLoad = true;
+    await pressPlay();
+    expect(screen.queryByTestId('player-spinner')).toBeNull();
+    await pressPlay();
+    expect(calls('watch_episode')).toHaveLength(1);
+    expect(player().sources).toEqual([{ uri: streams.hd }]);
+  });
+
+  it.each([
+    ['an unknown status', { status: 7 }],
+    ['a refusal for someone who has no dialog for it', { status: 20 }],
+  ])('%s clears the spinner instead of leaving it up', async (_name, answer) => {
+    answering({ watch_episode: answer });
+    open({ isUser: true, userInfo: gold });
+    await pressPlay();
+    expect(screen.queryByTestId('player-spinner')).toBeNull();
+    expect(screen.getByTestId('play-pause')).toBeTruthy();
+  });
+
+  it('skips stay inside the video', async () => {
+    answering({ watch_episode: streams });
+    open({ isUser: true, userInfo: gold });
+    await pressPlay();
+    await playingAt(4);
+    fireEvent.press(screen.getByTestId('skip-back'));
+    expect(player().currentTime).toBe(0);
+    await act(async () => player().reachTime(1435));
+    fireEvent.press(screen.getByTestId('skip-forward'));
+    expect(player().currentTime).toBe(1440);
+  });
+});
+
+describe('history and resume', () => {
+  const history = () => ({ current: { e1: 300 } as Record<string, number | string> });
+
+  it('a member resumes at the stored second, sends the start report, and on leaving reports where he stopped', async () => {
+    answering({ watch_episode: streams });
+    const durations = history();
+    const view = open({ isUser: true, userInfo: gold, userHistoryDurations: durations });
+    await pressPlay();
+    expect(player().currentTime).toBe(300);
+    expect(calls('sync_user_history')).toEqual([{ history: '{"e1": 0}' }]);
+    await playingAt(754.9);
+    view.unmount();
+    await settle();
+    expect(calls('sync_user_history')[1]).toEqual({ history: '{"e1":"754"}' });
+    expect(durations.current.e1).toBe('754');
+  });
+
+  it.each([
+    ['a guest', { isUser: false }],
+    [
+      'a member with rememberEpisode off',
+      { isUser: true, userInfo: gold, userSettings: { current: { rememberEpisode: false } } },
+    ],
+  ])('%s starts at 0 and never sends the history', async (_name, app) => {
+    answering({ watch_episode: streams });
+    const view = open({ ...app, userHistoryDurations: history() });
+    await pressPlay();
+    if (!('userInfo' in app)) {
+      fireEvent.press(screen.getByLabelText('مشاهدة إعلان'));
+      await settle();
+    }
+    expect(player().currentTime).toBe(0);
+    await playingAt(200);
+    view.unmount();
+    await settle();
+    expect(calls('sync_user_history')).toEqual([]);
+  });
+
+  it('the episode change reports the old episode before unloading it, and the new one waits for play', async () => {
+    answering({ watch_episode: streams });
+    const order: string[] = [];
+    const durations = history();
+    open({ isUser: true, userInfo: gold, userHistoryDurations: durations });
+    await pressPlay();
+    await playingAt(100);
+    api.mockImplementation(async (action, fields) => {
+      order.push(`${action}:${JSON.stringify(fields)}`);
+      return { status: 1 } as never;
+    });
+    player().replaceAsync.mockImplementation(async (source) => {
+      order.push(`load:${JSON.stringify(source)}`);
+    });
+    // Opened again from the information tab with another episode: the same screen gets new parameters.
+    await act(async () => navigation.current?.dispatch(CommonActions.setParams({ item: episode('e2') })));
+    await settle();
+    expect(order).toEqual(['sync_user_history:{"history":"{\\"e1\\":\\"100\\"}"}', 'load:null']);
+    expect(durations.current.e1).toBe('100');
+    expect(screen.queryByTestId('quality-button')).toBeNull();
+    expect(calls('watch_episode')).toHaveLength(1);
+  });
+});
+
+describe('leaving and advertising', () => {
+  it('an answer that arrives after the screen was left changes nothing', async () => {
+    let answer: (value: object) => void = () => undefined;
+    answering({ watch_episode: () => new Promise<object>((resolve) => (answer = resolve)) });
+    const view = open({ isUser: true, userInfo: gold });
+    await pressPlay();
+    const surface = player();
+    view.unmount();
+    await act(async () => answer(streams));
+    await settle();
+    expect(surface.replaceAsync).not.toHaveBeenCalledWith({ uri: streams.hd });
+    expect(calls('sync_user_history')).toEqual([]);
+  });
+
+  it('leaving stops the player, lets the video go and removes every listener', async () => {
+    answering({ watch_episode: streams });
+    const view = open({ isUser: true, userInfo: plain });
+    await pressPlay();
+    fireEvent.press(screen.getByLabelText('مشاهدة إعلان'));
+    await settle();
+    await playingAt(5);
+    const surface = player();
+    view.unmount();
+    expect(surface.pause).toHaveBeenCalled();
+    expect(surface.sources[surface.sources.length - 1]).toBeNull();
+    expect(surface.listenerCount()).toBe(0);
+    expect(rewarded.listenerCount()).toBe(0);
+  });
+
+  it('a gold member never sees the prompt, never listens for advertising and never gets a break', async () => {
+    answering({ watch_episode: { ...streams } });
+    open({ isUser: true, userInfo: gold }, episode('e1', { duration: 20 }));
+    await pressPlay();
+    expect(rewarded.addAdEventListener).not.toHaveBeenCalled();
+    expect(rewarded.load).not.toHaveBeenCalled();
+    await playingAt(0);
+    for (let s = 1; s <= 20; s++) await act(async () => player().reachTime(s));
+    expect(player().pause).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('route:FallbackAd')).toBeNull();
+    expect(calls('ads_impressions_record')).toEqual([]);
+  });
+
+  it('a member without gold is paused for the house picture after half of a short episode', async () => {
+    answering({ watch_episode: streams });
+    open({ isUser: true, userInfo: plain }, episode('e1', { duration: '20' }));
+    await pressPlay();
+    fireEvent.press(screen.getByLabelText('مشاهدة إعلان'));
+    await settle();
+    await playingAt(0);
+    for (let s = 1; s < 10; s++) await act(async () => player().reachTime(s));
+    expect(player().pause).not.toHaveBeenCalled();
+    await act(async () => player().reachTime(10));
+    expect(player().pause).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('route:FallbackAd')).toHaveTextContent(
+      'FallbackAd:{"type":"image","time":10,"userDays":0}',
+    );
+    expect(calls('ads_impressions_record')).toContainEqual({
+      ad_type: 'interstitial',
+      ad_source: 'qz',
+      episode_id: 'e1',
+    });
+  });
+});

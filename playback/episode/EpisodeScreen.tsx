@@ -1,0 +1,358 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import { StatusBar } from 'expo-status-bar';
+import { VideoView } from 'expo-video';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Keyboard, KeyboardAvoidingView, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { useAppContext } from '../../core/app/AppContext';
+import { useQZTheme } from '../../core/config';
+import { openRoute } from '../../core/navigation/openRoute';
+import type { RootStackParamList } from '../../core/navigation/routes';
+import { answerStatus, asText, readEpisodeList, type AnswerRecord, type EpisodeItem } from '../../core/records';
+import { APIRequset } from '../../core/service';
+import { keepAwake } from '../../platform/keepAwake';
+import { navigationBar } from '../../platform/navigationBar';
+import { orientation } from '../../platform/orientation';
+import { CachedImage, showToast } from '../../ui';
+import type { TopTab } from '../../ui/TopTabs';
+import { userDaysOf } from '../ads/adRules';
+import { useAdGate } from '../ads/useAdGate';
+import { useWatchHistory } from '../history/useWatchHistory';
+import { PLAYER_STATES, PlayerOverlay, type PlayerState } from '../overlay';
+import { useLatest } from '../useLatest';
+import { CommentBar } from './CommentBar';
+import { EpisodeDialogs, type EpisodeDialog } from './EpisodeDialogs';
+import {
+  clampSeek,
+  commentBarForm,
+  keptStatusOf,
+  playerHeight,
+  playPressAction,
+  SKIP_SECONDS,
+  streamFor,
+  type CommentBarForm,
+  type Quality,
+} from './episodeRules';
+import { EpisodeTabs } from './EpisodeTabs';
+import { EpisodeToolbar } from './EpisodeToolbar';
+import { NO_STATUS, type PlayerStatus } from './playerStatus';
+import { useEpisodePlayer } from './useEpisodePlayer';
+
+type Props = StackScreenProps<RootStackParamList, 'Episode'>;
+
+type RequestState = { loading: boolean; answer: AnswerRecord | null };
+
+const KEEP_AWAKE_TAG = 'episode';
+const TABS: TopTab[] = [
+  { key: 'info', title: 'معلومات الحلقة' },
+  { key: 'comments', title: 'التعليقات' },
+];
+const COMMENTS_TAB = 1;
+const EMPTY_FORM: CommentBarForm = { value: '', formIsValid: false, type: 0 };
+
+/**
+ * One episode: the player with its controls, the episode's information with
+ * the other episodes of its anime, and the members' comments. Playing asks
+ * the service for the addresses, through the advertising gate for everyone
+ * but gold members, and resumes a member where he stopped.
+ */
+export function EpisodeScreen({ navigation, route }: Props) {
+  // State
+  const item: EpisodeItem = useMemo(
+    () => readEpisodeList([route.params?.item])[0] ?? { uniq_id: '' },
+    [route.params?.item],
+  );
+  const theme = useQZTheme();
+  const { isUser, userInfo, setUserInfo, setApp, userSettings } = useAppContext();
+  const { tabletMode = false, playInHD = true } = userSettings.current;
+  const window = useWindowDimensions();
+  const landscape = window.width > window.height;
+  const [request, setRequest] = useState<RequestState>({ loading: false, answer: null });
+  const [status, setStatus] = useState<PlayerStatus>(NO_STATUS);
+  const [seeking, setSeeking] = useState({ active: false, value: 0 });
+  const [quality, setQuality] = useState<Quality>('hd');
+  const [dialog, setDialog] = useState<EpisodeDialog>(null);
+  const [stickerOpen, setStickerOpen] = useState(false);
+  const [commentsFocused, setCommentsFocused] = useState(true);
+  const [commentLoadedSuccessfully] = useState(false);
+  const [form, setForm] = useState<CommentBarForm>(EMPTY_FORM);
+  const mounted = useRef(true);
+  const lastStatus = useRef<PlayerStatus>(NO_STATUS);
+  const shownItem = useRef<EpisodeItem | null>(null);
+
+  const history = useWatchHistory(item);
+  const onStatusRef = useRef<(s: PlayerStatus) => void>(() => undefined);
+  const player = useEpisodePlayer(useCallback((s: PlayerStatus) => onStatusRef.current(s), []));
+
+  const requestEpisodeRef = useRef<() => void>(() => undefined);
+  const gate = useAdGate({
+    item,
+    navigation,
+    mounted,
+    pause: player.pause,
+    requestEpisode: useCallback(() => requestEpisodeRef.current(), []),
+  });
+
+  // Every status report is kept, and the history and the advertising gate look at it.
+  useEffect(() => {
+    onStatusRef.current = (s) => {
+      lastStatus.current = s;
+      setStatus(s);
+      history.track(s);
+      gate.onStatus(s);
+    };
+  }, [history, gate]);
+
+  // Handlers that outlive a render read the newest values.
+  const now = useLatest({ item, request, isUser, userInfo, setUserInfo, setApp, playInHD, quality, theme });
+
+  const setLoading = (loading: boolean) => setRequest((r) => ({ ...r, loading }));
+
+  /** The play step: load the chosen quality and play from the resume position. */
+  const playStep = async (answer: AnswerRecord) => {
+    const episode = now.current.item;
+    const start = history.resumeAt(episode, lastStatus.current.positionMillis);
+    const hd = now.current.playInHD;
+    setLoading(true);
+    try {
+      player.setAudioSession();
+      await player.load(streamFor(answer, hd ? 'hd' : 'sd'), start);
+      if (!mounted.current) return;
+      setQuality(hd ? 'hd' : 'sd');
+      history.startReport(episode);
+    } catch (error) {
+      console.log('episode did not start: ', error);
+    }
+    if (mounted.current) setLoading(false);
+  };
+
+  const requestEpisode = async () => {
+    const { item: episode, userInfo: member, setUserInfo: setMember, setApp: setAppState } = now.current;
+    setRequest({ loading: true, answer: null });
+    const answer = await APIRequset('watch_episode', { episode_id: episode.uniq_id }, member, setMember, setAppState);
+    // Left meanwhile, or another episode opened: the answer belongs to nothing shown.
+    if (!mounted.current || now.current.item.uniq_id !== episode.uniq_id) return;
+    setRequest({ loading: true, answer });
+    switch (answerStatus(answer)) {
+      case 1:
+        if (!lastStatus.current.isLoaded) return void playStep(answer);
+        break;
+      case 0:
+        showToast({ type: 'errorQZ', text1: asText(answer.message), currentTheme: now.current.theme });
+        break;
+      case 10:
+        if (!now.current.isUser) setDialog('signIn');
+        break;
+      case 20:
+        if (gate.gated) setDialog('upgrade');
+        break;
+    }
+    // Any other answer, or one arriving over a loaded video, must not leave the spinner up.
+    setLoading(false);
+  };
+  useEffect(() => {
+    requestEpisodeRef.current = () => void requestEpisode();
+  });
+
+  // Effects
+  useEffect(() => {
+    mounted.current = true;
+    void orientation.unlock();
+    void keepAwake.activate(KEEP_AWAKE_TAG);
+    return () => {
+      mounted.current = false;
+      void keepAwake.deactivate(KEEP_AWAKE_TAG);
+      if (!tabletMode) void orientation.lockPortraitUp();
+    };
+    // The orientation rule is the one the screen opened with.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // The episode change: report the one left, forget its answer, unload its video.
+  useEffect(() => {
+    const previous = shownItem.current;
+    shownItem.current = item;
+    if (previous === null || previous.uniq_id === item.uniq_id) return;
+    history.switchTo(item);
+    setRequest({ loading: false, answer: null });
+    setSeeking({ active: false, value: 0 });
+    lastStatus.current = NO_STATUS;
+    void player.unload();
+  }, [item, history, player]);
+
+  // Window size: the swipe-down area and the system navigation bar follow the orientation.
+  useEffect(() => {
+    navigation.setOptions({
+      gestureEnabled: !landscape && !stickerOpen,
+      gestureResponseDistance: (720 * window.width) / 1280,
+    });
+    if (landscape) void navigationBar.hide();
+    else void navigationBar.show().then(() => navigationBar.setColor(theme.dark ? '#222222' : 'white'));
+  }, [navigation, landscape, stickerOpen, window.width, theme.dark]);
+
+  // Handlers
+  const onPlayPause = (_requested: PlayerState) => {
+    const { request: kept, isUser: member, userInfo: record } = now.current;
+    const s = lastStatus.current;
+    switch (
+      playPressAction({
+        keptStatus: keptStatusOf(kept.answer),
+        isLoaded: s.isLoaded,
+        isPlaying: s.isPlaying,
+        isUser: member,
+        member: record,
+      })
+    ) {
+      case 'playStep':
+        return void playStep(kept.answer!);
+      case 'pause':
+        return player.pause();
+      case 'play':
+        return player.play();
+      case 'request':
+        return void requestEpisode();
+      case 'adPrompt':
+        return gate.showPrompt();
+    }
+  };
+
+  const seekTo = (seconds: number) => {
+    if (!lastStatus.current.isLoaded) return;
+    setSeeking({ active: false, value: 0 });
+    try {
+      player.seek(clampSeek(seconds * 1000, lastStatus.current.durationMillis));
+      player.play();
+    } catch (error) {
+      console.log('seek failed: ', error);
+    }
+  };
+
+  const onSeeking = (seconds: number) => {
+    if (lastStatus.current.isLoaded) setSeeking({ active: true, value: seconds });
+  };
+
+  const skip = (by: number) => seekTo(lastStatus.current.positionMillis / 1000 + by);
+
+  const switchQuality = async () => {
+    const { request: kept, quality: current } = now.current;
+    if (!lastStatus.current.isLoaded || !kept.answer || answerStatus(kept.answer) !== 1) return;
+    const other: Quality = current === 'hd' ? 'sd' : 'hd';
+    setLoading(true);
+    try {
+      await player.load(streamFor(kept.answer, other), lastStatus.current.positionMillis);
+      if (mounted.current) setQuality(other);
+    } catch (error) {
+      console.log('quality switch failed: ', error);
+    }
+    if (mounted.current) setLoading(false);
+  };
+
+  const onFullScreen = () => {
+    Keyboard.dismiss();
+    if (landscape) void orientation.lockPortraitUp().then(() => orientation.unlock());
+    else void orientation.lockLandscape();
+  };
+
+  const onBack = () => {
+    if (landscape && !tabletMode) void orientation.lockPortraitUp();
+    else navigation.goBack();
+  };
+
+  const openUpgrade = () => {
+    if (isUser) openRoute(navigation, 'Upgrade', { userDays: userDaysOf(isUser, userInfo) });
+    else openRoute(navigation, 'StartupModal', { goToLogin: true });
+  };
+
+  const onTabChange = useCallback((index: number) => setCommentsFocused(index === COMMENTS_TAB), []);
+
+  // Drawing
+  // Drawn once: the browser would reload the video if the surface were drawn again with its new address.
+  const surface = useMemo(
+    () => <VideoView player={player.player} nativeControls={false} contentFit="contain" style={styles.fill} />,
+    [player.player],
+  );
+  const height = playerHeight(window.width, window.height);
+  const durationSeconds = status.durationMillis > 0 ? status.durationMillis / 1000 : Number(item.duration) || 0;
+  const progress = seeking.active ? seeking.value : status.positionMillis / 1000;
+  const showBar = isUser && commentsFocused && !landscape && commentLoadedSuccessfully;
+
+  return (
+    <KeyboardAvoidingView
+      testID="episode-screen"
+      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      style={[styles.screen, { backgroundColor: theme.colors.background }]}
+    >
+      <StatusBar style="light" hidden={landscape} />
+      <View testID="player-area" style={[styles.player, { height }]}>
+        {surface}
+        {!status.isLoaded && item.thumb_img_url ? (
+          <CachedImage
+            source={{ uri: asText(item.thumb_img_url) }}
+            resizeMode="cover"
+            style={StyleSheet.absoluteFill as object}
+          />
+        ) : null}
+        <PlayerOverlay
+          duration={durationSeconds}
+          playableDuration={status.playableDurationMillis / 1000}
+          progress={progress}
+          playerState={status.isPlaying ? PLAYER_STATES.PLAYING : PLAYER_STATES.PAUSED}
+          isLoading={request.loading || (status.isBuffering && !status.isPlaying)}
+          isLoaded={status.isLoaded}
+          isFullScreen={landscape}
+          mainColor={theme.colors.main}
+          showOnStart
+          toolbar={
+            <EpisodeToolbar
+              landscape={landscape}
+              tabletMode={tabletMode}
+              title={asText(item.video_title)}
+              isLoaded={status.isLoaded}
+              quality={quality}
+              onBack={onBack}
+              onQuality={() => void switchQuality()}
+            />
+          }
+          onPaused={onPlayPause}
+          onSeeking={onSeeking}
+          onSeek={seekTo}
+          onSkipBack={() => skip(-SKIP_SECONDS)}
+          onSkipForward={() => skip(SKIP_SECONDS)}
+          onFullScreen={onFullScreen}
+        />
+      </View>
+      <View style={styles.fill}>
+        <EpisodeTabs tabs={TABS} initialIndex={COMMENTS_TAB} item={item} onIndexChange={onTabChange} />
+      </View>
+      {showBar ? (
+        <CommentBar
+          value={form.value}
+          formIsValid={form.formIsValid}
+          onChangeText={(text) => setForm(commentBarForm(text))}
+          onSend={() => undefined}
+          onSticker={() => setStickerOpen(true)}
+        />
+      ) : null}
+      <EpisodeDialogs
+        theme={theme}
+        isGuest={!isUser}
+        gated={gate.gated}
+        landscape={landscape}
+        open={dialog}
+        promptShown={gate.promptShown}
+        onClose={() => setDialog(null)}
+        onClosePrompt={gate.closePrompt}
+        onSignIn={() => openRoute(navigation, 'StartupModal', { goToLogin: true })}
+        onSignUp={() => openRoute(navigation, 'StartupModal', { goToSignup: true })}
+        onUpgrade={openUpgrade}
+        onWatchAd={gate.watchAd}
+      />
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, overflow: 'hidden' },
+  player: { width: '100%', backgroundColor: 'black', overflow: 'hidden' },
+  fill: { flex: 1 },
+});

@@ -1,0 +1,69 @@
+import {
+  isReportable,
+  progressReportHistory,
+  reportsInBackground,
+  resumePosition,
+  startReportHistory,
+  trackedSecond,
+} from './historyRules';
+
+describe('history texts', () => {
+  it.each([
+    ['start report, text id', startReportHistory('a7'), '{"a7": 0}'],
+    ['start report, number id', startReportHistory(12), '{"12": 0}'],
+    ['progress report', progressReportHistory('a7', '754'), '{"a7":"754"}'],
+    ['progress report, number id', progressReportHistory(12, '300'), '{"12":"300"}'],
+    ['an id holding a quote stays one JSON member', progressReportHistory('x"y', '5'), '{"x\\"y":"5"}'],
+  ])('%s is written %s', (_name, text, expected) => {
+    expect(text).toBe(expected);
+    expect(() => JSON.parse(text)).not.toThrow();
+  });
+});
+
+describe('tracked second', () => {
+  it.each([
+    [754_900, 1440, '754'],
+    [999, 1440, '0'],
+    [1_500_000, 1440, '1440'],
+    [1_500_000, '1440', '1440'],
+    [1_500_000, undefined, '1500'],
+    [-20, 1440, '0'],
+  ])('%p ms of an episode of %p s is %s', (ms, duration, second) => expect(trackedSecond(ms, duration)).toBe(second));
+
+  it.each([
+    [0, false],
+    ['0', false],
+    ['1', true],
+    [754, true],
+  ])('%p is reportable: %p', (second, yes) => expect(isReportable(second)).toBe(yes));
+});
+
+describe('resume position', () => {
+  const member = { isUser: true, settings: { rememberEpisode: true }, uniqId: 'e1' };
+  it.each([
+    ['no entry', { ...member, history: {} }, 0],
+    ['a stored 0', { ...member, history: { e1: 0 } }, 0],
+    ['a stored second (number)', { ...member, history: { e1: 754 } }, 754_000],
+    ['a stored second (text)', { ...member, history: { e1: '754' } }, 754_000],
+    ['another episode only', { ...member, history: { '1': 50 }, uniqId: 1 }, 50_000],
+    ['rememberEpisode off', { ...member, settings: { rememberEpisode: false }, history: { e1: 754 } }, 0],
+    ['a guest', { ...member, isUser: false, history: { e1: 754 } }, 0],
+    ['the player has a position', { ...member, history: { e1: 754 }, lastPositionMillis: 12_500 }, 12_500],
+    [
+      'a guest whose player has a position',
+      { ...member, isUser: false, history: {}, lastPositionMillis: 9_000 },
+      9_000,
+    ],
+  ])('%s', (_name, question, millis) => expect(resumePosition(question)).toBe(millis));
+});
+
+describe('background report', () => {
+  it.each([
+    [true, { rememberEpisode: true }, { premium: '1' }, true],
+    [true, { rememberEpisode: true }, { premium: 0 }, false],
+    [true, { rememberEpisode: false }, { premium: 1 }, false],
+    [false, { rememberEpisode: true }, null, false],
+  ])('member %p with %p and %p: %p', (isUser, settings, member, yes) =>
+    expect(reportsInBackground(isUser, settings, member)).toBe(yes),
+  );
+});

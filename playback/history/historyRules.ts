@@ -1,0 +1,50 @@
+import { asNumber, asText, isSet, type MemberRecord, type SettingsRecord } from '../../core/records';
+
+/** Whether the screen follows and reports the position: a member who keeps `rememberEpisode` on. */
+export const tracksHistory = (isUser: boolean, settings: SettingsRecord) => isUser && settings.rememberEpisode === true;
+
+/** Whether the app going to the background reports the position: gold members only, as they were on opening. */
+export const reportsInBackground = (isUser: boolean, settings: SettingsRecord, member: MemberRecord | null) =>
+  tracksHistory(isUser, settings) && isSet(member?.premium);
+
+// The identifier goes in as a JSON string, so an odd one cannot break the text.
+const key = (uniqId: unknown) => JSON.stringify(asText(uniqId));
+
+/** `history` of the start report: the episode with the number 0, written `{"<id>": 0}`. */
+export const startReportHistory = (uniqId: unknown) => `{${key(uniqId)}: 0}`;
+
+/** `history` of a progress report: the second as a string, written `{"<id>":"754"}`. */
+export const progressReportHistory = (uniqId: unknown, second: string) => `{${key(uniqId)}:${JSON.stringify(second)}}`;
+
+/**
+ * The whole second a position (milliseconds) has reached, as decimal text,
+ * never past the episode's own length when that is known.
+ */
+export function trackedSecond(positionMillis: number, episodeDuration: unknown): string {
+  let second = Math.floor(Math.max(0, positionMillis) / 1000);
+  const length = Math.floor(asNumber(episodeDuration));
+  if (length > 0) second = Math.min(second, length);
+  return String(second);
+}
+
+/** Nothing is reported for a tracked second of 0, as the number or as the text. */
+export const isReportable = (second: number | string) => asNumber(second) !== 0;
+
+export type ResumeQuestion = {
+  isUser: boolean;
+  settings: SettingsRecord;
+  history: Record<string, number | string>;
+  uniqId: unknown;
+  /** The player's last reported position in milliseconds, if any. */
+  lastPositionMillis?: number;
+};
+
+/** Where a play starts, in milliseconds: the player's own position, else the stored second, else 0. */
+export function resumePosition({ isUser, settings, history, uniqId, lastPositionMillis }: ResumeQuestion): number {
+  if (lastPositionMillis && lastPositionMillis > 0) return lastPositionMillis;
+  if (!tracksHistory(isUser, settings)) return 0;
+  const id = asText(uniqId);
+  if (!Object.prototype.hasOwnProperty.call(history, id)) return 0;
+  const stored = asNumber(history[id]);
+  return stored > 0 ? stored * 1000 : 0;
+}

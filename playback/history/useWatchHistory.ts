@@ -1,0 +1,107 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { AppState, Platform, type AppStateStatus } from 'react-native';
+
+import { useAppContext } from '../../core/app/AppContext';
+import { notifyHistoryChanged } from '../../core/app/historyChanges';
+import { answerStatus, asText, type EpisodeItem } from '../../core/records';
+import { APIRequset } from '../../core/service';
+import type { PlayerStatus } from '../episode/playerStatus';
+import { useLatest } from '../useLatest';
+import {
+  isReportable,
+  progressReportHistory,
+  reportsInBackground,
+  resumePosition,
+  startReportHistory,
+  trackedSecond,
+  tracksHistory,
+} from './historyRules';
+
+const SYNC = 'sync_user_history';
+
+/** A confirmed second goes into the shared map, and the cells that draw it hear of it. */
+function storeConfirmed(holder: { current: Record<string, number | string> }, uniqId: unknown, second: string) {
+  holder.current[asText(uniqId)] = second;
+  notifyHistoryChanged();
+}
+
+// Android reports the background itself; iOS says inactive as the app leaves the screen.
+const leftForeground = (state: AppStateStatus) => state === (Platform.OS === 'ios' ? 'inactive' : 'background');
+
+/**
+ * The Episode screen's watch history: the second reached while playing, the
+ * start, switch, background and leave reports, and the resume position.
+ * Guests and members with `rememberEpisode` off neither track nor send.
+ */
+export function useWatchHistory(item: EpisodeItem) {
+  const { isUser, userInfo, setUserInfo, userSettings, userHistoryDurations } = useAppContext();
+  const tracks = tracksHistory(isUser, userSettings.current);
+  // Whether the background reports is decided once, by the membership the screen opened with.
+  const [inBackground] = useState(() => reportsInBackground(isUser, userSettings.current, userInfo));
+  const tracked = useRef<{ uniqId: unknown; duration: unknown; second: number | string }>({
+    uniqId: item.uniq_id,
+    duration: item.duration,
+    second: 0,
+  });
+  const member = useLatest({ userInfo, setUserInfo, tracks });
+
+  /** Sends the tracked second of the episode it belongs to; a confirmed one goes into the map. */
+  const reportProgress = useCallback(async () => {
+    const { uniqId, second } = tracked.current;
+    if (!isReportable(second)) return;
+    const sent = asText(second);
+    const answer = await APIRequset(SYNC, { history: progressReportHistory(uniqId, sent) });
+    if (answerStatus(answer) !== 1) return;
+    storeConfirmed(userHistoryDurations, uniqId, sent);
+  }, [userHistoryDurations]);
+
+  /** At every status report: the second reached, while a video is loaded and playing. */
+  const track = useCallback(
+    (status: PlayerStatus) => {
+      if (!member.current.tracks || !status.isLoaded || !status.isPlaying) return;
+      tracked.current.second = trackedSecond(status.positionMillis, tracked.current.duration);
+    },
+    [member],
+  );
+
+  /** Once playing has started: the service hears 0 for the episode until the next progress report. */
+  const startReport = useCallback(
+    (episode: EpisodeItem) => {
+      const { tracks: on, userInfo: current, setUserInfo: set } = member.current;
+      if (!on) return;
+      void APIRequset(SYNC, { history: startReportHistory(episode.uniq_id) }, current, set);
+    },
+    [member],
+  );
+
+  /** Another episode opened in the same screen: report the one left, then follow the new one from 0. */
+  const switchTo = useCallback(
+    (next: EpisodeItem) => {
+      if (member.current.tracks) void reportProgress();
+      tracked.current = { uniqId: next.uniq_id, duration: next.duration, second: 0 };
+    },
+    [member, reportProgress],
+  );
+
+  const resumeAt = (episode: EpisodeItem, lastPositionMillis: number | undefined) =>
+    resumePosition({
+      isUser,
+      settings: userSettings.current,
+      history: userHistoryDurations.current,
+      uniqId: episode.uniq_id,
+      lastPositionMillis,
+    });
+
+  useEffect(() => {
+    const subscription = AppState.addEventListener('change', (state) => {
+      if (inBackground && leftForeground(state)) void reportProgress();
+    });
+    return () => {
+      subscription.remove();
+      // Leaving the screen: whoever has a tracked second reports it.
+      void reportProgress();
+    };
+  }, [inBackground, reportProgress]);
+
+  return { tracks, track, startReport, switchTo, resumeAt };
+}

@@ -1,0 +1,65 @@
+import { useEffect, useRef, type ReactNode } from 'react';
+import { Pressable, StyleSheet, useWindowDimensions, type GestureResponderEvent } from 'react-native';
+
+import { useLatest } from '../useLatest';
+import { DOUBLE_TAP_WINDOW_MS, UNLOADED_TAP_WINDOW_MS } from './playerStates';
+
+export type DoubleTapAreaProps = {
+  isLoaded: boolean;
+  onSingleTap: () => void;
+  onSkipForward: () => void;
+  onSkipBack: () => void;
+  children?: ReactNode;
+};
+
+/**
+ * Tells one tap from two: a single tap happens when the window passes with
+ * no second one; two quick taps skip forward on the right half of the
+ * screen and back on the left.
+ */
+export function DoubleTapArea({ isLoaded, onSingleTap, onSkipForward, onSkipBack, children }: DoubleTapAreaProps) {
+  const { width } = useWindowDimensions();
+  const first = useRef<{ at: number; timer: ReturnType<typeof setTimeout> } | null>(null);
+  const latest = useLatest({ onSingleTap, onSkipForward, onSkipBack });
+  const windowMs = isLoaded ? DOUBLE_TAP_WINDOW_MS : UNLOADED_TAP_WINDOW_MS;
+
+  useEffect(
+    () => () => {
+      if (first.current) clearTimeout(first.current.timer);
+      first.current = null;
+    },
+    [],
+  );
+
+  const onPress = (event: GestureResponderEvent) => {
+    const now = Date.now();
+    const waiting = first.current;
+    if (waiting && now - waiting.at < windowMs) {
+      clearTimeout(waiting.timer);
+      first.current = null;
+      if (event.nativeEvent.pageX >= width / 2) latest.current.onSkipForward();
+      else latest.current.onSkipBack();
+      return;
+    }
+    if (waiting) clearTimeout(waiting.timer);
+    first.current = {
+      at: now,
+      timer: setTimeout(() => {
+        first.current = null;
+        latest.current.onSingleTap();
+      }, windowMs),
+    };
+  };
+
+  return (
+    <Pressable
+      testID="player-tap-area"
+      accessibilityRole="button"
+      accessibilityLabel="إظهار عناصر التحكم أو إخفاؤها"
+      style={StyleSheet.absoluteFill}
+      onPress={onPress}
+    >
+      {children}
+    </Pressable>
+  );
+}

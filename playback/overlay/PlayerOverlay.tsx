@@ -1,0 +1,174 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { ReactNode } from 'react';
+import { ActivityIndicator, Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useLatest } from '../useLatest';
+import { humanizeVideoDuration } from './humanizeVideoDuration';
+import { DEFAULT_FADE_OUT_DELAY, PLAYER_STATES, type PlayerState } from './playerStates';
+import { DoubleTapArea } from './DoubleTapArea';
+import { SeekSlider } from './SeekSlider';
+import { useControlsVisibility } from './useControlsVisibility';
+
+export type PlayerOverlayProps = {
+  duration: number;
+  playableDuration: number;
+  progress: number;
+  playerState: PlayerState;
+  isLoading: boolean;
+  isLoaded: boolean;
+  isFullScreen: boolean;
+  mainColor: string;
+  showOnStart?: boolean;
+  fadeOutDelay?: number;
+  /** What the host puts in the top row. */
+  toolbar?: ReactNode;
+  onPaused: (requested: PlayerState) => void;
+  onSeeking: (seconds: number) => void;
+  onSeek: (seconds: number) => void;
+  onSkipBack: () => void;
+  onSkipForward: () => void;
+  onFullScreen: () => void;
+};
+
+const whole = (seconds: number) => (Number.isFinite(seconds) && seconds > 0 ? Math.floor(seconds) : 0);
+
+/**
+ * The controls over the video: the host's toolbar, skip back, play or pause
+ * and skip forward, and the time with the seek slider. It holds no player: it
+ * shows what the host gives and reports what the user does.
+ */
+export function PlayerOverlay({
+  duration,
+  playableDuration,
+  progress,
+  playerState,
+  isLoading,
+  isLoaded,
+  isFullScreen,
+  mainColor,
+  showOnStart = true,
+  fadeOutDelay = DEFAULT_FADE_OUT_DELAY,
+  toolbar,
+  onPaused,
+  onSeeking,
+  onSeek,
+  onSkipBack,
+  onSkipForward,
+  onFullScreen,
+}: PlayerOverlayProps) {
+  const { opacity, shown, fadeOut, toggle, keepShown } = useControlsVisibility(showOnStart, fadeOutDelay);
+  // The slider asks for the state as it is at the moment of the drag, not as it was drawn.
+  const state = useLatest(playerState);
+
+  const togglePlay = () => {
+    const was = state.current;
+    if (was === PLAYER_STATES.PLAYING) keepShown();
+    else fadeOut(fadeOutDelay);
+    onPaused(was === PLAYER_STATES.PLAYING ? PLAYER_STATES.PAUSED : PLAYER_STATES.PLAYING);
+  };
+
+  const onSliderChange = (seconds: number) => {
+    onSeeking(seconds);
+    if (state.current !== PLAYER_STATES.PAUSED) togglePlay();
+  };
+  const onSliderEnd = (seconds: number) => {
+    onSeek(seconds);
+    if (state.current !== PLAYER_STATES.PAUSED) togglePlay();
+  };
+
+  const playing = playerState === PLAYER_STATES.PLAYING;
+
+  return (
+    <DoubleTapArea isLoaded={isLoaded} onSingleTap={toggle} onSkipForward={onSkipForward} onSkipBack={onSkipBack}>
+      {shown ? (
+        <Animated.View testID="player-controls" style={[styles.veil, { opacity }]}>
+          <View style={styles.toolbar}>{toolbar}</View>
+          <View style={[styles.controls, { width: isFullScreen ? '68%' : '80%' }]}>
+            {isLoading ? (
+              <ActivityIndicator testID="player-spinner" size="large" color="white" accessibilityLabel="جارٍ التحميل" />
+            ) : (
+              <>
+                <Pressable
+                  testID="skip-back"
+                  accessibilityRole="button"
+                  accessibilityLabel="رجوع عشر ثوانٍ"
+                  style={styles.button}
+                  onPress={onSkipBack}
+                >
+                  <Ionicons name="play-back" size={30} color="white" />
+                </Pressable>
+                <Pressable
+                  testID="play-pause"
+                  accessibilityRole="button"
+                  accessibilityLabel={playing ? 'Tap to Pause' : 'Tap to Play'}
+                  accessibilityHint="Plays and Pauses the Video"
+                  style={styles.button}
+                  onPress={togglePlay}
+                >
+                  <Ionicons name={playing ? 'pause' : 'play'} size={40} color="white" />
+                </Pressable>
+                <Pressable
+                  testID="skip-forward"
+                  accessibilityRole="button"
+                  accessibilityLabel="تقديم عشر ثوانٍ"
+                  style={styles.button}
+                  onPress={onSkipForward}
+                >
+                  <Ionicons name="play-forward" size={30} color="white" />
+                </Pressable>
+              </>
+            )}
+          </View>
+          <View style={[styles.bottom, isFullScreen ? styles.bottomFull : null]}>
+            <View style={styles.timeLine}>
+              <Text testID="player-time" style={styles.time}>
+                <Text style={styles.progress}>{humanizeVideoDuration(progress)}</Text>
+                <Text style={styles.duration}>{` / ${humanizeVideoDuration(duration)}`}</Text>
+              </Text>
+              <Pressable
+                testID="full-screen"
+                accessibilityRole="button"
+                accessibilityLabel={isFullScreen ? 'الخروج من ملء الشاشة' : 'ملء الشاشة'}
+                style={styles.fullScreen}
+                onPress={onFullScreen}
+              >
+                <Ionicons name={isFullScreen ? 'contract' : 'expand'} size={24} color="white" />
+              </Pressable>
+            </View>
+            <SeekSlider
+              maximum={whole(duration)}
+              value={whole(progress)}
+              buffered={whole(playableDuration)}
+              mainColor={mainColor}
+              onValueChange={onSliderChange}
+              onSlidingComplete={onSliderEnd}
+            />
+          </View>
+        </Animated.View>
+      ) : null}
+    </DoubleTapArea>
+  );
+}
+
+const styles = StyleSheet.create({
+  veil: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: 'rgba(0, 0, 0, 0.45)',
+    justifyContent: 'space-between',
+    direction: 'ltr',
+  },
+  toolbar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  controls: { alignSelf: 'center', flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center' },
+  button: { width: 50, height: 50, alignItems: 'center', justifyContent: 'center' },
+  bottom: { paddingHorizontal: 12, paddingBottom: 4 },
+  bottomFull: { paddingHorizontal: 40, paddingBottom: 50 },
+  timeLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  time: { fontSize: 12 },
+  progress: { color: 'white', fontSize: 12 },
+  duration: { color: '#cacaca', fontSize: 12 },
+  fullScreen: { width: 30, height: 30, alignItems: 'center', justifyContent: 'center' },
+});

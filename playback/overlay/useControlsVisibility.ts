@@ -1,0 +1,81 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Animated } from 'react-native';
+
+import { useNativeDriver } from '../../ui/animation';
+import { FADE_MS } from './playerStates';
+
+/**
+ * The controls' opacity and shown flag. A fade-out waits its delay, then
+ * fades; only a fade-out that runs to its end hides the controls. A fade-in
+ * shows them and then starts a fade-out with the usual delay.
+ */
+export function useControlsVisibility(showOnStart: boolean, fadeOutDelay: number) {
+  const [opacity] = useState(() => new Animated.Value(showOnStart ? 1 : 0));
+  const [shown, setShownState] = useState(showOnStart);
+  // The opacity is above 0 exactly while the shown flag is set (it is cleared when a fade-out ends at 0),
+  // and the flag can be read at once even when the native driver runs the fade.
+  const shownNow = useRef(showOnStart);
+  const setShown = useCallback((value: boolean) => {
+    shownNow.current = value;
+    setShownState(value);
+  }, []);
+  const running = useRef<Animated.CompositeAnimation | null>(null);
+  const alive = useRef(true);
+
+  const stop = useCallback(() => {
+    running.current?.stop();
+    running.current = null;
+  }, []);
+
+  const fadeOut = useCallback(
+    (delay: number) => {
+      stop();
+      const animation = Animated.timing(opacity, { toValue: 0, duration: FADE_MS, delay, useNativeDriver });
+      running.current = animation;
+      animation.start(({ finished }) => {
+        if (running.current === animation) running.current = null;
+        if (finished && alive.current) setShown(false);
+      });
+    },
+    [opacity, stop, setShown],
+  );
+
+  const fadeIn = useCallback(() => {
+    stop();
+    setShown(true);
+    const animation = Animated.timing(opacity, { toValue: 1, duration: FADE_MS, useNativeDriver });
+    running.current = animation;
+    animation.start(({ finished }) => {
+      if (running.current === animation) running.current = null;
+      if (finished && alive.current) fadeOut(fadeOutDelay);
+    });
+  }, [opacity, stop, setShown, fadeOut, fadeOutDelay]);
+
+  /** A single tap: visible controls hide at once, hidden ones come back. */
+  const toggle = useCallback(() => {
+    stop();
+    if (shownNow.current) fadeOut(0);
+    else fadeIn();
+  }, [stop, fadeOut, fadeIn]);
+
+  /** Paused: the controls stay until a tap hides them. */
+  const keepShown = useCallback(() => {
+    stop();
+    opacity.stopAnimation();
+    opacity.setValue(1);
+    setShown(true);
+  }, [opacity, stop, setShown]);
+
+  useEffect(() => {
+    alive.current = true;
+    if (showOnStart) fadeOut(fadeOutDelay);
+    return () => {
+      alive.current = false;
+      running.current?.stop();
+    };
+    // Only when the overlay appears.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return { opacity, shown, fadeOut, toggle, keepShown };
+}

@@ -1,0 +1,42 @@
+/** @jest-environment node */
+// The lint rule that keeps device modules behind the adapters of platform/.
+import { join } from 'node:path';
+
+import { ESLint } from 'eslint';
+
+const root = join(__dirname, '..');
+// The project's config, loaded here: ESLint's own loader imports it dynamically, which Jest does not allow.
+const eslint = new ESLint({ cwd: root, overrideConfigFile: true, overrideConfig: require('../eslint.config.js') });
+
+async function restrictedImports(file: string, code: string): Promise<number> {
+  const [result] = await eslint.lintText(code, { filePath: join(root, file) });
+  return result.messages.filter((m) => m.ruleId === 'no-restricted-imports').length;
+}
+
+const device = [
+  "import { Alert } from 'react-native';",
+  "import { Share } from 'react-native';",
+  "import * as KeepAwake from 'expo-keep-awake';",
+  "import * as Mail from 'expo-mail-composer';",
+  "import * as Picker from 'expo-image-picker';",
+  "import { CameraView } from 'expo-camera';",
+  "import * as Store from 'expo-secure-store';",
+  "import * as Bar from 'expo-navigation-bar';",
+  "import * as Orientation from 'expo-screen-orientation';",
+  "import mobileAds from 'react-native-google-mobile-ads';",
+];
+
+describe('device modules stay behind their adapters', () => {
+  jest.setTimeout(60_000);
+
+  it.each(device)('a screen may not: %s', async (line) => {
+    expect(await restrictedImports('catalogue/home/Probe.tsx', `${line}\nexport const probe = 1;\n`)).toBe(1);
+  });
+
+  it('an adapter may, and a screen may take the rest of react-native', async () => {
+    expect(await restrictedImports('platform/probe/index.ts', device.join('\n'))).toBe(0);
+    expect(await restrictedImports('catalogue/home/Probe.tsx', "import { Linking, View } from 'react-native';")).toBe(
+      0,
+    );
+  });
+});
