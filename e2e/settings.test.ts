@@ -10,9 +10,11 @@ import {
   ARTIFACTS,
   dismissWelcome,
   expectNoAxeViolations,
+  setFault,
   journey,
   PHONE,
   reload,
+  TABLET,
   waitForShell,
   waitForText,
   type ColorScheme,
@@ -177,12 +179,14 @@ for (const colorScheme of ['light', 'dark'] as ColorScheme[]) {
 journey(
   'a member takes a new avatar with the camera and keeps it after a reload',
   { viewport: PHONE, touch: true, fakeCamera: true, colorScheme: 'dark' },
-  async ({ page }) => {
+  async ({ page, service }) => {
     await signInFromWelcome(page, seededMembers.plain);
     await openSettings(page);
     await waitForText(page, 'تطوير حسابك الى العضوية الذهبية');
     await page.waitForTimeout(500);
     await shot(page, 'member-dark');
+    // A slow upload, so that its waiting state can be seen and touched.
+    await setFault(service, { action: 'upload_user_avatar', kind: 'delay', ms: 2500, times: 1 });
     const before = await pictureSrc(page, 'profile-avatar');
 
     await page.getByTestId('profile-avatar').tap();
@@ -199,6 +203,15 @@ journey(
     await staysWindowSized(page);
     await page.getByTestId('camera-shutter').tap();
     await camera.waitFor({ state: 'detached', timeout: 10_000 });
+
+    // While it uploads the taken picture shows at once beside the spinner, and the background waits.
+    await page.getByTestId('upload-spinner').waitFor({ state: 'visible' });
+    if (!(await pictureSrc(page, 'profile-avatar'))?.startsWith('data:image/'))
+      throw new Error('the taken picture is not shown while it uploads');
+    await page.getByTestId('profile-background').tap({ position: { x: 60, y: 40 } });
+    await page.getByTestId('qz-toast').filter({ hasText: 'الرجاء الإنتظار لحين اكتمال رفع الصورة' }).waitFor();
+    if (await page.getByTestId('picture-menu-profile').count()) throw new Error('a second menu opened while uploading');
+    await shot(page, 'uploading');
 
     await waitUntil('the new avatar comes from the service', async () => {
       const src = await pictureSrc(page, 'profile-avatar');
@@ -292,6 +305,8 @@ journey(
     await openSettings(page);
     await waitForText(page, seededMembers.plain.email);
     const firstAvatar = await pictureSrc(page, 'profile-avatar');
+    await page.waitForTimeout(400);
+    await shot(page, 'member-light');
 
     await page.getByRole('button', { name: 'تسجيل الخروج', exact: true }).tap();
     await waitForText(page, 'هل انت متأكد من تسجيل الخروج من هذا الحساب؟');
@@ -320,3 +335,15 @@ journey(
       throw new Error('the first member came back after a reload');
   },
 );
+
+journey('on a tablet the settings take the whole window', { viewport: TABLET, touch: true }, async ({ page }) => {
+  await signInFromWelcome(page, seededMembers.gold);
+  await openSettings(page);
+  await waitForText(page, seededMembers.gold.email);
+  const box = (await header(page).boundingBox())!;
+  if (box.width !== TABLET.width || box.height !== Math.floor(TABLET.width / 2))
+    throw new Error(`header ${box.width}x${box.height} on a ${TABLET.width}-wide window`);
+  await staysWindowSized(page);
+  await page.waitForTimeout(400);
+  await shot(page, 'gold-tablet');
+});
