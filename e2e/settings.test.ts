@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { GOLD_DAYS_LEFT, seededMembers } from '../devservice/src/seed/members';
+import { clientFor } from '../devservice/test/harness';
 import { loginForm } from './accountsHelpers';
 import {
   ARTIFACTS,
@@ -18,6 +19,7 @@ import {
   waitForShell,
   waitForText,
   type ColorScheme,
+  type DevService,
 } from './harness';
 
 type Member = { email: string; password: string };
@@ -297,14 +299,57 @@ journey('the switches keep their values across a reload', { viewport: PHONE, tou
   if (!(await switchOf(page, 'عرض التعليقات داخل الحلقة').isChecked())) throw new Error('an untouched switch changed');
 });
 
+type Favourite = { id: string | number };
+type FeedEpisode = { uniq_id: string | number };
+
+/** What the service holds for each seeded member: favourite ids, and watched episodes. */
+async function memberData(service: DevService, who: 'plain' | 'gold') {
+  const ask = clientFor(service as Parameters<typeof clientFor>[0], who);
+  const favourites = ((await ask('user_favorite')).items as Favourite[]).map((f) => String(f.id));
+  const member = seededMembers[who];
+  const history = (await ask('login_to_app', { email: member.email, pass: member.password })).history;
+  return { ask, favourites, watched: Object.keys((history as Record<string, unknown>) ?? {}) };
+}
+
+const favouriteIdsShown = (page: Page) =>
+  page
+    .getByTestId('favourites')
+    .last()
+    .locator('[data-testid^="anime-cell:"]')
+    .evaluateAll((cells) => cells.map((c) => c.getAttribute('data-testid')!.slice('anime-cell:'.length)));
+
+async function openFavourites(page: Page, expectOneOf: string[]) {
+  await page.getByTestId('tab-FavoriteTab').tap();
+  await waitUntil('the favourites arrive', async () =>
+    (await favouriteIdsShown(page)).some((id) => expectOneOf.includes(id)),
+  );
+  return favouriteIdsShown(page);
+}
+
 journey(
   'sign-out, then another member signs in and sees only their own data',
   { viewport: PHONE, touch: true },
-  async ({ page }) => {
+  async ({ page, service }) => {
+    const plain = await memberData(service, 'plain');
+    const gold = await memberData(service, 'gold');
+    // An episode of the home feed that the first member has half watched and the second never began.
+    const feed = await plain.ask('home_page_api', {});
+    const episode = (feed.arrays as { style: string; items: FeedEpisode[] }[])
+      .filter((s) => s.style === 'Episode')
+      .flatMap((s) => s.items)
+      .find((e) => !gold.watched.includes(String(e.uniq_id)))!;
+    await plain.ask('sync_user_history', { history: JSON.stringify({ [String(episode.uniq_id)]: '600' }) });
+    const progress = page.getByTestId(`episode-cell:${episode.uniq_id}`).first().getByTestId('progress-bar');
+
     await signInFromWelcome(page, seededMembers.plain);
+    const firstFavourites = await openFavourites(page, plain.favourites);
+    if (firstFavourites.some((id) => !plain.favourites.includes(id)))
+      throw new Error(`favourites not the first member's: ${firstFavourites}`);
+    await page.getByTestId('tab-HomeTab').tap();
+    await progress.waitFor({ state: 'visible' });
+
     await openSettings(page);
     await waitForText(page, seededMembers.plain.email);
-    const firstAvatar = await pictureSrc(page, 'profile-avatar');
     await page.waitForTimeout(400);
     await shot(page, 'member-light');
 
@@ -316,19 +361,32 @@ journey(
     await waitForText(page, 'زائر');
     const stored = await page.evaluate(() => Object.keys(localStorage).filter((k) => /userSession/.test(k)));
     if (stored.length) throw new Error(`the member record stayed in storage: ${stored.join(', ')}`);
+    await page.getByTestId('tab-HomeTab').tap();
+    await progress.waitFor({ state: 'detached' });
+    await page.getByTestId('tab-FavoriteTab').tap();
+    await waitForText(page, 'الأعضاء فقط');
 
+    await openSettings(page);
     await header(page).getByRole('button', { name: 'تسجيل الدخول', exact: true }).tap();
     await signInHere(page, seededMembers.gold);
     await waitForText(page, seededMembers.gold.email);
     await waitForText(page, `${GOLD_DAYS_LEFT} يوم`);
     if (await page.getByText(seededMembers.plain.email, { exact: true }).count())
       throw new Error("the first member's e-mail is still shown");
-    // Both seeded members start with the service's default picture; the second one's comes from its own record.
     if (!(await pictureSrc(page, 'profile-avatar'))?.includes('/qorvant/uploads/avatars/'))
-      throw new Error(`unexpected avatar after the second sign-in (first was ${firstAvatar})`);
+      throw new Error('the second member has no avatar of their own');
+
+    const secondFavourites = await openFavourites(page, gold.favourites);
+    const leaked = secondFavourites.filter((id) => !gold.favourites.includes(id));
+    if (leaked.length) throw new Error(`the second member sees the first one's favourites: ${leaked}`);
+    await page.getByTestId('tab-HomeTab').tap();
+    await page.getByTestId(`episode-cell:${episode.uniq_id}`).first().waitFor();
+    if (await progress.count()) throw new Error("the second member sees the first one's watched share");
 
     // After a reload only the second member comes back.
     await reload(page);
+    await page.getByTestId(`episode-cell:${episode.uniq_id}`).first().waitFor();
+    if (await progress.count()) throw new Error("the first member's watched share came back after a reload");
     await openSettings(page);
     await waitForText(page, seededMembers.gold.email);
     if (await page.getByText(seededMembers.plain.email, { exact: true }).count())
