@@ -150,6 +150,6 @@ describe('the review composer', () => {
     fireEvent.press(screen.getByRole('tab', { name: 'رأي الأعضاء' }));
     await settle();
     expect(screen.queryByTestId('review-composer')).toBeNull();
-    expect(screen.getByText('17+')).toHaveStyle({ color: '#eb5546' });
+    expect(screen.getByText(/17\+/)).toHaveStyle({ color: '#eb5546' });
   });
 });
