@@ -163,3 +163,29 @@ journey(
     await assertWindowSized(page);
   },
 );
+
+journey(
+  'hundreds of episodes scroll by touch in a grid that mounts only what is near the screen',
+  { viewport: PHONE, touch: true },
+  async ({ page }) => {
+    await dismissWelcome(page);
+    await openAnimeBySearch(page, 'ملحمة البحار السبعة');
+    const grid = details(page).getByTestId('anime-info-episodes');
+    await grid.locator('[data-testid^="episode-cell:"]').first().waitFor();
+    const mounted = await grid.locator('[data-testid^="episode-cell:"]').count();
+    assert.ok(mounted < 120, `${mounted} of 320 episode cells mounted`);
+    const box = await boxOf(grid);
+    const cdp = await page.context().newCDPSession(page);
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height * 0.8;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    for (let step = 1; step <= 10; step++) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y - 30 * step }] });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+    await page.waitForTimeout(800);
+    assert.ok((await grid.evaluate((el) => el.scrollTop)) > 0, 'the grid scrolled');
+    await assertWindowSized(page);
+  },
+);

@@ -143,6 +143,14 @@ describe('the review composer', () => {
     );
   });
 
+  it('opened with an odd entry, the screen still draws its header and tabs', async () => {
+    answers();
+    renderScreen('Anime', AnimeScreen, { params: { item: { item: null } } });
+    await settle();
+    expect(screen.getByTestId('anime-header')).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'معلومات الانمي' })).toBeTruthy();
+  });
+
   it('a guest never sees the composer; the age "17+" is red', async () => {
     answers();
     renderScreen('Anime', AnimeScreen, { params });
