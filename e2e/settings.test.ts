@@ -166,7 +166,7 @@ for (const colorScheme of ['light', 'dark'] as ColorScheme[]) {
       await page.waitForTimeout(450);
       await shot(page, `avatar-menu-${colorScheme}`);
       await expectNoAxeViolations(page, 'the avatar menu');
-      await page.getByTestId('picture-menu-backdrop').tap();
+      await page.getByTestId('picture-menu-avatar-backdrop').tap();
       await page.getByTestId('picture-menu-avatar').waitFor({ state: 'detached' });
 
       await page.getByTestId('profile-background').tap({ position: { x: 60, y: 40 } });
