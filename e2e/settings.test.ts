@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 
 import { GOLD_DAYS_LEFT, seededMembers } from '../devservice/src/seed/members';
 import { clientFor } from '../devservice/test/harness';
-import { loginForm } from './accountsHelpers';
+import { loginForm, signInByTouch, signInHereByTouch } from './accountsHelpers';
 import {
   ARTIFACTS,
   dismissWelcome,
@@ -16,40 +16,12 @@ import {
   PHONE,
   reload,
   TABLET,
-  waitForShell,
   waitForText,
   type ColorScheme,
   type DevService,
 } from './harness';
 
-type Member = { email: string; password: string };
-
 const shot = (page: Page, name: string) => page.screenshot({ path: join(ARTIFACTS, `settings-${name}.png`) });
-
-/** Taps a field and types, as a person does. */
-async function typeInto(field: ReturnType<Page['getByLabel']>, text: string) {
-  await field.tap();
-  await field.pressSequentially(text);
-  if ((await field.inputValue()) !== text)
-    throw new Error(`typed "${text}", the field holds "${await field.inputValue()}"`);
-}
-
-/** Signs in on the sign-in screen that is already open, by typing. */
-async function signInHere(page: Page, member: Member) {
-  const form = loginForm(page);
-  await form.email.waitFor({ state: 'visible' });
-  await typeInto(form.email, member.email);
-  await typeInto(form.password, member.password);
-  await form.submit.tap();
-  await form.screen.waitFor({ state: 'detached', timeout: 15_000 });
-}
-
-/** A guest's first start opens the welcome: sign in from it. */
-async function signInFromWelcome(page: Page, member: Member) {
-  await waitForShell(page);
-  await page.getByTestId('welcome-screen').getByRole('button', { name: 'تسجيل الدخول', exact: true }).tap();
-  await signInHere(page, member);
-}
 
 async function openSettings(page: Page) {
   await page.getByTestId('tab-SettingsTab').tap();
@@ -136,7 +108,7 @@ for (const colorScheme of ['light', 'dark'] as ColorScheme[]) {
     `a gold member's settings tab and its menus (${colorScheme})`,
     { viewport: PHONE, touch: true, colorScheme },
     async ({ page }) => {
-      await signInFromWelcome(page, seededMembers.gold);
+      await signInByTouch(page, seededMembers.gold);
       await openSettings(page);
       await waitForText(page, seededMembers.gold.email);
       await waitForText(page, `${GOLD_DAYS_LEFT} يوم`);
@@ -182,7 +154,7 @@ journey(
   'a member takes a new avatar with the camera and keeps it after a reload',
   { viewport: PHONE, touch: true, fakeCamera: true, colorScheme: 'dark' },
   async ({ page, service }) => {
-    await signInFromWelcome(page, seededMembers.plain);
+    await signInByTouch(page, seededMembers.plain);
     await openSettings(page);
     await waitForText(page, 'تطوير حسابك الى العضوية الذهبية');
     await page.waitForTimeout(500);
@@ -260,7 +232,7 @@ journey(
   'a member chooses a large background picture from a file and it is uploaded',
   { viewport: PHONE, touch: true },
   async ({ page }) => {
-    await signInFromWelcome(page, seededMembers.plain);
+    await signInByTouch(page, seededMembers.plain);
     await openSettings(page);
     const before = await pictureSrc(page, 'profile-header');
     await page.getByTestId('profile-background').tap({ position: { x: 60, y: 40 } });
@@ -341,7 +313,7 @@ journey(
     await plain.ask('sync_user_history', { history: JSON.stringify({ [String(episode.uniq_id)]: '600' }) });
     const progress = page.getByTestId(`episode-cell:${episode.uniq_id}`).first().getByTestId('progress-bar');
 
-    await signInFromWelcome(page, seededMembers.plain);
+    await signInByTouch(page, seededMembers.plain);
     const firstFavourites = await openFavourites(page, plain.favourites);
     if (firstFavourites.some((id) => !plain.favourites.includes(id)))
       throw new Error(`favourites not the first member's: ${firstFavourites}`);
@@ -368,7 +340,7 @@ journey(
 
     await openSettings(page);
     await header(page).getByRole('button', { name: 'تسجيل الدخول', exact: true }).tap();
-    await signInHere(page, seededMembers.gold);
+    await signInHereByTouch(page, seededMembers.gold);
     await waitForText(page, seededMembers.gold.email);
     await waitForText(page, `${GOLD_DAYS_LEFT} يوم`);
     if (await page.getByText(seededMembers.plain.email, { exact: true }).count())
@@ -395,7 +367,7 @@ journey(
 );
 
 journey('on a tablet the settings take the whole window', { viewport: TABLET, touch: true }, async ({ page }) => {
-  await signInFromWelcome(page, seededMembers.gold);
+  await signInByTouch(page, seededMembers.gold);
   await openSettings(page);
   await waitForText(page, seededMembers.gold.email);
   const box = (await header(page).boundingBox())!;
