@@ -21,6 +21,7 @@ import { playbackAdminRouter } from './playbackAdmin';
 import { clearPictureCache } from './pictures';
 import { appUser } from './records';
 import { seedDatabase } from './seed/catalogue';
+import { growCatalogue } from './seed/largeCatalogue';
 import { seededMembers } from './seed/members';
 import { settingsFromEnv, type ServiceSettings } from './settings';
 
@@ -41,11 +42,12 @@ function siteRootFor(req: Request, settings: ServiceSettings): string {
   return host && HOST_HEADER.test(host) ? `${req.protocol}://${host}` : settings.deployment.siteRoot;
 }
 
-async function openSeeded(dataDir: string): Promise<{ db: DB; fresh: boolean }> {
+async function openSeeded(dataDir: string, catalogueAnime: number | null): Promise<{ db: DB; fresh: boolean }> {
   const db = openDatabase(dataDir);
-  if (isSeeded(db)) return { db, fresh: false };
-  await seedDatabase(db, Date.now());
-  return { db, fresh: true };
+  const fresh = !isSeeded(db);
+  if (fresh) await seedDatabase(db, Date.now());
+  if (catalogueAnime !== null) growCatalogue(db, catalogueAnime, Date.now());
+  return { db, fresh };
 }
 
 function parseBody(raw: unknown): Record<string, unknown> | null {
@@ -63,7 +65,7 @@ function parseBody(raw: unknown): Record<string, unknown> | null {
 export async function startDevService(options: DevServiceOptions = {}): Promise<DevService> {
   const settings = settingsFromEnv(process.env, { dataDir: options.dataDir, webDir: options.webDir });
   const quiet = options.quiet ?? false;
-  const opened = await openSeeded(settings.dataDir);
+  const opened = await openSeeded(settings.dataDir, settings.catalogueAnime);
   let db = opened.db;
   const outbox = new Outbox(settings.dataDir, quiet);
   const faults = new FaultSwitches();
@@ -176,7 +178,7 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
     state.offerVariant = 'standard';
     forgetVerified();
     clearPictureCache();
-    db = (await openSeeded(settings.dataDir)).db;
+    db = (await openSeeded(settings.dataDir, settings.catalogueAnime)).db;
     res.json({ reset: true });
   });
   offerAdminRoutes(admin, state);
