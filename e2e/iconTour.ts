@@ -12,78 +12,68 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { seededMembers } from '../devservice/src/seed/members';
 import { CHROMIUM_FLAGS, findChromium } from './chromium';
+import { dismissWelcome, PHONE } from './harness';
 
 const ROOT = resolve(__dirname, '..');
 const WEB_DIR = resolve(ROOT, process.argv[2] ?? 'dist-web');
 const LABEL = process.argv[3] ?? 'now';
 const OUT = resolve(process.argv[4] ?? join(ROOT, 'e2e', 'artifacts', 'icons'));
-const PHONE = { width: 390, height: 844 };
 
 type Service = { url: string; close(): Promise<void> | void };
 type Theme = 'light' | 'dark';
 
-async function typeInto(page: Page, label: string, text: string, within: string) {
-  await page.getByTestId(within).getByLabel(label, { exact: true }).click();
-  await page.keyboard.type(text);
-}
+const anime = (page: Page) => page.getByTestId('anime-screen').last();
 
 async function tour(browser: Browser, service: Service, theme: Theme) {
-  const context = await browser.newContext({ viewport: PHONE, colorScheme: theme, hasTouch: true });
+  const context = await browser.newContext({ viewport: PHONE, colorScheme: theme });
   const page = await context.newPage();
   const shot = async (place: string) => {
-    await page.waitForTimeout(700);
+    await page.waitForTimeout(800);
     await page.screenshot({ path: join(OUT, `${LABEL}-${theme}-${place}.png`) });
     console.log(`${LABEL}-${theme}-${place}`);
   };
-  const step = async (place: string, run: () => Promise<void>) => {
+  // Each place starts from a fresh load of the home tab (a member stays signed in).
+  const place = async (name: string, run: () => Promise<void>) => {
     try {
+      await page.goto(`${service.url}/`);
+      await dismissWelcome(page);
       await run();
     } catch (error) {
-      console.log(`${place}: ${(error as Error).message.split('\n')[0]}`);
-      await shot(`${place}-failed`).catch(() => undefined);
+      console.log(`${name}: ${(error as Error).message.split('\n')[0]}`);
+      await shot(`${name}-failed`).catch(() => undefined);
     }
-    // Back to the tabs for the next place.
-    for (let i = 0; i < 3 && !(await page.getByTestId('tab-HomeTab').isVisible()); i++) await page.goBack();
   };
-  const back = async () => {
-    await page.goBack();
-    await page.waitForTimeout(600);
+  const openEpisode = async () => {
+    await page.getByTestId('home-feed').locator('[data-testid^="episode-cell:"]').first().click();
+    await page.getByTestId('player-area').last().waitFor();
+    await page.getByTestId('player-area').last().click();
   };
 
-  await page.goto(`${service.url}/`);
-  await page.getByTestId('tab-HomeTab').waitFor({ timeout: 60_000 });
-  await step('welcome', async () => {
-    await page.getByText('الدخول كزائر', { exact: true }).first().click();
-    await page.getByTestId('slideshow').waitFor();
-    await shot('home');
-  });
-  await step('search', async () => {
+  await place('home', () => shot('home'));
+  await place('search', async () => {
     await page.getByTestId('header-search').click();
+    await page.getByTestId('search-input').last().waitFor();
     await page.keyboard.type('a');
     await shot('search');
-    await back();
   });
-  await step('anime', async () => {
-    await page.locator('[data-testid^="anime-cell:"]').first().click();
-    await page.getByText('معلومات الانمي', { exact: true }).last().waitFor();
+  await place('anime', async () => {
+    await page.getByTestId('home-feed').locator('[data-testid^="anime-cell:"]').first().click();
+    await anime(page).getByRole('tab', { name: 'معلومات الانمي', exact: true }).waitFor();
     await shot('anime');
-    await page.getByText('رأي الأعضاء', { exact: true }).first().click();
+    await anime(page).getByRole('tab', { name: 'رأي الأعضاء', exact: true }).click();
     await shot('anime-reviews');
-    await back();
   });
-  await step('episode', async () => {
-    await page.locator('[data-testid^="episode-cell:"]').first().click();
-    await page.getByTestId('player-area').waitFor();
-    await page.getByTestId('player-area').click();
+  await place('episode', async () => {
+    await openEpisode();
     await shot('episode');
-    await back();
   });
-  await step('settings-guest', async () => {
+  await place('settings-guest', async () => {
     await page.getByTestId('tab-SettingsTab').click();
     await shot('settings-guest');
   });
-  await step('gold', async () => {
-    await page.getByText('تسجيل الدخول', { exact: true }).first().click();
+  await place('gold', async () => {
+    await page.getByTestId('tab-SettingsTab').click();
+    await page.getByRole('button', { name: 'تسجيل الدخول', exact: true }).last().click();
     const gold = seededMembers.gold;
     await typeInto(page, 'البريد الالكتروني', gold.email, 'login-screen');
     await typeInto(page, 'كلمة المرور', gold.password, 'login-screen');
@@ -91,38 +81,36 @@ async function tour(browser: Browser, service: Service, theme: Theme) {
     await page.getByTestId('login-screen').waitFor({ state: 'detached', timeout: 15_000 });
     await page.getByTestId('tab-SettingsTab').click();
     await shot('settings-gold');
-    await page.getByTestId('tab-HomeTab').click();
-    await page.locator('[data-testid^="episode-cell:"]').first().click();
-    await page.getByTestId('player-area').waitFor();
-    await page
-      .locator('[data-testid="gold-crown"]')
-      .first()
-      .waitFor({ timeout: 5_000 })
-      .catch(() => undefined);
-    await shot('episode-gold');
-    await back();
+  });
+  await place('episode-member', async () => {
+    await openEpisode();
+    await shot('episode-member');
   });
   await context.close();
 
   // A new member: sign-up leads to the activation screen with its crown.
   const fresh = await browser.newContext({ viewport: PHONE, colorScheme: theme });
   const signup = await fresh.newPage();
-  await signup.goto(`${service.url}/`);
-  await signup.getByTestId('tab-HomeTab').waitFor({ timeout: 60_000 });
   try {
-    await signup.getByRole('button', { name: 'سجل الان وابدأ المشاهدة' }).click();
+    await signup.goto(`${service.url}/`);
+    await signup.getByTestId('welcome-screen').getByRole('button', { name: 'سجل الان وابدأ المشاهدة' }).click();
     await typeInto(signup, 'اسم العضوية', `tour_${theme}`, 'signup-screen');
     await typeInto(signup, 'البريد الالكتروني', `tour.${theme}@example.com`, 'signup-screen');
     await typeInto(signup, 'كلمة المرور', 'secret-1', 'signup-screen');
     await signup.keyboard.press('Enter');
     await signup.getByTestId('activate-email-screen').waitFor({ timeout: 15_000 });
-    await signup.waitForTimeout(700);
+    await signup.waitForTimeout(800);
     await signup.screenshot({ path: join(OUT, `${LABEL}-${theme}-activation.png`) });
     console.log(`${LABEL}-${theme}-activation`);
   } catch (error) {
     console.log(`activation: ${(error as Error).message.split('\n')[0]}`);
   }
   await fresh.close();
+}
+
+async function typeInto(page: Page, label: string, text: string, within: string) {
+  await page.getByTestId(within).getByLabel(label, { exact: true }).click();
+  await page.keyboard.type(text);
 }
 
 async function main() {
