@@ -1,11 +1,10 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Config } from '../../core/config';
+import { Config, GOLD } from '../../core/config';
 import { type IoniconName, Ionicons } from '../../ui';
 import { type StarKind, starKinds } from './commentRules';
 
-const GOLD = '#f8c443';
 const SIZE = Config.BODY_TEXT.SIZE * 0.8;
 const GLYPH: Record<StarKind, IoniconName> = {
   full: 'star',
