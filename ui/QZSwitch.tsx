@@ -20,13 +20,14 @@ export function QZSwitch({ value, onValueChange, accessibilityLabel = 'تبدي�
         value={value}
         onValueChange={onValueChange}
         trackColor={{ true: GOLD }}
-        accessibilityRole="switch"
         accessibilityLabel={accessibilityLabel}
         style={styles.ios}
       />
     );
   }
   // Android's look, also used in the browser, whose switch takes the "on" thumb colour separately.
+// The switch names its own role (in the browser on its inner checkbox); a role given here would make
+// its box a second switch, without a state, around the first.
   return (
     <Switch
       value={value}
@@ -34,7 +35,6 @@ export function QZSwitch({ value, onValueChange, accessibilityLabel = 'تبدي�
       trackColor={{ true: ANDROID_TRACK_ON, false: ANDROID_TRACK_OFF }}
       thumbColor={value ? GOLD : ANDROID_THUMB_OFF}
       {...webThumb}
-      accessibilityRole="switch"
       accessibilityLabel={accessibilityLabel}
     />
   );

@@ -4,7 +4,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View, type GestureResponderEv
 
 import { Config, GOLD, useQZTheme } from '../../core/config';
 import type { MemberRecord } from '../../core/records/types';
-import { CachedImage, ThemedText } from '../../ui';
+import { CachedImage, HitReach, MIN_TARGET, reachFor, ThemedText } from '../../ui';
 import type { MenuAnchor } from './PictureMenu';
 import {
   headerButton,
@@ -114,8 +114,10 @@ export function ProfileHeader({ width, isUser, member, pending, onPicturePress, 
             accessibilityRole="button"
             accessibilityLabel={button.text}
             onPress={onButtonPress}
+            hitSlop={BUTTON_REACH}
             style={({ pressed }) => [styles.button, pressed && { opacity: Config.ACTIVE_OPACITY }]}
           >
+            <HitReach reach={BUTTON_REACH} />
             <ThemedText
               numberOfLines={1}
               fontKey="ge_ss_medium"
@@ -133,6 +135,10 @@ export function ProfileHeader({ width, isUser, member, pending, onPicturePress, 
 }
 
 const GAP = Config.LEFT_RIGHT_SPACING;
+
+// The profile's button is drawn 30 high; its target reaches past it to a finger's size.
+const BUTTON_HEIGHT = 30;
+const BUTTON_REACH = reachFor(MIN_TARGET, BUTTON_HEIGHT);
 
 const styles = StyleSheet.create({
   backgroundArea: { position: 'absolute', top: 0, left: 0, right: 0 },
@@ -152,7 +158,7 @@ const styles = StyleSheet.create({
   shrink: { flexShrink: 1 },
   daysTag: { borderRadius: 4, paddingHorizontal: 6, paddingVertical: 1 },
   button: {
-    height: 30,
+    height: BUTTON_HEIGHT,
     marginTop: 4,
     paddingHorizontal: GAP,
     backgroundColor: GOLD,
