@@ -81,7 +81,8 @@ export function SearchStrip({ query, onChangeText }: { query: string; onChangeTe
           autoCapitalize="none"
           returnKeyType="search"
           textAlign="right"
-          style={styles.input}
+          // The browser's focus ring in the accent colour, not white on the dark field.
+          style={[styles.input, { outlineColor: colors.main }]}
         />
         <Ionicons name="search" size={18} color={FIELD_GREY} style={styles.magnifier} />
       </View>
