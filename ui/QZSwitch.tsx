@@ -26,8 +26,8 @@ export function QZSwitch({ value, onValueChange, accessibilityLabel = 'تبدي�
     );
   }
   // Android's look, also used in the browser, whose switch takes the "on" thumb colour separately.
-// The switch names its own role (in the browser on its inner checkbox); a role given here would make
-// its box a second switch, without a state, around the first.
+  // The switch names its own role (in the browser on its inner checkbox); a role given here would make
+  // its box a second switch, without a state, around the first.
   return (
     <Switch
       value={value}
