@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { dismissWelcome, journey, PHONE, TABLET, waitForText } from './harness';
+import { dismissWelcome, expectNoAxeViolations, journey, PHONE, TABLET, waitForText } from './harness';
 import { assertWindowSized, boxOf, openAnimeBySearch, signInAsMember, touchSwipe, typeInto } from './detailsHelpers';
 
 const details = (page: Page) => page.getByTestId('anime-screen').last();
@@ -50,11 +50,14 @@ for (const viewport of [PHONE, TABLET]) {
       );
       await details(page).getByText('الحلقات', { exact: true }).waitFor();
       assert.equal(await tab(page, 'معلومات الانمي').getAttribute('aria-selected'), 'true');
+      await expectNoAxeViolations(page, 'the information tab');
 
       await tab(page, 'انميات ذات صلة').click();
       await details(page).getByTestId('anime-grid').locator('[data-testid^="anime-cell:"]').first().waitFor();
+      await expectNoAxeViolations(page, 'the related tab');
       await tab(page, 'رأي الأعضاء').click();
       await details(page).locator('[data-testid^="comment:"], :text-is("كن اول من يترك تعليقاً")').first().waitFor();
+      await expectNoAxeViolations(page, 'the reviews tab');
       // A guest never gets the composer.
       assert.equal(await page.getByTestId('review-composer').count(), 0);
       await assertWindowSized(page);
@@ -68,7 +71,7 @@ for (const viewport of [PHONE, TABLET]) {
 journey('the age "17+" is red, and an anime without episodes says so', { viewport: PHONE }, async ({ page }) => {
   await dismissWelcome(page);
   await openAnimeBySearch(page, 'قلعة الرمال الصامتة');
-  const age = details(page).getByText('17+', { exact: true });
+  const age = details(page).getByText('\u206617+\u2069', { exact: true });
   assert.equal(await age.evaluate((el) => getComputedStyle(el).color), 'rgb(235, 85, 70)');
   await details(page).getByText('لا توجد اي حلقة حتى الآن', { exact: true }).waitFor();
   assert.equal(await details(page).getByTestId('order:oldest').count(), 0);
@@ -146,6 +149,7 @@ journey(
     await composer.getByTestId('review-send').click();
     const stars = page.getByTestId('star-row');
     await stars.waitFor();
+    await expectNoAxeViolations(page, 'the rating dialog');
     // From the row's centre one and a half stars to the right: 4 stars.
     await touchSwipe(page, stars, 48);
     await page.getByTestId('star-value').getByText('4.0', { exact: true }).waitFor();
@@ -156,6 +160,32 @@ journey(
     assert.equal(await first.getByText(review, { exact: true }).count(), 1);
     assert.equal(await first.getByTestId('star:full').count(), 4);
     assert.equal(await input.inputValue(), '');
+    await assertWindowSized(page);
+  },
+);
+
+journey(
+  'hundreds of episodes scroll by touch in a grid that mounts only what is near the screen',
+  { viewport: PHONE, touch: true },
+  async ({ page }) => {
+    await dismissWelcome(page);
+    await openAnimeBySearch(page, 'ملحمة البحار السبعة');
+    const grid = details(page).getByTestId('anime-info-episodes');
+    await grid.locator('[data-testid^="episode-cell:"]').first().waitFor();
+    const mounted = await grid.locator('[data-testid^="episode-cell:"]').count();
+    assert.ok(mounted < 120, `${mounted} of 320 episode cells mounted`);
+    const box = await boxOf(grid);
+    const cdp = await page.context().newCDPSession(page);
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height * 0.8;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    for (let step = 1; step <= 10; step++) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y - 30 * step }] });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+    await page.waitForTimeout(800);
+    assert.ok((await grid.evaluate((el) => el.scrollTop)) > 0, 'the grid scrolled');
     await assertWindowSized(page);
   },
 );

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { dismissWelcome, journey, PHONE, waitForText } from './harness';
+import { dismissWelcome, expectNoAxeViolations, journey, PHONE, waitForText } from './harness';
 import { animeCell, assertWindowSized, openAnimeBySearch, signInAsMember, holdOn } from './detailsHelpers';
 
 const favourites = (page: Page) => page.getByTestId('favourites').last();
@@ -25,6 +25,7 @@ journey('a guest sees the members-only panel in the favourites tab', { viewport:
   await dismissWelcome(page);
   await page.getByTestId('tab-FavoriteTab').click();
   await waitForText(page, 'الأعضاء فقط');
+  await expectNoAxeViolations(page, "a guest's favourites tab");
   await page.getByText('تسجيل الدخول', { exact: true }).last().click();
   await page.getByTestId('login-screen').waitFor();
 });
@@ -46,6 +47,7 @@ journey(
     await favourites(page).waitFor();
     assert.equal(await categoryTab(page, 'الكل').getAttribute('aria-selected'), 'true');
     assert.ok(await listed(page, ANIME), 'the new favourite is under "الكل"');
+    await expectNoAxeViolations(page, 'the favourites tab');
     // The service puts an anime added with the heart under "watch later".
     await categoryTab(page, 'اشاهده لاحقاً').click();
     assert.ok(await listed(page, ANIME));

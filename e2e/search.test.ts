@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { dismissWelcome, journey, PHONE } from './harness';
+import { dismissWelcome, expectNoAxeViolations, journey, PHONE } from './harness';
 import { animeCell, assertWindowSized, countActions, openSearch, typeInto } from './detailsHelpers';
 
 const results = (page: Page) => page.getByTestId('search-results').last().locator('[data-testid^="anime-cell:"]');
@@ -30,6 +30,7 @@ journey(
     await typeInto(page, field, 'جسر');
     await results(page).first().waitFor();
     assert.ok((await labels(page)).includes('جسر الغيوم'));
+    await expectNoAxeViolations(page, 'the search results');
 
     // Latin letters match the Latin title whatever their case.
     for (let i = 0; i < 3; i++) await page.keyboard.press('Backspace');
@@ -46,6 +47,7 @@ journey(
     await page.getByText('لم يتم العثور على "zqxw"', { exact: true }).waitFor();
     await page.waitForTimeout(400);
     assert.equal(await noResultOpacity(page), 1);
+    await expectNoAxeViolations(page, 'the no-result panel');
 
     await page.getByTestId('search-cancel').last().click();
     assert.equal(await field.inputValue(), '');

@@ -9,6 +9,7 @@ import { loginForm } from './accountsHelpers';
 import {
   ARTIFACTS,
   dismissWelcome,
+  expectNoAxeViolations,
   journey,
   PHONE,
   reload,
@@ -114,12 +115,14 @@ for (const colorScheme of ['light', 'dark'] as ColorScheme[]) {
       await staysWindowSized(page);
       await page.waitForTimeout(500);
       await shot(page, `guest-${colorScheme}`);
+      await expectNoAxeViolations(page, "a guest's settings");
 
       // The guest's dialog before an upload, and its way to the sign-in.
       await page.getByTestId('profile-avatar').tap();
       await waitForText(page, 'الرجاء قم بتسجيل الدخول لتتمكن من رفع صورة رمزية خاصة بك');
       await page.waitForTimeout(400);
       await shot(page, `guest-avatar-dialog-${colorScheme}`);
+      await expectNoAxeViolations(page, "a guest's avatar dialog");
       await page.getByRole('button', { name: 'تسجيل الدخول', exact: true }).last().tap();
       await loginForm(page).email.waitFor({ state: 'visible' });
     },
@@ -138,6 +141,7 @@ for (const colorScheme of ['light', 'dark'] as ColorScheme[]) {
       await page.getByRole('button', { name: 'تسجيل الخروج', exact: true }).waitFor();
       await page.waitForTimeout(500);
       await shot(page, `gold-${colorScheme}`);
+      await expectNoAxeViolations(page, "a gold member's settings");
 
       // The rows scroll under a finger; the page itself stays put.
       const headerTop = (await header(page).boundingBox())!.y;
@@ -157,6 +161,7 @@ for (const colorScheme of ['light', 'dark'] as ColorScheme[]) {
       await waitForText(page, 'رفع صورة رمزية من خلال');
       await page.waitForTimeout(450);
       await shot(page, `avatar-menu-${colorScheme}`);
+      await expectNoAxeViolations(page, 'the avatar menu');
       await page.getByTestId('picture-menu-backdrop').tap();
       await page.getByTestId('picture-menu-avatar').waitFor({ state: 'detached' });
 
@@ -190,6 +195,7 @@ journey(
     );
     await page.waitForTimeout(500);
     await shot(page, 'camera');
+    await expectNoAxeViolations(page, 'the camera');
     await staysWindowSized(page);
     await page.getByTestId('camera-shutter').tap();
     await camera.waitFor({ state: 'detached', timeout: 10_000 });

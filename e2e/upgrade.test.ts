@@ -4,7 +4,16 @@ import type { Page } from 'playwright-core';
 
 import { GOLD_DAYS_LEFT, seededMembers } from '../devservice/src/seed/members';
 import { loginForm } from './accountsHelpers';
-import { ARTIFACTS, journey, PHONE, waitForShell, waitForText, type ColorScheme, type DevService } from './harness';
+import {
+  ARTIFACTS,
+  expectNoAxeViolations,
+  journey,
+  PHONE,
+  waitForShell,
+  waitForText,
+  type ColorScheme,
+  type DevService,
+} from './harness';
 
 const shot = (page: Page, name: string) => page.screenshot({ path: join(ARTIFACTS, `upgrade-${name}.png`) });
 
@@ -74,6 +83,7 @@ journey(
     await waitForText(page, 'تمت عملية الشراء بنجاح! شكراً لإختيارك تطبيق فيلكارو');
     await page.waitForTimeout(500);
     await shot(page, 'success');
+    await expectNoAxeViolations(page, 'the success dialog');
     await page.getByRole('button', { name: 'بدأ المشاهدة', exact: true }).tap();
     await page.getByTestId('upgrade-screen').waitFor({ state: 'detached' });
 
@@ -111,6 +121,7 @@ for (const colorScheme of ['light', 'dark'] as ColorScheme[]) {
       await page.getByTestId('plan-12').waitFor();
       await page.waitForTimeout(600);
       await shot(page, `standard-${colorScheme}`);
+      await expectNoAxeViolations(page, 'the upgrade offer');
       const side = await page.getByTestId('upgrade-screen').getByTestId('state-picture').boundingBox();
       if (!side || Math.abs(side.width - PHONE.width / 2) > 1) throw new Error(`picture ${side?.width} wide`);
 

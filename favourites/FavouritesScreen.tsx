@@ -6,7 +6,15 @@ import { useAppContext } from '../core/app/AppContext';
 import { useQZTheme } from '../core/config';
 import { LOADING_MARK, REFRESH_MARK, useServiceAnswer } from '../core/hooks/useServiceAnswer';
 import { openRoute } from '../core/navigation/openRoute';
-import { answerStatus, asRecord, asRecordList, asText, type AnswerRecord, type Identifier } from '../core/records';
+import {
+  answerStatus,
+  asRecord,
+  asRecordList,
+  asText,
+  readAnimeList,
+  type AnswerRecord,
+  type Identifier,
+} from '../core/records';
 import { AnimeGrid } from '../catalogue/animeList/AnimeGrid';
 import type { FavoriteListSource } from '../catalogue/animeList/favoriteLists';
 import type { FavoriteMoveCode } from '../catalogue/animeList/favoriteMove';
@@ -151,7 +159,7 @@ export function FavouritesScreen() {
     );
   }
   if (list.failed) return <FailurePanel answer={answer} onRetry={() => void load()} />;
-  if (status === 1 && asRecordList(answer.items).length === 0) {
+  if (status === 1 && readAnimeList(answer.items).length === 0) {
     return <StatePanel pictureKey="emptyFavorite" title="مفضلتك فارغة" message="لا توجد انميات في مفضلتك حتى الآن" />;
   }
   if (status !== 1 && status !== LOADING_MARK && status !== REFRESH_MARK) {

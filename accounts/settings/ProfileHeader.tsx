@@ -4,7 +4,8 @@ import { ActivityIndicator, Pressable, StyleSheet, View, type GestureResponderEv
 
 import { Config, GOLD, useQZTheme } from '../../core/config';
 import type { MemberRecord } from '../../core/records/types';
-import { CachedImage, HitReach, MIN_TARGET, reachFor, ThemedText } from '../../ui';
+import { CachedImage, ThemedText } from '../../ui';
+import { HitReach, MIN_TARGET, reachFor } from '../../ui/HitReach';
 import type { MenuAnchor } from './PictureMenu';
 import {
   headerButton,
@@ -25,6 +26,9 @@ export type ProfileHeaderProps = {
 };
 
 const AVATAR_SIDE = 80;
+const BUTTON_HEIGHT = 30;
+// The 30-high button reaches past its box to a whole finger's target.
+const BUTTON_REACH = reachFor(MIN_TARGET, BUTTON_HEIGHT);
 
 /** The menu opens where the finger lifted; a press without a position opens it at the corner. */
 function touchAnchor(event: GestureResponderEvent | undefined): MenuAnchor {
@@ -135,10 +139,6 @@ export function ProfileHeader({ width, isUser, member, pending, onPicturePress, 
 }
 
 const GAP = Config.LEFT_RIGHT_SPACING;
-
-// The profile's button is drawn 30 high; its target reaches past it to a finger's size.
-const BUTTON_HEIGHT = 30;
-const BUTTON_REACH = reachFor(MIN_TARGET, BUTTON_HEIGHT);
 
 const styles = StyleSheet.create({
   backgroundArea: { position: 'absolute', top: 0, left: 0, right: 0 },

@@ -115,6 +115,6 @@ const styles = StyleSheet.create({
     paddingVertical: Platform.OS === 'android' ? 6 : 12,
     paddingHorizontal: 6,
   },
-  clear: { paddingHorizontal: 2 },
+  clear: { minWidth: 24, minHeight: 24, alignItems: 'center', justifyContent: 'center' },
   magnifier: { marginLeft: 2 },
 });
