@@ -116,7 +116,11 @@ export const linking: LinkingOptions<RootStackParamList> = {
       },
       Episode: 'episode',
       FallbackAd: 'advertisement',
-      StartupModal: 'welcome',
+      // The welcome's own stack: Back from the sign-in returns to the welcome, not past the modal.
+      StartupModal: {
+        path: 'welcome',
+        screens: { Startup: '', Login: 'sign-in', Signup: 'sign-up' },
+      },
       ActivateEmail: 'activation',
       Camera: 'camera',
     },
