@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { signInAsMember } from './detailsHelpers';
+import { openAnimeBySearch, signInAsMember } from './detailsHelpers';
 import { dismissWelcome, journey, PHONE, waitForText } from './harness';
 import { middleOf, swipe } from './touch';
 
@@ -27,13 +27,19 @@ const feedScroll = (page: Page) =>
   });
 
 /** Pulls the list down with a long stroke from near the top of the element (a test id: its last one), and waits for the reload. */
-async function pullDown(page: Page, actions: string[], action: string, target: string | Locator, below = 30) {
+async function pullDown(
+  page: Page,
+  actions: string[],
+  action: string,
+  target: string | Locator,
+  { below = 30, quiet = false } = {},
+) {
   const before = count(actions, action);
   const box = await (typeof target === 'string' ? page.getByTestId(target).last() : target).boundingBox();
   assert.ok(box, `${String(target)} is drawn`);
   await swipe(page, { x: box.x + box.width / 2, y: box.y + below }, 0, 260);
-  // The list's own indicator, not the spinner of a first load.
-  await page.getByTestId('pull-indicator').last().waitFor({ state: 'visible', timeout: 2_000 });
+  // The list's own indicator, not the spinner of a first load (a quiet load shows it only while its answer is on the way).
+  if (!quiet) await page.getByTestId('pull-indicator').last().waitFor({ state: 'visible', timeout: 2_000 });
   for (let i = 0; i < 50 && count(actions, action) === before; i++) await page.waitForTimeout(100);
   assert.equal(count(actions, action), before + 1, `pulling down sent "${action}" again`);
   await page.getByTestId('pull-indicator').last().waitFor({ state: 'detached', timeout: 10_000 });
@@ -84,6 +90,10 @@ type PulledList = {
   pull?: (page: Page) => Locator;
   cells?: string;
   member?: boolean;
+  /** A quiet load: the list stays drawn, and the indicator shows only while the answer is on the way. */
+  quiet?: boolean;
+  /** The action the pull sends again, where opening the list sends others first. */
+  action?: string;
   open: (page: Page) => Promise<void>;
 };
 
@@ -103,6 +113,12 @@ const LISTS: PulledList[] = [
       await page.getByTestId('section:الحلقات الأكثر مشاهدة').getByText('عرض الكل', { exact: true }).tap();
     },
   },
+  {
+    name: "the episodes under an anime's information",
+    grid: 'anime-info-episodes',
+    action: 'inside_episode_or_anime',
+    open: (page) => openAnimeBySearch(page, 'ملحمة البحار السبعة'),
+  },
   // Pulled from its featured carousel, which is the top of the feed.
   {
     name: 'the news',
@@ -113,9 +129,11 @@ const LISTS: PulledList[] = [
   {
     name: "a member's favourites",
     grid: 'favourites',
-    // The five lists stand side by side in the pager; the one on screen is under the category tabs.
-    pull: (page) => page.getByTestId('favourites').last(),
+    // The five lists stand side by side in the pager: the pull starts on a cell of the one on screen.
+    pull: (page) =>
+      page.getByTestId('favourites').last().locator('[data-testid^="anime-cell:"]').filter({ visible: true }).first(),
     member: true,
+    quiet: true,
     open: (page) => page.getByTestId('tab-FavoriteTab').tap(),
   },
 ];
@@ -139,10 +157,12 @@ for (const list of LISTS) {
     await cells().waitFor();
     // Past the slide-in.
     await page.waitForTimeout(600);
-    const action = actions.slice(sentBefore).find((sent) => sent !== 'login_to_app');
+    const action = list.action ?? actions.slice(sentBefore).find((sent) => sent !== 'login_to_app');
     assert.ok(action, 'the list fetched itself');
-    // Below the favourites' category tabs, on the list itself.
-    await pullDown(page, actions, action, list.pull?.(page) ?? list.grid, list.pull ? 80 : 30);
+    await pullDown(page, actions, action, list.pull?.(page) ?? list.grid, {
+      below: list.pull ? 10 : 30,
+      quiet: list.quiet,
+    });
     await cells().waitFor();
   });
 }
