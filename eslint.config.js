@@ -6,6 +6,8 @@ const prettier = require('eslint-plugin-prettier/recommended');
 // which hide what differs between the phone systems and the browser.
 const adapterOnly = (name) => ({ name, message: `Use its adapter in platform/ instead of ${name}.` });
 const deviceModules = [
+  'expo-application',
+  'expo-device',
   'expo-keep-awake',
   'expo-mail-composer',
   'expo-image-picker',
@@ -15,6 +17,9 @@ const deviceModules = [
   'expo-screen-orientation',
   'react-native-google-mobile-ads',
 ];
+// Stock icons come from the subset bound in ui/icons.ts: the package's index
+// bundles seventeen glyph maps, and each full set downloads its whole font.
+const stockIconsMessage = 'Draw stock icons with Ionicons from ui/ (the subset; see npm run icons).';
 
 module.exports = defineConfig([
   expoConfig,
@@ -36,11 +41,15 @@ module.exports = defineConfig([
             ...deviceModules.map(adapterOnly),
             {
               name: 'react-native',
-              importNames: ['Alert', 'Share'],
-              message: 'Use platform/alert or platform/share, which also work in the browser.',
+              importNames: ['Alert', 'Share', 'Linking'],
+              message: 'Use platform/alert, platform/share or platform/linking, which also work in the browser.',
             },
+            { name: '@expo/vector-icons', message: stockIconsMessage },
           ],
-          patterns: deviceModules.map((name) => ({ group: [`${name}/*`], message: `Use its adapter in platform/.` })),
+          patterns: [
+            ...deviceModules.map((name) => ({ group: [`${name}/*`], message: `Use its adapter in platform/.` })),
+            { group: ['@expo/vector-icons/*', '!@expo/vector-icons/createIconSet'], message: stockIconsMessage },
+          ],
         },
       ],
     },

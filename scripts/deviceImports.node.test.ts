@@ -1,5 +1,5 @@
 /** @jest-environment node */
-// The lint rule that keeps device modules behind the adapters of platform/.
+// The lint rules that keep device modules behind the adapters of platform/ and stock icons in their subset.
 import { join } from 'node:path';
 
 import { ESLint } from 'eslint';
@@ -16,6 +16,9 @@ async function restrictedImports(file: string, code: string): Promise<number> {
 const device = [
   "import { Alert } from 'react-native';",
   "import { Share } from 'react-native';",
+  "import { Linking } from 'react-native';",
+  "import * as Device from 'expo-device';",
+  "import * as Application from 'expo-application';",
   "import * as KeepAwake from 'expo-keep-awake';",
   "import * as Mail from 'expo-mail-composer';",
   "import * as Picker from 'expo-image-picker';",
@@ -35,8 +38,26 @@ describe('device modules stay behind their adapters', () => {
 
   it('an adapter may, and a screen may take the rest of react-native', async () => {
     expect(await restrictedImports('platform/probe/index.ts', device.join('\n'))).toBe(0);
-    expect(await restrictedImports('catalogue/home/Probe.tsx', "import { Linking, View } from 'react-native';")).toBe(
-      0,
-    );
+    expect(
+      await restrictedImports('catalogue/home/Probe.tsx', "import { I18nManager, View } from 'react-native';"),
+    ).toBe(0);
+  });
+});
+
+describe('stock icons come from the subset', () => {
+  jest.setTimeout(60_000);
+
+  it.each([
+    "import { Ionicons } from '@expo/vector-icons';",
+    "import Ionicons from '@expo/vector-icons/Ionicons';",
+    "import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';",
+  ])('a screen may not: %s', async (line) => {
+    expect(await restrictedImports('accounts/settings/Probe.tsx', `${line}\nexport const probe = 1;\n`)).toBe(1);
+  });
+
+  it('the subset binds itself with the set maker', async () => {
+    expect(
+      await restrictedImports('ui/icons.ts', "import createIconSet from '@expo/vector-icons/createIconSet';"),
+    ).toBe(0);
   });
 });
