@@ -93,6 +93,10 @@ function HousePicture({ navigation, route, openOffer, boxPlace }: PartProps) {
 function reportTwiceASecond(p: VideoPlayer) {
   p.timeUpdateEventInterval = 0.5;
 }
+// The browser's player keeps its report timer, and so itself and its video, until told to stop.
+function stopReports(p: VideoPlayer) {
+  p.timeUpdateEventInterval = 0;
+}
 
 function HouseVideo({ navigation, route, openOffer, boxPlace }: PartProps) {
   const { colors } = useQZTheme();
@@ -120,7 +124,9 @@ function HouseVideo({ navigation, route, openOffer, boxPlace }: PartProps) {
     return () => {
       subscription.remove();
       ended.remove();
+      stopReports(player);
       player.pause();
+      player.replace(null);
     };
   }, [player]);
 

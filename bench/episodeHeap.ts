@@ -1,0 +1,121 @@
+// The JS heap after twenty cycles of opening an episode, playing it a few
+// seconds and closing it, against the heap after the first cycle: a screen
+// that leaves listeners, timers or the video behind grows it every cycle.
+//
+//   node --import tsx bench/episodeHeap.ts      (uses dist-web, rebuilt first when stale)
+import assert from 'node:assert/strict';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { chromium, type CDPSession, type Page } from 'playwright-core';
+
+import { seededMembers } from '../devservice/src/seed/members';
+import { CHROMIUM_FLAGS, findChromium } from '../e2e/chromium';
+import { exportWeb, webBuildStaleness } from '../scripts/webBuild';
+
+const ROOT = resolve(__dirname, '..');
+const OUT = join(ROOT, 'bench', 'results');
+const CYCLES = Number(process.env.BENCH_CYCLES ?? 20);
+/** The heap after the last cycle may be at most this share of the heap after the first. */
+const MAX_RATIO = 1.05;
+const VIEWPORT = { width: 390, height: 844 };
+
+type ServiceModule = {
+  startDevService(o: { port: number; host: string; dataDir: string; webDir: string; quiet: boolean }): Promise<{
+    url: string;
+    close(): Promise<void> | void;
+  }>;
+};
+
+/** Bytes of JS heap in use once everything collectable has been collected. */
+async function heapAfterCollection(cdp: CDPSession): Promise<number> {
+  for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return usedSize;
+}
+
+async function signInAsGold(page: Page) {
+  await page.getByTestId('welcome-screen').getByRole('button', { name: 'تسجيل الدخول', exact: true }).click();
+  const form = page.getByTestId('login-screen');
+  await form.getByLabel('البريد الالكتروني', { exact: true }).click();
+  await page.keyboard.type(seededMembers.gold.email);
+  await form.getByLabel('كلمة المرور', { exact: true }).click();
+  await page.keyboard.type(seededMembers.gold.password);
+  await form.getByRole('button', { name: 'تسجيل الدخول', exact: true }).click();
+  await form.waitFor({ state: 'detached', timeout: 15_000 });
+}
+
+/** Opens the episode from its cell, plays it two seconds and closes it again. */
+async function cycle(page: Page, cellId: string) {
+  await page.getByTestId(cellId).first().click();
+  const player = page.getByTestId('player-area');
+  await player.waitFor({ state: 'visible' });
+  await page.getByRole('button', { name: 'Tap to Play', exact: true }).click();
+  await page.waitForFunction(() => (document.querySelector('video')?.currentTime ?? 0) >= 2, undefined, {
+    timeout: 15_000,
+  });
+  const box = await player.boundingBox();
+  if (!(await page.getByTestId('player-controls').isVisible()) && box) {
+    await page.mouse.click(box.x + box.width / 2, box.y + 12);
+  }
+  await page.getByTestId('episode-back').click();
+  await player.waitFor({ state: 'detached' });
+}
+
+async function main() {
+  const webDir = join(ROOT, 'dist-web');
+  if (webBuildStaleness(webDir, process.env) && !exportWeb(webDir, process.env, { quiet: true })) {
+    throw new Error('web export failed');
+  }
+  const dataDir = mkdtempSync(join(tmpdir(), 'qorvant-bench-episode-'));
+  const { startDevService } = (await import(join(ROOT, 'devservice', 'src', 'server.ts'))) as ServiceModule;
+  const service = await startDevService({ port: 0, host: '127.0.0.1', dataDir, webDir, quiet: true });
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: [...CHROMIUM_FLAGS, '--js-flags=--expose-gc'],
+  });
+  try {
+    const page = await (await browser.newContext({ viewport: VIEWPORT, locale: 'ar' })).newPage();
+    const cdp = await page.context().newCDPSession(page);
+    if (process.env.BENCH_TRACE) page.on('console', (m) => console.log('console:', m.type(), m.text().slice(0, 150)));
+    await page.goto(`${service.url}/`);
+    await page.getByTestId('tab-HomeTab').waitFor({ timeout: 30_000 });
+    await signInAsGold(page);
+    const cellId = await page.locator('[data-testid^="episode-cell:"]').first().getAttribute('data-testid');
+    assert.ok(cellId, 'the home feed has an episode cell');
+
+    await cycle(page, cellId);
+    await page.waitForTimeout(500);
+    const first = await heapAfterCollection(cdp);
+    for (let i = 1; i < CYCLES; i++) {
+      await cycle(page, cellId);
+      if (process.env.BENCH_TRACE && i % 5 === 0) console.log(i, await heapAfterCollection(cdp));
+    }
+    await page.waitForTimeout(500);
+    const last = await heapAfterCollection(cdp);
+
+    const ratio = Math.round((last / first) * 1000) / 1000;
+    const result = {
+      metric: `JS heap after ${CYCLES} open-play-close cycles of an episode per heap after the first`,
+      firstBytes: first,
+      lastBytes: last,
+      ratio,
+      floor: MAX_RATIO,
+    };
+    mkdirSync(OUT, { recursive: true });
+    writeFileSync(join(OUT, 'episodeHeap.json'), JSON.stringify(result, null, 2));
+    console.log(
+      `episode heap: ${(first / 1e6).toFixed(2)} MB after the first cycle, ${(last / 1e6).toFixed(2)} MB after ${CYCLES} (ratio ${ratio})`,
+    );
+    assert.ok(ratio <= MAX_RATIO, `the heap grew to ${ratio} of the first cycle's (at most ${MAX_RATIO})`);
+  } finally {
+    await browser.close();
+    await service.close();
+    rmSync(dataDir, { recursive: true, force: true });
+  }
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exitCode = 1;
+});
