@@ -14,7 +14,8 @@ const config: ExpoConfig = {
   icon: './assets/icon.png',
   ios: { supportsTablet: true, bundleIdentifier: 'com.qorvant.client' },
   android: { package: 'com.qorvant.client' },
-  web: { bundler: 'metro', output: 'single', favicon: './assets/icon.png' },
+  // The page is Arabic; its direction stays left to right because every screen lays out its own right-to-left order.
+  web: { bundler: 'metro', output: 'single', favicon: './assets/icon.png', lang: 'ar' },
   plugins: [
     'expo-font',
     'expo-secure-store',

@@ -2,6 +2,8 @@ import 'react-native-gesture-handler';
 import { registerRootComponent } from 'expo';
 import { I18nManager } from 'react-native';
 
+import { hiddenRegions } from './platform/hiddenRegions';
+
 // Every screen lays out its own right-to-left order; the platform must not mirror.
 try {
   I18nManager.allowRTL(false);
@@ -13,5 +15,8 @@ try {
 // Required after the mirroring switch so no view is created before it.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { default: App } = require('./core/app/App') as typeof import('./core/app/App');
+
+// For the app's whole run: what the screens hide from screen readers, the keyboard cannot reach either.
+hiddenRegions.keepUnreachable();
 
 registerRootComponent(App);

@@ -20,7 +20,7 @@
  * `clearFaults(service)` undoes it. Tests that need more than one page
  * (a reload, a second visit) use `context` and `reload(page)`.
  */
-import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { after, test } from 'node:test';
@@ -250,4 +250,54 @@ export function styleOf(page: Page, testId: string, properties: string[]) {
       const style = getComputedStyle(el);
       return Object.fromEntries(props.map((p) => [p, style.getPropertyValue(p)]));
     }, properties);
+}
+
+/** The axe-core rule tags the journeys hold every screen to: WCAG 2.x levels A and AA. */
+export const AXE_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'] as const;
+
+export type AxeFinding = { rule: string; impact: string; help: string; targets: string[] };
+
+let axeSource: string | null = null;
+
+/** Runs axe-core's WCAG A and AA rules on what the page shows now and lists every failing element. */
+export async function axeFindings(page: Page): Promise<AxeFinding[]> {
+  axeSource ??= readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
+  // Injected afresh after a reload; evaluated rather than added as a script tag so no page policy stands in the way.
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource);
+  return page.evaluate(
+    async (tags) => {
+      type Result = {
+        violations: { id: string; impact?: string; help: string; nodes: { target: unknown[] }[] }[];
+      };
+      const axe = (window as unknown as { axe: { run(ctx: Document, opts: object): Promise<Result> } }).axe;
+      const result = await axe.run(document, { runOnly: { type: 'tag', values: tags }, resultTypes: ['violations'] });
+      return result.violations.map((v) => ({
+        rule: v.id,
+        impact: v.impact ?? '',
+        help: v.help,
+        targets: v.nodes.map((n) => n.target.map(String).join(' ')),
+      }));
+    },
+    [...AXE_TAGS],
+  );
+}
+
+/**
+ * Fails when axe-core finds WCAG A or AA faults on the screen shown now. Fades
+ * and slides still running make texts look paler than they are, so a screen
+ * with findings is looked at again a few times before they count.
+ */
+export async function expectNoAxeViolations(page: Page, screen = 'this screen', settleMs = 2_000): Promise<void> {
+  const deadline = Date.now() + settleMs;
+  let findings = await axeFindings(page);
+  while (findings.length > 0 && Date.now() < deadline) {
+    await page.waitForTimeout(400);
+    findings = await axeFindings(page);
+  }
+  if (findings.length === 0) return;
+  const count = findings.reduce((n, f) => n + f.targets.length, 0);
+  const lines = findings.map(
+    (f) => `  ${f.rule} (${f.impact}): ${f.help}\n    ${f.targets.slice(0, 8).join('\n    ')}`,
+  );
+  throw new Error(`axe-core finds ${count} accessibility faults on ${screen}:\n${lines.join('\n')}`);
 }

@@ -1,7 +1,9 @@
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 
-import { dismissWelcome, journey, PHONE, TABLET, waitForText, type DevService } from './harness';
+import { HOSTILE_MARKERS, HOSTILE_NEWS_ID, LONG_NEWS_ID, LONG_NEWS_TITLE } from '../devservice/src/seed/news';
+import { shortNewsTitle } from '../news/headerTitle';
+import { dismissWelcome, expectNoAxeViolations, journey, PHONE, TABLET, waitForText, type DevService } from './harness';
 
 // The news tab and its articles against the development service.
 
@@ -106,6 +108,7 @@ for (const [name, viewport, columns] of [
         assert.ok(Math.abs(first.width - (viewport.width - 36) / 2) < 1, 'each (width − 36) / 2 wide');
       }
       await pageStaysTheWindow(page, viewport.width);
+      await expectNoAxeViolations(page, `the news tab on ${name}`);
     },
   );
 }
@@ -144,5 +147,155 @@ journey(
       (counts.load_more_news_rn ?? 0) >= 5,
       `the fifth page, after 100 items, is asked for (${counts.load_more_news_rn})`,
     );
+  },
+);
+
+const MAIN = 'rgb(248, 196, 67)';
+
+async function viewsOf(service: DevService, id: number): Promise<number> {
+  const res = await fetch(`${service.url}/__dev/news/${id}`);
+  return ((await res.json()) as { views: number }).views;
+}
+
+/** Opens an article of the normal list by touch, scrolling the list to it. */
+async function openArticle(page: Page, id: number) {
+  const cell = page.getByTestId(`news:${id}`);
+  for (let i = 0; i < 10 && !(await cell.isVisible()); i++) await swipeUp(page, 300);
+  await cell.tap();
+  await page.getByTestId('news-article').waitFor();
+}
+
+async function closeArticle(page: Page) {
+  await page.getByTestId('news-article-back').tap();
+  await page.getByTestId('news-article').waitFor({ state: 'detached' });
+}
+
+journey(
+  'an article shows its picture, source, title and body rules, and counts a view at every opening',
+  { touch: true, noNavigation: true },
+  async ({ page, service, baseUrl }) => {
+    // The newest seeded article that carries every kind of markup.
+    const id = 155;
+    const before = await viewsOf(service, id);
+    await openAsPhone(page, baseUrl);
+    await openNewsTab(page);
+    await openArticle(page, id);
+    const top = page.getByTestId('news-article-top');
+    const picture = await boxOf(top.locator('img').first());
+    assert.ok(Math.abs(picture.width - PHONE.width) < 1 && Math.abs(picture.height - PHONE.width / 2) < 1);
+    await top.getByText(/^المصدر: /).waitFor();
+    const icon = await boxOf(top.locator('img').nth(1));
+    assert.deepEqual([Math.round(icon.width), Math.round(icon.height)], [20, 20], 'the source icon is 20 by 20');
+
+    const article = page.getByTestId('news-article');
+    const quote = article.getByTestId('blockquote').first();
+    await quote.scrollIntoViewIfNeeded();
+    const border = await quote.evaluate((el) => {
+      const s = getComputedStyle(el);
+      return [s.borderRightWidth, s.borderRightColor, s.borderLeftWidth];
+    });
+    assert.deepEqual(border, ['4px', MAIN, '0px'], 'the quotation has its right border');
+
+    const button = article.getByTestId('article-button').first();
+    await button.scrollIntoViewIfNeeded();
+    const look = await button.evaluate((el) => getComputedStyle(el).backgroundColor);
+    assert.equal(look, MAIN, 'the button-like block is drawn in the main colour');
+    const buttonBox = await boxOf(button);
+    assert.ok(Math.abs(buttonBox.width - (PHONE.width - 24)) < 1, 'as wide as the text');
+
+    const frame = article.locator('iframe');
+    await frame.scrollIntoViewIfNeeded();
+    const frameBox = await boxOf(frame);
+    assert.ok(Math.abs(frameBox.x + frameBox.width / 2 - PHONE.width / 2) < 1, 'the frame is centred');
+    assert.equal(await frame.getAttribute('sandbox'), 'allow-scripts allow-presentation');
+    await pageStaysTheWindow(page, PHONE.width);
+    await expectNoAxeViolations(page, 'an article');
+
+    await closeArticle(page);
+    await openArticle(page, id);
+    await closeArticle(page);
+    for (let i = 0; i < 20 && (await viewsOf(service, id)) < before + 2; i++) await page.waitForTimeout(100);
+    assert.equal(await viewsOf(service, id), before + 2, 'two openings, two views');
+  },
+);
+
+journey(
+  'scrolling past the top block shows the header with the shortened title, and back above hides it',
+  { touch: true, noNavigation: true },
+  async ({ page, baseUrl }) => {
+    await openAsPhone(page, baseUrl);
+    await openNewsTab(page);
+    await openArticle(page, LONG_NEWS_ID);
+    const short = shortNewsTitle(LONG_NEWS_TITLE, PHONE.width);
+    assert.ok(short.endsWith('...') && short.length === Math.floor(PHONE.width / 16) + 3);
+    const header = page.getByText(short, { exact: true });
+    assert.equal(await header.isVisible(), false, 'no header over the picture');
+    await swipeUp(page, 400);
+    await header.waitFor({ state: 'visible' });
+    await swipeUp(page, -600);
+    await header.waitFor({ state: 'hidden' });
+    await pageStaysTheWindow(page, PHONE.width);
+  },
+);
+
+journey(
+  'the hostile article runs no script, opens no dialog and no page, and its javascript: link opens nothing',
+  { touch: true, noNavigation: true },
+  async ({ page, context, baseUrl, pageErrors }) => {
+    const dialogs: string[] = [];
+    page.on('dialog', (dialog) => {
+      dialogs.push(dialog.message());
+      void dialog.dismiss();
+    });
+    const opened: string[] = [];
+    context.on('page', (other) => opened.push(other.url()));
+    await openAsPhone(page, baseUrl);
+    await openNewsTab(page);
+    await openArticle(page, HOSTILE_NEWS_ID);
+    const article = page.getByTestId('news-article');
+    await article.getByText('نهاية المقال.', { exact: true }).waitFor();
+    const url = page.url();
+
+    // Touch everything that carried a handler or a script address.
+    for (const text of [
+      'فقرة تحمل معالجات احداث.',
+      'رابط بعنوان جافاسكربت',
+      'رابط مموه',
+      'رابط مرمز',
+      'اقتباس يبقى كما هو.',
+    ]) {
+      const target = article.getByText(text, { exact: true });
+      await target.scrollIntoViewIfNeeded();
+      await target.hover();
+      await target.tap();
+    }
+    await article.getByTestId('article-button').tap();
+    await page.waitForTimeout(1500);
+
+    const left = await page.evaluate(
+      (markers) => ({
+        globals: markers.filter((m) => m in window),
+        handlers: document.querySelectorAll('[onclick],[onerror],[onmouseover],[onmouseenter],[onload]').length,
+        scripts: [...document.querySelectorAll('script')].filter((s) => s.textContent?.includes('__news')).length,
+        frames: [...document.querySelectorAll('iframe')].map((f) => [f.getAttribute('src'), f.getAttribute('sandbox')]),
+        objects: document.querySelectorAll('object, embed, form, input').length,
+      }),
+      HOSTILE_MARKERS,
+    );
+    assert.deepEqual(left.globals, [], 'no handler or script set its global');
+    assert.equal(left.handlers, 0);
+    assert.equal(left.scripts, 0);
+    assert.equal(left.objects, 0);
+    // Only the frame on the site root loads, in its sandbox; the data: and javascript: ones are gone.
+    assert.equal(left.frames.length, 1);
+    assert.match(String(left.frames[0][0]), /\/qorvant\/embed\/trailer\.php\?news=161$/);
+    assert.equal(left.frames[0][1], 'allow-scripts allow-presentation');
+    assert.deepEqual(dialogs, [], 'no dialog opened');
+    assert.deepEqual(opened, [], 'no page opened');
+    assert.equal(page.url(), url, 'the app did not navigate');
+    assert.deepEqual(pageErrors, []);
+    // The broken picture gives its room back; the text stays.
+    assert.equal(await article.locator('img[src*="broken_inline"]').count(), 0);
+    await expectNoAxeViolations(page, 'the hostile article');
   },
 );

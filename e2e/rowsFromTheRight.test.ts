@@ -83,7 +83,8 @@ for (const viewport of [PHONE, TABLET]) {
       }
       // What a cell draws is not mirrored with its row.
       const anime = page.getByTestId('section:انميات اضيفت حديثاً').locator('[data-testid^="anime-cell:"]').first();
-      const name = anime.getByText((await anime.getAttribute('aria-label')) ?? '', { exact: true });
+      // The cell's first text is the anime's name.
+      const name = anime.locator('[dir="auto"]').first();
       assert.equal(await readsRightToLeft(name), true, "an anime's name reads from the right");
       const nameBox = await boxOf(name);
       const cellBox = await boxOf(anime);

@@ -9,6 +9,7 @@ import { loginForm } from './accountsHelpers';
 import {
   ARTIFACTS,
   dismissWelcome,
+  expectNoAxeViolations,
   journey,
   PHONE,
   reload,
@@ -23,7 +24,7 @@ const shot = (page: Page, name: string) => page.screenshot({ path: join(ARTIFACT
 
 /** Taps a field and types, as a person does. */
 async function typeInto(field: ReturnType<Page['getByLabel']>, text: string) {
-  await field.click();
+  await field.tap();
   await field.pressSequentially(text);
   if ((await field.inputValue()) !== text)
     throw new Error(`typed "${text}", the field holds "${await field.inputValue()}"`);
@@ -35,19 +36,19 @@ async function signInHere(page: Page, member: Member) {
   await form.email.waitFor({ state: 'visible' });
   await typeInto(form.email, member.email);
   await typeInto(form.password, member.password);
-  await form.submit.click();
+  await form.submit.tap();
   await form.screen.waitFor({ state: 'detached', timeout: 15_000 });
 }
 
 /** A guest's first start opens the welcome: sign in from it. */
 async function signInFromWelcome(page: Page, member: Member) {
   await waitForShell(page);
-  await page.getByTestId('welcome-screen').getByRole('button', { name: 'تسجيل الدخول', exact: true }).click();
+  await page.getByTestId('welcome-screen').getByRole('button', { name: 'تسجيل الدخول', exact: true }).tap();
   await signInHere(page, member);
 }
 
 async function openSettings(page: Page) {
-  await page.getByTestId('tab-SettingsTab').click();
+  await page.getByTestId('tab-SettingsTab').tap();
   await page.getByTestId('settings-screen').waitFor({ state: 'visible' });
 }
 
@@ -70,6 +71,21 @@ async function staysWindowSized(page: Page) {
     throw new Error(`page outgrew the window: ${JSON.stringify(size)}`);
 }
 
+/** A finger drawn upwards over the middle of the screen: the settings scroll down. */
+async function swipeUp(page: Page, distance: number) {
+  const cdp = await page.context().newCDPSession(page);
+  const x = PHONE.width / 2;
+  const y = PHONE.height * 0.7;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let step = 1; step <= 10; step++)
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y: y - (distance * step) / 10 }],
+    });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
 async function waitUntil(what: string, check: () => Promise<boolean>, timeout = 15_000) {
   const deadline = Date.now() + timeout;
   while (!(await check())) {
@@ -79,36 +95,42 @@ async function waitUntil(what: string, check: () => Promise<boolean>, timeout = 
 }
 
 for (const colorScheme of ['light', 'dark'] as ColorScheme[]) {
-  journey(`a guest's settings tab (${colorScheme})`, { viewport: PHONE, colorScheme }, async ({ page }) => {
-    await dismissWelcome(page);
-    await openSettings(page);
-    for (const text of ['زائر', 'مرحباً بك', 'الخيارات', 'الدعم والتواصل', 'عن التطبيق', 'Version 11.1'])
-      await waitForText(page, text);
-    await header(page).getByRole('button', { name: 'تسجيل الدخول', exact: true }).waitFor();
-    if (await page.getByText('تذكر الحلقات عند المشاهدة', { exact: true }).count())
-      throw new Error('a guest sees the remember-episodes row');
-    if (await page.getByRole('button', { name: 'تسجيل الخروج', exact: true }).count())
-      throw new Error('a guest sees sign-out');
-    if (!(await pictureSrc(page, 'profile-avatar'))?.endsWith('/qorvant/uploads/avatars/default.png'))
-      throw new Error('a guest is not shown the default avatar');
-    if (!(await pictureSrc(page, 'profile-header'))?.endsWith('/qorvant/uploads/profile_bg/profile_bg.png'))
-      throw new Error('a guest is not shown the default background');
-    await staysWindowSized(page);
-    await page.waitForTimeout(500);
-    await shot(page, `guest-${colorScheme}`);
+  journey(
+    `a guest's settings tab (${colorScheme})`,
+    { viewport: PHONE, touch: true, colorScheme },
+    async ({ page }) => {
+      await dismissWelcome(page);
+      await openSettings(page);
+      for (const text of ['زائر', 'مرحباً بك', 'الخيارات', 'الدعم والتواصل', 'عن التطبيق', 'Version 11.1'])
+        await waitForText(page, text);
+      await header(page).getByRole('button', { name: 'تسجيل الدخول', exact: true }).waitFor();
+      if (await page.getByText('تذكر الحلقات عند المشاهدة', { exact: true }).count())
+        throw new Error('a guest sees the remember-episodes row');
+      if (await page.getByRole('button', { name: 'تسجيل الخروج', exact: true }).count())
+        throw new Error('a guest sees sign-out');
+      if (!(await pictureSrc(page, 'profile-avatar'))?.endsWith('/qorvant/uploads/avatars/default.png'))
+        throw new Error('a guest is not shown the default avatar');
+      if (!(await pictureSrc(page, 'profile-header'))?.endsWith('/qorvant/uploads/profile_bg/profile_bg.png'))
+        throw new Error('a guest is not shown the default background');
+      await staysWindowSized(page);
+      await page.waitForTimeout(500);
+      await shot(page, `guest-${colorScheme}`);
+      await expectNoAxeViolations(page, "a guest's settings");
 
-    // The guest's dialog before an upload, and its way to the sign-in.
-    await page.getByTestId('profile-avatar').click();
-    await waitForText(page, 'الرجاء قم بتسجيل الدخول لتتمكن من رفع صورة رمزية خاصة بك');
-    await page.waitForTimeout(400);
-    await shot(page, `guest-avatar-dialog-${colorScheme}`);
-    await page.getByRole('button', { name: 'تسجيل الدخول', exact: true }).last().click();
-    await loginForm(page).email.waitFor({ state: 'visible' });
-  });
+      // The guest's dialog before an upload, and its way to the sign-in.
+      await page.getByTestId('profile-avatar').tap();
+      await waitForText(page, 'الرجاء قم بتسجيل الدخول لتتمكن من رفع صورة رمزية خاصة بك');
+      await page.waitForTimeout(400);
+      await shot(page, `guest-avatar-dialog-${colorScheme}`);
+      await expectNoAxeViolations(page, "a guest's avatar dialog");
+      await page.getByRole('button', { name: 'تسجيل الدخول', exact: true }).last().tap();
+      await loginForm(page).email.waitFor({ state: 'visible' });
+    },
+  );
 
   journey(
     `a gold member's settings tab and its menus (${colorScheme})`,
-    { viewport: PHONE, colorScheme },
+    { viewport: PHONE, touch: true, colorScheme },
     async ({ page }) => {
       await signInFromWelcome(page, seededMembers.gold);
       await openSettings(page);
@@ -119,16 +141,31 @@ for (const colorScheme of ['light', 'dark'] as ColorScheme[]) {
       await page.getByRole('button', { name: 'تسجيل الخروج', exact: true }).waitFor();
       await page.waitForTimeout(500);
       await shot(page, `gold-${colorScheme}`);
+      await expectNoAxeViolations(page, "a gold member's settings");
 
-      await page.getByTestId('profile-avatar').click();
+      // The rows scroll under a finger; the page itself stays put.
+      const headerTop = (await header(page).boundingBox())!.y;
+      await swipeUp(page, 400);
+      await waitUntil('the settings scroll', async () => (await header(page).boundingBox())!.y < headerTop - 50);
+      await staysWindowSized(page);
+      // Sign-out, below the fold at first, comes up above the tab bar.
+      const tabBarTop = (await page.getByTestId('tab-SettingsTab').boundingBox())!.y;
+      const signOut = (await page.getByRole('button', { name: 'تسجيل الخروج', exact: true }).boundingBox())!;
+      if (signOut.y + signOut.height > tabBarTop)
+        throw new Error(`sign-out under the tab bar: ${JSON.stringify(signOut)}`);
+      await swipeUp(page, -400);
+      await waitUntil('the settings scroll back', async () => (await header(page).boundingBox())!.y >= headerTop - 1);
+
+      await page.getByTestId('profile-avatar').tap();
       await page.getByTestId('picture-menu-avatar').waitFor();
       await waitForText(page, 'رفع صورة رمزية من خلال');
       await page.waitForTimeout(450);
       await shot(page, `avatar-menu-${colorScheme}`);
-      await page.getByTestId('picture-menu-backdrop').click();
+      await expectNoAxeViolations(page, 'the avatar menu');
+      await page.getByTestId('picture-menu-backdrop').tap();
       await page.getByTestId('picture-menu-avatar').waitFor({ state: 'detached' });
 
-      await page.getByTestId('profile-background').click({ position: { x: 60, y: 40 } });
+      await page.getByTestId('profile-background').tap({ position: { x: 60, y: 40 } });
       await waitForText(page, 'رفع صورة الخلفية من خلال');
       await page.waitForTimeout(450);
       await shot(page, `background-menu-${colorScheme}`);
@@ -139,7 +176,7 @@ for (const colorScheme of ['light', 'dark'] as ColorScheme[]) {
 
 journey(
   'a member takes a new avatar with the camera and keeps it after a reload',
-  { viewport: PHONE, fakeCamera: true, colorScheme: 'dark' },
+  { viewport: PHONE, touch: true, fakeCamera: true, colorScheme: 'dark' },
   async ({ page }) => {
     await signInFromWelcome(page, seededMembers.plain);
     await openSettings(page);
@@ -148,8 +185,8 @@ journey(
     await shot(page, 'member-dark');
     const before = await pictureSrc(page, 'profile-avatar');
 
-    await page.getByTestId('profile-avatar').click();
-    await page.getByRole('menuitem', { name: 'الكاميرا', exact: true }).click();
+    await page.getByTestId('profile-avatar').tap();
+    await page.getByRole('menuitem', { name: 'الكاميرا', exact: true }).tap();
     const camera = page.getByTestId('camera-screen');
     await camera.waitFor({ state: 'visible', timeout: 10_000 });
     // The fake device's picture is moving once the camera has started.
@@ -158,8 +195,9 @@ journey(
     );
     await page.waitForTimeout(500);
     await shot(page, 'camera');
+    await expectNoAxeViolations(page, 'the camera');
     await staysWindowSized(page);
-    await page.getByTestId('camera-shutter').click();
+    await page.getByTestId('camera-shutter').tap();
     await camera.waitFor({ state: 'detached', timeout: 10_000 });
 
     await waitUntil('the new avatar comes from the service', async () => {
@@ -205,14 +243,14 @@ function largeBitmap(): string {
 
 journey(
   'a member chooses a large background picture from a file and it is uploaded',
-  { viewport: PHONE },
+  { viewport: PHONE, touch: true },
   async ({ page }) => {
     await signInFromWelcome(page, seededMembers.plain);
     await openSettings(page);
     const before = await pictureSrc(page, 'profile-header');
-    await page.getByTestId('profile-background').click({ position: { x: 60, y: 40 } });
+    await page.getByTestId('profile-background').tap({ position: { x: 60, y: 40 } });
     const chooser = page.waitForEvent('filechooser');
-    await page.getByRole('menuitem', { name: 'البوم الصور', exact: true }).click();
+    await page.getByRole('menuitem', { name: 'البوم الصور', exact: true }).tap();
     await (await chooser).setFiles(largeBitmap());
 
     await waitUntil(
@@ -227,13 +265,13 @@ journey(
   },
 );
 
-journey('the switches keep their values across a reload', { viewport: PHONE }, async ({ page }) => {
+journey('the switches keep their values across a reload', { viewport: PHONE, touch: true }, async ({ page }) => {
   await dismissWelcome(page);
   await openSettings(page);
   const hd = switchOf(page, 'تشغيل الحلقات بالجودة العالية');
   const comments = switchOf(page, 'عرض التعليقات داخل الحلقة');
   if (!(await hd.isChecked()) || !(await comments.isChecked())) throw new Error('the switches did not start on');
-  await hd.click();
+  await hd.tap();
   await waitUntil('the switch turns off', async () => !(await hd.isChecked()));
   await page.waitForTimeout(300);
 
@@ -248,23 +286,23 @@ journey('the switches keep their values across a reload', { viewport: PHONE }, a
 
 journey(
   'sign-out, then another member signs in and sees only their own data',
-  { viewport: PHONE },
+  { viewport: PHONE, touch: true },
   async ({ page }) => {
     await signInFromWelcome(page, seededMembers.plain);
     await openSettings(page);
     await waitForText(page, seededMembers.plain.email);
     const firstAvatar = await pictureSrc(page, 'profile-avatar');
 
-    await page.getByRole('button', { name: 'تسجيل الخروج', exact: true }).click();
+    await page.getByRole('button', { name: 'تسجيل الخروج', exact: true }).tap();
     await waitForText(page, 'هل انت متأكد من تسجيل الخروج من هذا الحساب؟');
     await page.waitForTimeout(400);
     await shot(page, 'sign-out-dialog');
-    await page.getByRole('button', { name: 'نعم', exact: true }).click();
+    await page.getByRole('button', { name: 'نعم', exact: true }).tap();
     await waitForText(page, 'زائر');
     const stored = await page.evaluate(() => Object.keys(localStorage).filter((k) => /userSession/.test(k)));
     if (stored.length) throw new Error(`the member record stayed in storage: ${stored.join(', ')}`);
 
-    await header(page).getByRole('button', { name: 'تسجيل الدخول', exact: true }).click();
+    await header(page).getByRole('button', { name: 'تسجيل الدخول', exact: true }).tap();
     await signInHere(page, seededMembers.gold);
     await waitForText(page, seededMembers.gold.email);
     await waitForText(page, `${GOLD_DAYS_LEFT} يوم`);

@@ -72,7 +72,7 @@ const LIGHT = {
   background: 'rgb(255, 255, 255)',
   borderTopWidth: '1px',
   borderTopColor: 'rgb(231, 231, 231)',
-  active: 'rgb(248, 196, 67)',
+  active: 'rgb(138, 103, 0)',
   inactive: 'rgb(85, 85, 85)',
 };
 const DARK = {
@@ -80,7 +80,7 @@ const DARK = {
   borderTopWidth: '0px',
   borderTopColor: 'rgba(0, 0, 0, 0)',
   active: 'rgb(255, 255, 255)',
-  inactive: 'rgb(102, 102, 102)',
+  inactive: 'rgb(148, 148, 148)',
 };
 
 for (const [size, viewport] of [

@@ -4,20 +4,29 @@ import type { Page } from 'playwright-core';
 
 import { GOLD_DAYS_LEFT, seededMembers } from '../devservice/src/seed/members';
 import { loginForm } from './accountsHelpers';
-import { ARTIFACTS, journey, PHONE, waitForShell, waitForText, type ColorScheme, type DevService } from './harness';
+import {
+  ARTIFACTS,
+  expectNoAxeViolations,
+  journey,
+  PHONE,
+  waitForShell,
+  waitForText,
+  type ColorScheme,
+  type DevService,
+} from './harness';
 
 const shot = (page: Page, name: string) => page.screenshot({ path: join(ARTIFACTS, `upgrade-${name}.png`) });
 
 async function signInFromWelcome(page: Page, member: { email: string; password: string }) {
   await waitForShell(page);
-  await page.getByTestId('welcome-screen').getByRole('button', { name: 'تسجيل الدخول', exact: true }).click();
+  await page.getByTestId('welcome-screen').getByRole('button', { name: 'تسجيل الدخول', exact: true }).tap();
   const form = loginForm(page);
   await form.email.waitFor({ state: 'visible' });
-  await form.email.click();
+  await form.email.tap();
   await form.email.pressSequentially(member.email);
-  await form.password.click();
+  await form.password.tap();
   await form.password.pressSequentially(member.password);
-  await form.submit.click();
+  await form.submit.tap();
   await form.screen.waitFor({ state: 'detached', timeout: 15_000 });
 }
 
@@ -44,10 +53,10 @@ async function chooseOffer(service: DevService, variant: string) {
 
 journey(
   'a member upgrades from the home badge, pays in a second tab and sees the days on return',
-  { viewport: PHONE },
+  { viewport: PHONE, touch: true },
   async ({ page, context }) => {
     await signInFromWelcome(page, seededMembers.plain);
-    await page.getByText('طور حسابك', { exact: true }).click();
+    await page.getByText('طور حسابك', { exact: true }).tap();
     await page.getByTestId('upgrade-screen').waitFor();
     await waitForText(page, 'العضوية الذهبية');
     const plans = page.getByTestId('upgrade-screen').getByRole('button');
@@ -60,12 +69,12 @@ journey(
 
     // A touch opens the payment page in a tab of its own; the app stays as it was.
     const paymentTab = context.waitForEvent('page');
-    await page.getByTestId('plan-1').click();
+    await page.getByTestId('plan-1').tap();
     const payment = await paymentTab;
     await payment.waitForLoadState();
     if (!/\/qorvant\/upgrade_rn\.php\?userid=\d+&type=1$/.test(payment.url()))
       throw new Error(`payment page at ${payment.url()}`);
-    await payment.getByRole('button', { name: 'ادفع الآن' }).click();
+    await payment.getByRole('button', { name: 'ادفع الآن' }).tap();
     await payment.locator('#done').waitFor();
     await payment.close();
 
@@ -74,46 +83,52 @@ journey(
     await waitForText(page, 'تمت عملية الشراء بنجاح! شكراً لإختيارك تطبيق فيلكارو');
     await page.waitForTimeout(500);
     await shot(page, 'success');
-    await page.getByRole('button', { name: 'بدأ المشاهدة', exact: true }).click();
+    await expectNoAxeViolations(page, 'the success dialog');
+    await page.getByRole('button', { name: 'بدأ المشاهدة', exact: true }).tap();
     await page.getByTestId('upgrade-screen').waitFor({ state: 'detached' });
 
     // The refreshed member is gold at once: no badge, and the days in the settings header.
-    await page.getByTestId('tab-SettingsTab').click();
+    await page.getByTestId('tab-SettingsTab').tap();
     await waitForText(page, '30 يوم');
     await waitForText(page, 'حصول على ايام اضافية');
     if (await page.getByText('طور حسابك', { exact: true }).isVisible()) throw new Error('the badge stayed');
   },
 );
 
-journey('coming back without paying shows the offer again and no dialog', { viewport: PHONE }, async ({ page }) => {
-  await signInFromWelcome(page, seededMembers.gold);
-  await page.getByTestId('tab-SettingsTab').click();
-  await page.getByRole('button', { name: 'حصول على ايام اضافية', exact: true }).click();
-  await waitForText(page, 'مدد عضويتك الذهبية');
-  await leaveAndComeBack(page);
-  await waitForText(page, 'مدد عضويتك الذهبية');
-  await page.waitForTimeout(800);
-  if (await page.getByText('نجاح!', { exact: true }).isVisible()) throw new Error('success without a payment');
-  await waitForText(page, `لديك ${GOLD_DAYS_LEFT} يوم متبقية، اضف المزيد من الأيام واستمر بالمشاهدة دون إعلانات`);
-});
+journey(
+  'coming back without paying shows the offer again and no dialog',
+  { viewport: PHONE, touch: true },
+  async ({ page }) => {
+    await signInFromWelcome(page, seededMembers.gold);
+    await page.getByTestId('tab-SettingsTab').tap();
+    await page.getByRole('button', { name: 'حصول على ايام اضافية', exact: true }).tap();
+    await waitForText(page, 'مدد عضويتك الذهبية');
+    await leaveAndComeBack(page);
+    await waitForText(page, 'مدد عضويتك الذهبية');
+    await page.waitForTimeout(800);
+    if (await page.getByText('نجاح!', { exact: true }).isVisible()) throw new Error('success without a payment');
+    await waitForText(page, `لديك ${GOLD_DAYS_LEFT} يوم متبقية، اضف المزيد من الأيام واستمر بالمشاهدة دون إعلانات`);
+  },
+);
 
 for (const colorScheme of ['light', 'dark'] as ColorScheme[]) {
   journey(
     `the upgrade screen draws odd offers (${colorScheme})`,
-    { viewport: PHONE, colorScheme },
+    { viewport: PHONE, touch: true, colorScheme },
     async ({ page, service }) => {
       await signInFromWelcome(page, seededMembers.plain);
-      await page.getByText('طور حسابك', { exact: true }).click();
+      await page.getByText('طور حسابك', { exact: true }).tap();
       await page.getByTestId('plan-12').waitFor();
       await page.waitForTimeout(600);
       await shot(page, `standard-${colorScheme}`);
+      await expectNoAxeViolations(page, 'the upgrade offer');
       const side = await page.getByTestId('upgrade-screen').getByTestId('state-picture').boundingBox();
       if (!side || Math.abs(side.width - PHONE.width / 2) > 1) throw new Error(`picture ${side?.width} wide`);
 
       for (const variant of ['unknownPlan', 'oddValues', 'noPlans']) {
         await chooseOffer(service, variant);
-        await page.getByTestId('header-back').click();
-        await page.getByText('طور حسابك', { exact: true }).click();
+        await page.getByTestId('header-back').tap();
+        await page.getByText('طور حسابك', { exact: true }).tap();
         await waitForText(page, 'العضوية الذهبية');
         await page.waitForTimeout(300);
       }

@@ -127,6 +127,14 @@ describe('the favourites tab', () => {
     expect(app.favoriteAnimeIDs.current).toEqual([1, 2]);
   });
 
+  it('an odd answer draws the empty panel, and an item without an identity is no favourite', async () => {
+    api.mockResolvedValueOnce({ status: 1, items: [{ name: 'بلا هوية' }, null, 'x'] });
+    const { app } = renderTab({ isUser: true, userInfo: member, favoriteAnimeIDs: { current: [4] } });
+    await settle();
+    expect(screen.getByText('مفضلتك فارغة')).toBeTruthy();
+    expect(app.favoriteAnimeIDs.current).toEqual([]);
+  });
+
   it('a failed load shows the panel whose retry loads again', async () => {
     api.mockResolvedValueOnce(failure).mockResolvedValueOnce(favourites(watching));
     renderTab({ isUser: true, userInfo: member });

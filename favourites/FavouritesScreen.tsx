@@ -4,9 +4,17 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useAppContext } from '../core/app/AppContext';
 import { useQZTheme } from '../core/config';
-import { LOADING_MARK, REFRESH_MARK } from '../core/hooks/useServiceAnswer';
+import { LOADING_MARK, REFRESH_MARK, useServiceAnswer } from '../core/hooks/useServiceAnswer';
 import { openRoute } from '../core/navigation/openRoute';
-import { answerStatus, asRecord, asRecordList, asText, type AnswerRecord, type Identifier } from '../core/records';
+import {
+  answerStatus,
+  asRecord,
+  asRecordList,
+  asText,
+  readAnimeList,
+  type AnswerRecord,
+  type Identifier,
+} from '../core/records';
 import { AnimeGrid } from '../catalogue/animeList/AnimeGrid';
 import type { FavoriteListSource } from '../catalogue/animeList/favoriteLists';
 import type { FavoriteMoveCode } from '../catalogue/animeList/favoriteMove';
@@ -50,55 +58,47 @@ export function FavouritesScreen() {
   const { tabletMode } = useListWidth();
   const { isUser, favoriteAnimeIDs } = useAppContext();
   const { request } = useServiceRequest();
-  const [answer, setAnswer] = useState<AnswerRecord>(NOTHING);
-  const [loading, setLoading] = useState(false);
+  // With the member record of the moment of each load, also long after the tab was first shown.
+  const list = useServiceAnswer(() => request('user_favorite', {}), NOTHING);
+  const { answer, setAnswer, shown, clear } = list;
+  const loadList = list.load;
   // A new generation draws the tabs from scratch.
   const [generation, setGeneration] = useState(0);
-  const shown = useRef(true);
   const latest = useRef({ answer, theme });
   useEffect(() => {
     latest.current = { answer, theme };
   });
 
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-
   // Whatever the tab keeps, the shared ids follow (and lose a tablet-mode mark).
-  const keep = useCallback(
+  const followIDs = useCallback(
     (next: AnswerRecord) => {
-      setAnswer(next);
       latest.current = { ...latest.current, answer: next };
       if (answerStatus(next) === 1) keepFavoriteIDs(favoriteAnimeIDs, idsOfItems(asRecordList(next.items)));
     },
     [favoriteAnimeIDs],
   );
 
-  const load = useCallback(
-    async (quiet = false) => {
-      setLoading(true);
-      setAnswer((prev) => ({ ...prev, items: [], status: quiet ? REFRESH_MARK : LOADING_MARK }));
-      // With the member record of this moment, also long after the tab was first shown.
-      const reply = await request('user_favorite', {});
-      if (!shown.current) return;
-      setLoading(false);
-      keep(reply);
+  const keep = useCallback(
+    (next: AnswerRecord) => {
+      setAnswer(next);
+      followIDs(next);
     },
-    [request, keep],
+    [setAnswer, followIDs],
+  );
+
+  // Every load empties the lists at once; a quiet one has no spinner.
+  const load = useCallback(
+    (quiet = false) => loadList(quiet, { emptyAtOnce: true, onKept: followIDs }),
+    [loadList, followIDs],
   );
 
   // A member's favourites load when the tab first shows and at every sign-in; a guest's are forgotten.
   useEffect(() => {
     if (isUser) {
-      // eslint-disable-next-line react-hooks/set-state-in-effect
       void load();
       return;
     }
-    setAnswer(NOTHING);
-    setLoading(false);
+    clear();
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [isUser]);
 
@@ -116,7 +116,7 @@ export function FavouritesScreen() {
       });
       void load();
     },
-    [keep, load, request],
+    [keep, load, request, shown],
   );
 
   // Only a change of the favourites as a set reloads: quietly, or fully after a tablet-mode switch.
@@ -136,7 +136,7 @@ export function FavouritesScreen() {
         return;
       }
       void load(true);
-    }, [favoriteAnimeIDs, load]),
+    }, [favoriteAnimeIDs, load, setAnswer, shown]),
   );
 
   const source = useMemo<FavoriteListSource>(
@@ -158,8 +158,8 @@ export function FavouritesScreen() {
       />
     );
   }
-  if (status === 0) return <FailurePanel answer={answer} onRetry={() => void load()} />;
-  if (status === 1 && asRecordList(answer.items).length === 0) {
+  if (list.failed) return <FailurePanel answer={answer} onRetry={() => void load()} />;
+  if (status === 1 && readAnimeList(answer.items).length === 0) {
     return <StatePanel pictureKey="emptyFavorite" title="مفضلتك فارغة" message="لا توجد انميات في مفضلتك حتى الآن" />;
   }
   if (status !== 1 && status !== LOADING_MARK && status !== REFRESH_MARK) {
@@ -176,7 +176,7 @@ export function FavouritesScreen() {
           renderTab={renderTab}
           tabWidth={tabletMode ? window.width / FAVOURITE_TABS.length : undefined}
         />
-        {loading && status === LOADING_MARK && <LoadingSpinner />}
+        {list.spinning && <LoadingSpinner />}
       </View>
     </FavoriteContext.Provider>
   );

@@ -31,7 +31,7 @@ export const FeaturedNewsCell = memo(function FeaturedNewsCell({ item, width, pi
       <Pressable
         testID={`featured-news:${String(item.id)}`}
         accessibilityRole="button"
-        accessibilityLabel={title || 'خبر'}
+        accessibilityLabel={title ? undefined : 'خبر'}
         onPress={() => onOpen(item)}
         style={({ pressed }) => [
           styles.featuredCard,
@@ -84,7 +84,7 @@ export const NewsCell = memo(function NewsCell({ item, width, pictureHeight, onO
     <Pressable
       testID={`news:${String(item.id)}`}
       accessibilityRole="button"
-      accessibilityLabel={title || 'خبر'}
+      accessibilityLabel={title ? undefined : 'خبر'}
       onPress={() => onOpen(item)}
       style={({ pressed }) => [
         styles.card,

@@ -69,7 +69,7 @@ describe('the news feed', () => {
   it('a touched news item opens its article with the whole item', async () => {
     serve({ feed: [newsFeed(1)] });
     showNews();
-    fireEvent.press(await screen.findByLabelText('خبر رقم 1000'));
+    fireEvent.press(await screen.findByRole('button', { name: /خبر رقم 1000/ }));
     const shown = screen.getByTestId('route:NewsDetails').props.children[2];
     expect(JSON.parse(shown)).toEqual({ source: newsItem('1000') });
   });

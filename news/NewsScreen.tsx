@@ -1,17 +1,19 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { FlashList } from '@shopify/flash-list';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Dimensions, RefreshControl, StyleSheet, View } from 'react-native';
+import { Dimensions, StyleSheet, View } from 'react-native';
 
 import { Config, useQZTheme } from '../core/config';
-import { LOADING_MARK, REFRESH_MARK, useServiceAnswer } from '../core/hooks/useServiceAnswer';
+import { useServiceAnswer } from '../core/hooks/useServiceAnswer';
 import { useServiceRequest } from '../core/hooks/useServiceRequest';
 import { openRoute } from '../core/navigation/openRoute';
+import type { RootStackParamList } from '../core/navigation/routes';
 import { answerStatus, type AnswerRecord, type Identifier } from '../core/records';
 import type { NewsItem } from '../core/records/types';
 import { Fade, FadeIn, ThemedText } from '../ui';
 import { EMPTY_LIST_TEXTS, EmptyListPanel } from '../ui/EmptyListPanel';
 import { FailurePanel } from '../ui/FailurePanel';
+import { ListRefreshControl } from '../ui/ListRefreshControl';
 import { LoadingSpinner } from '../ui/LoadingSpinner';
 import { useListWidth } from '../ui/useListWidth';
 import { FeaturedCarousel } from './FeaturedCarousel';
@@ -26,12 +28,13 @@ const rowType = (row: NewsFeedRow) => row.kind;
 
 /** The news tab: the featured carousel and the normal list, which grows by pages. */
 export function NewsScreen() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const { colors } = useQZTheme();
   const { request } = useServiceRequest();
   const { width, tabletMode } = useListWidth();
   const [columns] = useState(() => newsColumns(tabletMode));
-  const { answer, setAnswer, loading, load, shown } = useServiceAnswer(() => request('latest_news_rn', {}));
+  const feed = useServiceAnswer(() => request('latest_news_rn', {}));
+  const { answer, setAnswer, loading, load, shown } = feed;
   const [feedHeight, setFeedHeight] = useState(0);
   // A page answer counts only for the feed it was asked from: a reload since then drops it.
   const feedGeneration = useRef(0);
@@ -75,7 +78,6 @@ export function NewsScreen() {
   );
 
   const rows = useMemo(() => newsFeedRows(shownNewsSections(answer.items), columns), [answer.items, columns]);
-  const status = answerStatus(answer);
   const empty = !loading && answer.status !== '' && rows.length === 0;
   const cellWidth = (width - Config.LEFT_RIGHT_SPACING * (columns + 1)) / columns;
   // One third of the screen's width, as the cards' pictures are on every device.
@@ -97,7 +99,7 @@ export function NewsScreen() {
     [width, cellWidth, pictureHeight, loading, onOpen],
   );
 
-  if (status === 0) return <FailurePanel answer={answer} onRetry={() => reload(false)} />;
+  if (feed.failed) return <FailurePanel answer={answer} onRetry={() => reload(false)} />;
 
   return (
     <View
@@ -116,16 +118,9 @@ export function NewsScreen() {
         showsVerticalScrollIndicator={false}
         style={{ width }}
         ListEmptyComponent={empty ? <EmptyListPanel text={EMPTY_LIST_TEXTS.feed} height={feedHeight} /> : null}
-        refreshControl={
-          <RefreshControl
-            refreshing={loading && status === REFRESH_MARK}
-            onRefresh={() => reload(true)}
-            tintColor={colors.text}
-            colors={[colors.text]}
-          />
-        }
+        refreshControl={<ListRefreshControl state={{ refreshing: feed.refreshing, refresh: () => reload(true) }} />}
       />
-      {loading && status === LOADING_MARK && <LoadingSpinner />}
+      {feed.spinning && <LoadingSpinner />}
     </View>
   );
 }

@@ -22,8 +22,9 @@ const jobs = [
   ...STATE_PICTURES.map((name) => ({
     source: join(states, 'src', `${name}.svg`),
     output: join(states, `${name}.png`),
-    width: 600,
-    height: 600,
+    // The state panel draws them at most 200 points across: two pixels a point.
+    width: 400,
+    height: 400,
   })),
   { source: join(brand, 'main-logo.svg'), output: join(root, 'assets', 'main-logo.png'), width: 898, height: 424 },
   { source: join(brand, 'app-icon.svg'), output: join(root, 'assets', 'icon.png'), width: 1024, height: 1024 },

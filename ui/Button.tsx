@@ -1,6 +1,7 @@
 import { Platform, Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Config, GOLD } from '../core/config';
+import { HitReach, MIN_TARGET, reachFor } from './HitReach';
 
 export type ButtonType = 'main' | 'secondary_outline';
 
@@ -26,8 +27,15 @@ function pressedLook(pressed: boolean) {
   return !hasRipple && pressed ? { opacity: PRESSED_OPACITY } : null;
 }
 
+const MAIN_HEIGHT = 46;
+const OUTLINE_HEIGHT = 40;
+
+/** A button drawn lower than a finger (callers make "main" 40 high) still takes a whole target; buttons are wide. */
+const reachOf = (height: unknown) => reachFor(MIN_TARGET, typeof height === 'number' ? height : MAIN_HEIGHT);
+
 export function Button({ type, text, onPress, enabled = true, style }: ButtonProps) {
   if (type === 'main') {
+    const reach = reachOf(StyleSheet.flatten(style)?.height);
     if (!enabled) {
       return (
         <Pressable
@@ -47,21 +55,26 @@ export function Button({ type, text, onPress, enabled = true, style }: ButtonPro
         accessibilityRole="button"
         accessibilityLabel={text}
         android_ripple={hasRipple ? { color: MAIN_RIPPLE } : undefined}
+        hitSlop={reach}
         style={({ pressed }) => [styles.mainBox, styles.mainEnabled, style, pressedLook(pressed)]}
       >
+        <HitReach reach={reach} />
         <Text style={styles.mainText}>{text}</Text>
       </Pressable>
     );
   }
   if (type === 'secondary_outline') {
+    const reach = reachOf(OUTLINE_HEIGHT);
     return (
       <Pressable
         onPress={onPress}
         accessibilityRole="button"
         accessibilityLabel={text}
         android_ripple={hasRipple ? { color: OUTLINE_RIPPLE } : undefined}
+        hitSlop={reach}
         style={({ pressed }) => [styles.outlineBox, pressedLook(pressed)]}
       >
+        <HitReach reach={reach} border={1} />
         <Text style={styles.outlineText}>{text}</Text>
       </Pressable>
     );
@@ -72,11 +85,10 @@ export function Button({ type, text, onPress, enabled = true, style }: ButtonPro
 const styles = StyleSheet.create({
   mainBox: {
     width: '100%',
-    height: 46,
+    height: MAIN_HEIGHT,
     padding: 8,
     alignItems: 'center',
     justifyContent: 'center',
-    overflow: 'hidden',
   },
   mainEnabled: { backgroundColor: GOLD, borderWidth: 0 },
   mainDisabled: { backgroundColor: 'transparent', borderWidth: 1, borderColor: DISABLED_BORDER },
@@ -90,14 +102,13 @@ const styles = StyleSheet.create({
   disabledText: { color: DISABLED_TEXT },
   outlineBox: {
     width: '100%',
-    height: 40,
+    height: OUTLINE_HEIGHT,
     padding: 8,
     borderWidth: 1,
     borderColor: 'white',
     backgroundColor: 'transparent',
     alignItems: 'center',
     justifyContent: 'center',
-    overflow: 'hidden',
   },
   outlineText: {
     color: 'white',

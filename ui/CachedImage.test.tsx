@@ -38,4 +38,20 @@ describe('CachedImage', () => {
     act(() => jest.advanceTimersByTime(100));
     expect(container()).toMatchObject({ ...box, opacity: 1 });
   });
+
+  it.each(['ios', 'android'] as const)(
+    'on %s a picture with a text alternative is read out, and one without is hidden as decorative',
+    (os) => {
+      Platform.OS = os;
+      render(
+        <>
+          <CachedImage source={cover} resizeMode="cover" style={box} alt="ون بيس" />
+          <CachedImage source={cover} resizeMode="cover" style={box} />
+        </>,
+      );
+      const [named, decorative] = screen.UNSAFE_getAllByType(Image).map((image) => image.props);
+      expect(named).toMatchObject({ accessible: true, accessibilityLabel: 'ون بيس' });
+      expect(decorative).toMatchObject({ accessible: false, accessibilityLabel: '' });
+    },
+  );
 });

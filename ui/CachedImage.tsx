@@ -8,7 +8,18 @@ export type CachedImageProps = {
   source: { uri: string };
   resizeMode: 'cover' | 'contain';
   style?: StyleProp<ImageStyle>;
+  /**
+   * What the picture shows, read out by assistive technology (a cover's is the
+   * anime's name). Without it the picture is decorative and hidden from it.
+   */
+  alt?: string;
+  /** The picture's own size once it has loaded (an article sizes its pictures by it). */
+  onSize?: (size: { width: number; height: number }) => void;
+  /** The picture could not be loaded. */
+  onFail?: () => void;
 };
+
+type LoadEvent = { source: { width: number; height: number } };
 
 export const ANDROID_FADE_MS = 150;
 
@@ -20,13 +31,26 @@ export function CachedImage(props: CachedImageProps) {
   return Platform.OS === 'android' ? <FadingImage {...props} /> : <LoaderImage {...props} />;
 }
 
-function LoaderImage({ source, resizeMode, style }: CachedImageProps) {
+/** A decorative picture gets an empty text alternative, which the web and screen readers skip. */
+const described = (alt: string | undefined) => ({ accessible: !!alt, accessibilityLabel: alt ?? '' });
+
+function LoaderImage({ source, resizeMode, style, alt, onSize, onFail }: CachedImageProps) {
   // A recycled list cell must not flash the picture of the row it held before.
-  return <Image source={source} contentFit={resizeMode} recyclingKey={source.uri} style={style} />;
+  return (
+    <Image
+      source={source}
+      contentFit={resizeMode}
+      recyclingKey={source.uri}
+      style={style}
+      onLoad={onSize && ((e: LoadEvent) => onSize({ width: e.source.width, height: e.source.height }))}
+      onError={onFail && (() => onFail())}
+      {...described(alt)}
+    />
+  );
 }
 
 // Android cells would flash while a picture decodes, so the box fades in once loading has ended.
-function FadingImage({ source, resizeMode, style }: CachedImageProps) {
+function FadingImage({ source, resizeMode, style, alt, onSize, onFail }: CachedImageProps) {
   const [opacity] = useState(() => new Animated.Value(0));
   const faded = useRef(false);
 
@@ -43,7 +67,10 @@ function FadingImage({ source, resizeMode, style }: CachedImageProps) {
         contentFit={resizeMode}
         recyclingKey={source.uri}
         onLoadEnd={onLoadEnd}
+        onLoad={onSize && ((e: LoadEvent) => onSize({ width: e.source.width, height: e.source.height }))}
+        onError={onFail && (() => onFail())}
         style={StyleSheet.absoluteFill}
+        {...described(alt)}
       />
     </Animated.View>
   );

@@ -12,6 +12,8 @@ const ANDROID_TRACK_ON = 'rgba(248, 196, 67, 0.5)';
 const ANDROID_TRACK_OFF = 'rgba(34,34,34, 0.34)';
 const ANDROID_THUMB_OFF = '#fafafa';
 const webThumb = Platform.OS === 'web' ? { activeThumbColor: GOLD } : null;
+// The browser's switch is a checkbox that has the switch role itself; the same role on its wrapper nests two switches.
+const androidRole = Platform.OS === 'web' ? null : { accessibilityRole: 'switch' as const };
 
 export function QZSwitch({ value, onValueChange, accessibilityLabel = 'تبديل' }: QZSwitchProps) {
   if (Platform.OS === 'ios') {
@@ -34,7 +36,7 @@ export function QZSwitch({ value, onValueChange, accessibilityLabel = 'تبدي�
       trackColor={{ true: ANDROID_TRACK_ON, false: ANDROID_TRACK_OFF }}
       thumbColor={value ? GOLD : ANDROID_THUMB_OFF}
       {...webThumb}
-      accessibilityRole="switch"
+      {...androidRole}
       accessibilityLabel={accessibilityLabel}
     />
   );

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Config, useQZTheme } from '../core/config';
+import { MIN_TARGET } from './HitReach';
 import { ThemedText } from './ThemedText';
 
 export type SectionHeaderProps = {
@@ -18,7 +19,6 @@ export function SectionHeader({ section, onShowMore }: SectionHeaderProps) {
           onPress={onShowMore}
           accessibilityRole="button"
           accessibilityLabel={section.showMore}
-          hitSlop={8}
           style={({ pressed }) => [styles.showMore, pressed && { opacity: Config.ACTIVE_OPACITY }]}
         >
           <ThemedText
@@ -54,7 +54,8 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     marginHorizontal: Config.LEFT_RIGHT_SPACING,
   },
-  showMore: { justifyContent: 'center', alignSelf: 'center' },
+  // The link's text is small; its box is a whole finger's target on every platform (the web ignores hitSlop).
+  showMore: { justifyContent: 'center', alignSelf: 'center', minHeight: MIN_TARGET, minWidth: MIN_TARGET },
   titleBox: { flex: 1 },
   title: { marginVertical: 12 },
 });

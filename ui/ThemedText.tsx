@@ -11,6 +11,8 @@ export type ThemedTextProps = {
   textAlign?: TextStyle['textAlign'];
   lineHeight?: number;
   style?: StyleProp<TextStyle>;
+  /** Kept from assistive technology (a caption that repeats its picture's text alternative). */
+  hiddenFromAssistive?: boolean;
   children?: ReactNode;
 };
 
@@ -23,6 +25,7 @@ export function ThemedText({
   textAlign,
   lineHeight,
   style,
+  hiddenFromAssistive,
   children,
 }: ThemedTextProps) {
   const look: TextStyle = {};
@@ -32,7 +35,12 @@ export function ThemedText({
   if (textAlign !== undefined) look.textAlign = textAlign;
   if (lineHeight !== undefined) look.lineHeight = lineHeight;
   return (
-    <Text numberOfLines={numberOfLines} ellipsizeMode="tail" style={[look, style]}>
+    <Text
+      numberOfLines={numberOfLines}
+      ellipsizeMode="tail"
+      style={[look, style]}
+      aria-hidden={hiddenFromAssistive || undefined}
+    >
       {children}
     </Text>
   );

@@ -3,6 +3,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { TabBar, TabView } from 'react-native-tab-view';
 
 import { Config, useQZTheme } from '../core/config';
+import { MIN_TARGET } from './HitReach';
 
 export type TopTab = { key: string; title: string };
 
@@ -84,7 +85,8 @@ export function TopTabs({ tabs, initialIndex, renderTab, onIndexChange, testID, 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   bar: { elevation: 0, shadowOpacity: 0 },
-  tab: { width: 'auto', paddingHorizontal: Config.LEFT_RIGHT_SPACING },
+  // As wide as its label, but never narrower than a finger (a one-digit group).
+  tab: { width: 'auto', minWidth: MIN_TARGET, paddingHorizontal: Config.LEFT_RIGHT_SPACING },
   label: {
     fontFamily: 'ge_ss_two_light',
     fontSize: Config.SECTION_TITLE.SIZE,

@@ -18,3 +18,4 @@ export {
 } from './AlertDialog';
 export { StatePanel, defaultStatePictureSize, STATE_PANEL_FADE_MS, type StatePanelProps } from './StatePanel';
 export { statePictures, type StatePictureKey } from './statePictures';
+export { HitReach, MIN_TARGET, reachFor, type Reach } from './HitReach';

@@ -7,11 +7,14 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Config, useQZTheme } from '../../core/config';
 import type { RootStackParamList } from '../../core/navigation/routes';
 import { CameraSurface, type CameraFacing, type CameraSurfaceHandle } from '../../platform/camera';
+import { HitReach, reachFor } from '../../ui/HitReach';
 
 type Props = StackScreenProps<RootStackParamList, 'Camera'>;
 
 const BUTTON_SIZE = 32;
 const SHUTTER_SIDE = 70;
+// The 32-point icons reach past their box to a whole finger's target.
+const ICON_REACH = reachFor(BUTTON_SIZE, BUTTON_SIZE);
 
 /** The next facing: back turns to front, anything else (the front at first) to back. */
 export const switchedFacing = (facing: CameraFacing): CameraFacing => (facing === 'back' ? 'front' : 'back');
@@ -47,8 +50,9 @@ export function CameraScreen({ navigation, route }: Props) {
           accessibilityRole="button"
           accessibilityLabel="إغلاق الكاميرا"
           onPress={() => navigation.goBack()}
-          hitSlop={8}
+          hitSlop={ICON_REACH}
         >
+          <HitReach reach={ICON_REACH} />
           <Ionicons name="chevron-down" size={BUTTON_SIZE} color="white" />
         </Pressable>
         <Pressable
@@ -56,8 +60,9 @@ export function CameraScreen({ navigation, route }: Props) {
           accessibilityRole="button"
           accessibilityLabel="تبديل الكاميرا"
           onPress={() => setFacing(switchedFacing)}
-          hitSlop={8}
+          hitSlop={ICON_REACH}
         >
+          <HitReach reach={ICON_REACH} />
           <Ionicons name="camera-reverse-outline" size={BUTTON_SIZE} color="white" />
         </Pressable>
       </View>

@@ -5,7 +5,7 @@ import { Keyboard, Pressable, StyleSheet, View, type TextInput } from 'react-nat
 import { useAppContext } from '../../core/app/AppContext';
 import { Config, darkThemeQZ } from '../../core/config';
 import { systemAlert } from '../../platform/alert';
-import { Button, showToast, Spinner, ThemedText } from '../../ui';
+import { Button, MIN_TARGET, showToast, Spinner, ThemedText } from '../../ui';
 import { useCloseWhenSignedIn, useHoldWhileBusy, type AuthStackParamList } from '../auth/authNavigation';
 import { emailInputProps, FormField } from '../auth/FormField';
 import { KeyboardForm } from '../auth/KeyboardForm';
@@ -117,7 +117,12 @@ export function LoginScreen({ navigation }: StackScreenProps<AuthStackParamList,
             <Button type="main" text="تسجيل الدخول" enabled={form.formIsValid} onPress={submit} />
           )}
         </View>
-        <Pressable onPress={reset} accessibilityRole="button" accessibilityLabel="نسيت كلمة المرور؟">
+        <Pressable
+          onPress={reset}
+          accessibilityRole="button"
+          accessibilityLabel="نسيت كلمة المرور؟"
+          style={styles.forgotTarget}
+        >
           {({ pressed }) => (
             <ThemedText
               color="white"
@@ -141,4 +146,5 @@ const styles = StyleSheet.create({
   action: { marginTop: Config.LEFT_RIGHT_SPACING / 2, marginBottom: Config.LEFT_RIGHT_SPACING },
   spinner: { height: 46 },
   forgot: { paddingVertical: Config.LEFT_RIGHT_SPACING },
+  forgotTarget: { minHeight: MIN_TARGET, justifyContent: 'center' },
 });

@@ -71,6 +71,7 @@ export function PictureMenu({ kind, anchor, onCamera, onAlbum, onClose }: Pictur
     <Modal transparent visible animationType="none" onRequestClose={onClose}>
       <Pressable
         testID="picture-menu-backdrop"
+        accessibilityRole="button"
         accessibilityLabel="إغلاق القائمة"
         style={StyleSheet.absoluteFill}
         onPress={onClose}

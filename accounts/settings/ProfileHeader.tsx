@@ -5,6 +5,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View, type GestureResponderEv
 import { Config, GOLD, useQZTheme } from '../../core/config';
 import type { MemberRecord } from '../../core/records/types';
 import { CachedImage, ThemedText } from '../../ui';
+import { HitReach, MIN_TARGET, reachFor } from '../../ui/HitReach';
 import type { MenuAnchor } from './PictureMenu';
 import {
   headerButton,
@@ -25,6 +26,9 @@ export type ProfileHeaderProps = {
 };
 
 const AVATAR_SIDE = 80;
+const BUTTON_HEIGHT = 30;
+// The 30-high button reaches past its box to a whole finger's target.
+const BUTTON_REACH = reachFor(MIN_TARGET, BUTTON_HEIGHT);
 
 /** The menu opens where the finger lifted; a press without a position opens it at the corner. */
 function touchAnchor(event: GestureResponderEvent | undefined): MenuAnchor {
@@ -114,8 +118,10 @@ export function ProfileHeader({ width, isUser, member, pending, onPicturePress, 
             accessibilityRole="button"
             accessibilityLabel={button.text}
             onPress={onButtonPress}
+            hitSlop={BUTTON_REACH}
             style={({ pressed }) => [styles.button, pressed && { opacity: Config.ACTIVE_OPACITY }]}
           >
+            <HitReach reach={BUTTON_REACH} />
             <ThemedText
               numberOfLines={1}
               fontKey="ge_ss_medium"
@@ -152,7 +158,7 @@ const styles = StyleSheet.create({
   shrink: { flexShrink: 1 },
   daysTag: { borderRadius: 4, paddingHorizontal: 6, paddingVertical: 1 },
   button: {
-    height: 30,
+    height: BUTTON_HEIGHT,
     marginTop: 4,
     paddingHorizontal: GAP,
     backgroundColor: GOLD,

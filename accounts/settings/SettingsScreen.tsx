@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppContext } from '../../core/app/AppContext';
 import { Config, useQZTheme } from '../../core/config';
-import { openRoute, type AnyNavigation } from '../../core/navigation/openRoute';
+import { openRoute } from '../../core/navigation/openRoute';
 import type { CapturedPicture } from '../../core/navigation/routes';
 import { albumPicker } from '../../platform/albumPicker';
 import { cameraPermission } from '../../platform/camera';
@@ -36,7 +36,7 @@ export function SettingsScreen() {
   const app = useAppContext();
   const { isUser, userInfo, userSettings } = app;
   const theme = useQZTheme();
-  const navigation = useNavigation() as unknown as AnyNavigation;
+  const navigation = useNavigation();
   const { width } = useListWidth();
   const { pending, setPending } = usePictureUpload();
   const [menu, setMenu] = useState<{ kind: PictureKind; anchor: MenuAnchor } | null>(null);

@@ -33,7 +33,6 @@ export function PlanRow({ plan, highlighted, tagText, tagColour, tagTextColour, 
     <Pressable
       testID={`plan-${plan.months}`}
       accessibilityRole="button"
-      accessibilityLabel={plan.label || 'باقة'}
       accessibilityState={{ selected: highlighted }}
       onPress={onPress}
       style={({ pressed }) => [

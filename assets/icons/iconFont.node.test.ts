@@ -107,7 +107,7 @@ describe('pictures', () => {
   const states = ['no_wifi', 'no_comment', 'no_access', 'no_favorite', 'maintinance', 'upgrade', 'email_verify'];
   type Case = [png: string, svg: string, width: number, height: number, transparent: boolean];
   const cases: Case[] = [
-    ...states.map((s): Case => [`noriel_states/${s}.png`, `noriel_states/src/${s}.svg`, 600, 600, true]),
+    ...states.map((s): Case => [`noriel_states/${s}.png`, `noriel_states/src/${s}.svg`, 400, 400, true]),
     ['main-logo.png', 'icons/brand/main-logo.svg', 898, 424, true],
     ['icon.png', 'icons/brand/app-icon.svg', 1024, 1024, false],
   ];

@@ -10,6 +10,8 @@ import { CachedImage, IconGlyph, ThemedText } from '../../ui';
 
 const BACK_GLYPH = '\uE904';
 const MATURE = '17+';
+// A rating such as "13+" reads left to right inside the Arabic line, not as "+13".
+const leftToRight = (text: string) => (text === '' ? '' : `\u2066${text}\u2069`);
 
 export type AnimeHeaderProps = {
   anime: LooseRecord;
@@ -91,7 +93,7 @@ export function AnimeHeader({ anime, height, heart, onBack }: AnimeHeaderProps) 
               'videocam-outline',
               'التصنيف: ',
               <ThemedText fontKey="ge_ss_two_medium" color={age === MATURE ? colors.redColor : colors.greenColor}>
-                {age}
+                {leftToRight(age)}
               </ThemedText>,
             )}
             {detail('calendar-outline', 'اول عرض: ', asText(anime.anime_realease))}

@@ -143,6 +143,14 @@ describe('the review composer', () => {
     );
   });
 
+  it('opened with an odd entry, the screen still draws its header and tabs', async () => {
+    answers();
+    renderScreen('Anime', AnimeScreen, { params: { item: { item: null } } });
+    await settle();
+    expect(screen.getByTestId('anime-header')).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'معلومات الانمي' })).toBeTruthy();
+  });
+
   it('a guest never sees the composer; the age "17+" is red', async () => {
     answers();
     renderScreen('Anime', AnimeScreen, { params });
@@ -150,6 +158,6 @@ describe('the review composer', () => {
     fireEvent.press(screen.getByRole('tab', { name: 'رأي الأعضاء' }));
     await settle();
     expect(screen.queryByTestId('review-composer')).toBeNull();
-    expect(screen.getByText('17+')).toHaveStyle({ color: '#eb5546' });
+    expect(screen.getByText(/17\+/)).toHaveStyle({ color: '#eb5546' });
   });
 });

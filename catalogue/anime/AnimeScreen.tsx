@@ -30,6 +30,8 @@ export const ANIME_TABS = [
   { key: 'info', title: 'معلومات الانمي' },
 ];
 const INFO_TAB = 2;
+// Half-black labels on white fall short of a readable contrast; a little darker reads.
+const LIGHT_INACTIVE_LABEL = 'rgba(0,0,0,0.62)';
 
 /** One anime: its header with the heart, and the information, related and reviews tabs. */
 export function AnimeScreen({ navigation, route }: Props) {
@@ -115,7 +117,7 @@ export function AnimeScreen({ navigation, route }: Props) {
               <TabBar
                 {...props}
                 activeColor={colors.text}
-                inactiveColor={colors.tabBarTextInActive}
+                inactiveColor={theme.dark ? colors.tabBarTextInActive : LIGHT_INACTIVE_LABEL}
                 style={[styles.bar, { borderBottomColor: colors.lineSeparator }]}
                 indicatorStyle={{ backgroundColor: colors.main }}
               />

@@ -51,7 +51,7 @@ export function StarRating({ startingValue, onFinish }: StarRatingProps) {
   return (
     <View style={styles.box}>
       <View testID="star-value">
-        <ThemedText fontKey="ge_ss_medium" fontSize={30} lineHeight={36} color={STAR_YELLOW}>
+        <ThemedText fontKey="ge_ss_medium" fontSize={30} lineHeight={36} color={colors.text}>
           {value.toFixed(1)}
         </ThemedText>
       </View>
@@ -60,6 +60,9 @@ export function StarRating({ startingValue, onFinish }: StarRatingProps) {
         accessibilityRole="adjustable"
         accessibilityLabel="التقييم"
         accessibilityValue={{ min: 0, max: STAR_COUNT, now: value }}
+        aria-valuemin={0}
+        aria-valuemax={STAR_COUNT}
+        aria-valuenow={value}
         style={[styles.row, { backgroundColor: colors.alertBackground }]}
         {...responder.panHandlers}
       >

@@ -1,4 +1,4 @@
-import { StackActions, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { StackActions, useNavigation } from '@react-navigation/native';
 import { useCallback, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -14,7 +14,6 @@ import {
   asTextList,
   readEpisodeList,
   sameIdentifier,
-  type AnimeItem,
   type AnswerRecord,
   type EpisodeItem,
   type LooseRecord,
@@ -47,7 +46,7 @@ const COVER_HEIGHT = (COVER_WIDTH * 200) / 135;
  * the episode count with the order switch, and the embedded episode grid.
  */
 export function AnimeInfoSection({ item, isFromInsideAnime = false, onEpisodeSelected }: AnimeInfoSectionProps) {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation();
   const { width, tabletMode } = useListWidth();
   // The anime is fixed for the section's life; the episode follows what was chosen here.
   const [animeId] = useState(() => sectionIds(asRecord(item), isFromInsideAnime).animeId);
@@ -169,9 +168,9 @@ function SectionHeader({
   onGenre,
 }: SectionHeaderProps) {
   const { colors } = useQZTheme();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation();
   const genres = asTextList(answer.tags);
-  const openDetails = () => openRoute(navigation, 'Anime', { item: { item: answer as unknown as AnimeItem } });
+  const openDetails = () => openRoute(navigation, 'Anime', { item: { item: answer } });
 
   return (
     <View style={styles.header}>

@@ -60,7 +60,7 @@ function AnimeGridCellView({ entry, listWidth, columns, isLoading, move, isFromI
         ref={box}
         testID={`anime-cell:${textOf(anime, 'id')}`}
         accessibilityRole="button"
-        accessibilityLabel={name || 'انمي'}
+        accessibilityLabel={name ? undefined : 'انمي'}
         onPress={onPress}
         onLongPress={onLongPress}
         style={({ pressed }) => [styles.cell, { width }, pressed && { opacity: Config.ACTIVE_OPACITY }]}
@@ -69,6 +69,7 @@ function AnimeGridCellView({ entry, listWidth, columns, isLoading, move, isFromI
           source={{ uri: SitePaths.animeCover(textOf(anime, 'tag')) }}
           resizeMode="cover"
           style={{ width: width - 12, height: width * COVER_RATIO }}
+          alt={name}
         />
         <AnimeCaption anime={anime} nameStyle={styles.name} />
       </Pressable>

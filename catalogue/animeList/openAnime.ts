@@ -11,7 +11,7 @@ import type { RootStackParamList } from '../../core/navigation/routes';
  */
 export function openAnime(
   navigation: NavigationProp<RootStackParamList>,
-  entry: { item: AnimeItem; [extra: string]: unknown },
+  entry: { item: AnimeItem; index?: number },
   fromInsideAnime: boolean,
 ) {
   if (fromInsideAnime) navigation.dispatch(StackActions.popToTop());

@@ -32,7 +32,7 @@ function EpisodeCellView({ episode, listWidth, columns, onPress }: EpisodeCellPr
     <Pressable
       testID={`episode-cell:${textOf(episode, 'uniq_id')}`}
       accessibilityRole="button"
-      accessibilityLabel={`${name} ${title}`.trim() || 'حلقة'}
+      accessibilityLabel={name || title ? undefined : 'حلقة'}
       onPress={() => onPress(episode)}
       style={({ pressed }) => [styles.cell, { width }, pressed && { opacity: Config.ACTIVE_OPACITY }]}
     >

@@ -1,9 +1,10 @@
 import { FlashList } from '@shopify/flash-list';
 import { useCallback, useMemo, useState, type ReactElement } from 'react';
-import { RefreshControl, View } from 'react-native';
+import { View } from 'react-native';
 
-import { Config, useQZTheme } from '../../core/config';
+import { Config } from '../../core/config';
 import type { EpisodeItem } from '../../core/records';
+import { ListRefreshControl } from '../../ui/ListRefreshControl';
 import { rightToLeftSlots, type GridSlot } from '../../ui/rightToLeft';
 import { EpisodeCell } from './EpisodeCell';
 
@@ -41,7 +42,6 @@ export function EpisodeGrid({
   ListEmptyComponent,
   testID = 'episode-grid',
 }: EpisodeGridProps) {
-  const { colors } = useQZTheme();
   // Fixed when the grid is created, like the tablet flag it follows.
   const [columns] = useState(() => episodeColumns(tabletMode));
   const slots = useMemo(() => rightToLeftSlots(episodes, columns), [episodes, columns]);
@@ -70,14 +70,7 @@ export function EpisodeGrid({
       style={{ width: listWidth, opacity: loading ? 0 : 1 }}
       contentContainerStyle={{ paddingHorizontal: 6 }}
       refreshControl={
-        onRefresh ? (
-          <RefreshControl
-            refreshing={refreshing === true}
-            onRefresh={onRefresh}
-            tintColor={colors.text}
-            colors={[colors.text]}
-          />
-        ) : undefined
+        onRefresh ? <ListRefreshControl state={{ refreshing: refreshing === true, refresh: onRefresh }} /> : undefined
       }
     />
   );

@@ -103,7 +103,8 @@ const TimelineHeader = memo(function TimelineHeader({ heading, icon }: { heading
           fontKey="ge_ss_two_bold"
           fontSize={Config.SMALL_TAG_TEXT.SIZE + 2}
           lineHeight={Config.SMALL_TAG_TEXT.LINEHEIGHT + 2}
-          color="white"
+          // White on the gold circle is unreadable (1.6:1); black, as on the gold buttons, is not.
+          color="black"
           textAlign="center"
         >
           {icon}

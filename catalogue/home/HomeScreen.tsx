@@ -4,6 +4,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppContext } from '../../core/app/AppContext';
+import { firstViewPicturesAsked } from '../../core/app/startupAssets';
 import { sendSignIn, signedIn, takeMemberLists } from '../../core/app/memberSignIn';
 import { Config, useQZTheme } from '../../core/config';
 import { useServiceAnswer } from '../../core/hooks/useServiceAnswer';
@@ -96,6 +97,13 @@ export function HomeScreen() {
   );
 
   const sections = useMemo(() => readHomeSections(answer.arrays), [answer.arrays]);
+  const answered = !loading && answer.status !== '';
+
+  // Drawn, answer or failure: the start-up's prefetch of the state pictures may go now without
+  // queueing in front of the feed's own pictures.
+  useEffect(() => {
+    if (answered) firstViewPicturesAsked();
+  }, [answered]);
 
   const renderItem = useCallback(
     ({ item }: { item: HomeSection }) => (
@@ -110,7 +118,7 @@ export function HomeScreen() {
 
   if (feed.failed) return <FailurePanel answer={answer} onRetry={feed.retry} />;
   // An answer without sections says so, and the pull that may bring them stays.
-  const empty = !loading && answer.status !== '' && sections.length === 0;
+  const empty = answered && sections.length === 0;
 
   return (
     <View

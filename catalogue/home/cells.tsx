@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Config, SitePaths, useQZTheme } from '../../core/config';
 import { sameIdentifier, type AnimeItem, type EpisodeItem } from '../../core/records';
-import { CachedImage, ThemedText } from '../../ui';
+import { CachedImage, MIN_TARGET, ThemedText } from '../../ui';
 import { useWatchedPercent } from '../episodes/useWatchedPercent';
 import { ProgressBar } from '../episodes/ProgressBar';
 import { AnimeCaption } from '../shared/AnimeCaption';
@@ -40,7 +40,7 @@ export const BannerSlide = memo(
       <Pressable
         testID={`banner:${textOf(episode, 'uniq_id')}`}
         accessibilityRole="button"
-        accessibilityLabel={`${name} ${title}`.trim() || 'حلقة'}
+        accessibilityLabel={name || title ? undefined : 'حلقة'}
         onPress={() => onPress(episode)}
         style={({ pressed }) => [{ width, height }, pressed && { opacity: Config.ACTIVE_OPACITY }]}
       >
@@ -88,7 +88,7 @@ export const HomeEpisodeCell = memo(
       <Pressable
         testID={`episode-cell:${textOf(episode, 'uniq_id')}`}
         accessibilityRole="button"
-        accessibilityLabel={`${name} ${title}`.trim() || 'حلقة'}
+        accessibilityLabel={name || title ? undefined : 'حلقة'}
         onPress={() => onPress(episode)}
         style={({ pressed }) => [styles.episodeCell, pressed && { opacity: Config.ACTIVE_OPACITY }]}
       >
@@ -135,7 +135,7 @@ export const HomeAnimeCell = memo(
       <Pressable
         testID={`anime-cell:${textOf(anime, 'id')}`}
         accessibilityRole="button"
-        accessibilityLabel={name || 'انمي'}
+        accessibilityLabel={name ? undefined : 'انمي'}
         onPress={() => onPress(anime)}
         style={({ pressed }) => [styles.animeCell, pressed && { opacity: Config.ACTIVE_OPACITY }]}
       >
@@ -143,6 +143,7 @@ export const HomeAnimeCell = memo(
           source={{ uri: SitePaths.animeCover(textOf(anime, 'tag')) }}
           resizeMode="cover"
           style={styles.animeCover}
+          alt={name}
         />
         <AnimeCaption anime={anime} />
       </Pressable>
@@ -161,25 +162,24 @@ export const GenreChip = memo(function GenreChip({
 }) {
   const { colors } = useQZTheme();
   return (
+    // The chip is drawn 27 points high; the pressable around it is a whole finger's target.
     <Pressable
       testID={`genre:${genre}`}
       accessibilityRole="button"
       accessibilityLabel={genre}
       onPress={() => onPress(genre)}
-      style={({ pressed }) => [
-        styles.chip,
-        { borderColor: colors.text },
-        pressed && { opacity: Config.ACTIVE_OPACITY },
-      ]}
+      style={({ pressed }) => [styles.chipTarget, pressed && { opacity: Config.ACTIVE_OPACITY }]}
     >
-      <ThemedText
-        fontKey="ge_ss_medium"
-        fontSize={Config.SUBHEAD_TEXT.SIZE}
-        lineHeight={Config.SUBHEAD_TEXT.LINEHEIGHT}
-        color={colors.text}
-      >
-        {genre}
-      </ThemedText>
+      <View style={[styles.chip, { borderColor: colors.text }]}>
+        <ThemedText
+          fontKey="ge_ss_medium"
+          fontSize={Config.SUBHEAD_TEXT.SIZE}
+          lineHeight={Config.SUBHEAD_TEXT.LINEHEIGHT}
+          color={colors.text}
+        >
+          {genre}
+        </ThemedText>
+      </View>
     </Pressable>
   );
 });
@@ -194,11 +194,6 @@ const styles = StyleSheet.create({
   episodeTexts: { position: 'absolute', top: 6, left: 8, width: '90%' },
   animeCell: { width: ANIME_CELL_WIDTH, marginLeft: Config.LEFT_RIGHT_SPACING },
   animeCover: { width: ANIME_CELL_WIDTH, height: ANIME_COVER_HEIGHT, marginBottom: 2 },
-  chip: {
-    borderWidth: 1,
-    borderRadius: 4,
-    paddingVertical: 4,
-    paddingHorizontal: 20,
-    marginLeft: Config.LEFT_RIGHT_SPACING * 1.4,
-  },
+  chipTarget: { minHeight: MIN_TARGET, justifyContent: 'center', marginLeft: Config.LEFT_RIGHT_SPACING * 1.4 },
+  chip: { borderWidth: 1, borderRadius: 4, paddingVertical: 4, paddingHorizontal: 20 },
 });

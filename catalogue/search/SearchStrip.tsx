@@ -81,7 +81,8 @@ export function SearchStrip({ query, onChangeText }: { query: string; onChangeTe
           autoCapitalize="none"
           returnKeyType="search"
           textAlign="right"
-          style={styles.input}
+          // The browser's focus ring in the accent colour, not white on the dark field.
+          style={[styles.input, { outlineColor: colors.main }]}
         />
         <Ionicons name="search" size={18} color={FIELD_GREY} style={styles.magnifier} />
       </View>
@@ -114,6 +115,6 @@ const styles = StyleSheet.create({
     paddingVertical: Platform.OS === 'android' ? 6 : 12,
     paddingHorizontal: 6,
   },
-  clear: { paddingHorizontal: 2 },
+  clear: { minWidth: 24, minHeight: 24, alignItems: 'center', justifyContent: 'center' },
   magnifier: { marginLeft: 2 },
 });

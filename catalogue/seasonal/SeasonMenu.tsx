@@ -39,6 +39,9 @@ export function SeasonMenu({ open, selected, onChoose }: SeasonMenuProps) {
     <Animated.View
       testID="season-menu"
       onLayout={onLayout}
+      accessibilityRole="menu"
+      // A closed menu lies above the content, out of sight: out of reach of screen readers and the keyboard too.
+      aria-hidden={!open}
       pointerEvents={takesTouches ? 'auto' : 'none'}
       style={[
         styles.panel,

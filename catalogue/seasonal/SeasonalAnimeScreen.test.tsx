@@ -31,9 +31,10 @@ describe('seasonal anime', () => {
     expect(seasonRequests()).toEqual([['get_season_list_show_all', { season: 'صيف', year: '2024' }]]);
   });
 
-  it('the closed menu takes no touches; the open one marks the shown season', async () => {
+  it('the closed menu takes no touches and is hidden from screen readers; the open one marks the shown season', async () => {
     const view = showSeason({});
-    expect(screen.getByTestId('season-menu')).toHaveProp('pointerEvents', 'none');
+    expect(screen.getByTestId('season-menu', { includeHiddenElements: true })).toHaveProp('pointerEvents', 'none');
+    expect(screen.queryByTestId('season-menu')).toBeNull();
     view.unmount();
     showSeason({ showMenu: true });
     fireEvent(screen.getByTestId('season-menu'), 'layout', {
@@ -59,7 +60,7 @@ describe('seasonal anime', () => {
     await act(async () => jest.advanceTimersByTime(1));
     expect(tabLabels()).toEqual(['2021', '2022']);
     expect(seasonRequests()).toEqual([['get_season_list_show_all', { season: 'شتاء', year: '2022' }]]);
-    expect(screen.getByTestId('season-menu')).toHaveProp('pointerEvents', 'none');
+    expect(screen.getByTestId('season-menu', { includeHiddenElements: true })).toHaveProp('pointerEvents', 'none');
   });
 
   it.each([

@@ -5,7 +5,11 @@ import type { AnimeItem } from '../../core/records';
 import { ThemedText } from '../../ui';
 import { textOf } from '../../core/records';
 
-/** The two lines under an anime cover: its name, then its subtitle. */
+/**
+ * The two lines under an anime cover: its name, then its subtitle. The cover
+ * above carries the name for assistive technology, so the name line is not
+ * read a second time; the cell takes its spoken name from what it shows.
+ */
 export function AnimeCaption({ anime, nameStyle }: { anime: AnimeItem; nameStyle?: StyleProp<TextStyle> }) {
   const { colors } = useQZTheme();
   return (
@@ -18,6 +22,7 @@ export function AnimeCaption({ anime, nameStyle }: { anime: AnimeItem; nameStyle
         color={colors.text}
         textAlign="left"
         style={nameStyle}
+        hiddenFromAssistive
       >
         {textOf(anime, 'name')}
       </ThemedText>

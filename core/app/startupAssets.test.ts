@@ -1,49 +1,58 @@
-import * as VectorIcons from '@expo/vector-icons';
+import { Asset } from 'expo-asset';
 import * as Font from 'expo-font';
-import { readdirSync, readFileSync, statSync } from 'fs';
-import { join } from 'path';
 
 import { FONT_KEYS } from '../config';
-import { loadFonts } from './startupAssets';
+import {
+  FIRST_VIEW_SETTLE_MS,
+  firstViewPicturesAsked,
+  loadFonts,
+  prefetchPictures,
+  PREFETCH_AT_THE_LATEST_MS,
+  resetFirstView,
+} from './startupAssets';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), loadAsync: jest.fn(async () => undefined) }));
-
-const ROOT = join(__dirname, '..', '..');
-const APP_DIRS = ['core', 'ui', 'catalogue', 'playback', 'accounts', 'favourites', 'news'];
-
-function sourcesIn(dir: string): string[] {
-  let stat;
-  try {
-    stat = statSync(dir);
-  } catch {
-    return [];
-  }
-  if (!stat.isDirectory()) return /\.tsx?$/.test(dir) && !/\.test\.tsx?$/.test(dir) ? [dir] : [];
-  return readdirSync(dir).flatMap((entry) => sourcesIn(join(dir, entry)));
-}
-
-/** The stock icon sets that screens import by name. */
-function iconSetsInUse(): string[] {
-  const names = new Set<string>();
-  for (const file of APP_DIRS.flatMap((d) => sourcesIn(join(ROOT, d)))) {
-    for (const m of readFileSync(file, 'utf8').matchAll(/import\s*{([^}]*)}\s*from\s*'@expo\/vector-icons'/g)) {
-      m[1].split(',').forEach((n) => n.trim() && names.add(n.trim().split(/\s+as\s+/)[0]));
-    }
-  }
-  return [...names];
-}
+jest.mock('expo-asset', () => ({ Asset: { loadAsync: jest.fn(async () => []) } }));
 
 describe('start-up fonts', () => {
-  it('register the eight font keys and the font of every stock icon set a screen draws with', async () => {
-    const load = jest.mocked(Font.loadAsync);
+  it('register the eight font keys and no stock icon font', async () => {
     await loadFonts();
-    const registered = Object.keys(load.mock.calls[0][0] as Record<string, unknown>);
-    const sets = iconSetsInUse();
-    expect(sets.length).toBeGreaterThan(0);
-    for (const name of sets) {
-      const set = (VectorIcons as unknown as Record<string, { font: Record<string, unknown> }>)[name];
-      expect([name, Object.keys(set.font).every((family) => registered.includes(family))]).toEqual([name, true]);
-    }
-    expect(registered).toEqual(expect.arrayContaining(FONT_KEYS));
+    const registered = Object.keys(jest.mocked(Font.loadAsync).mock.calls[0][0] as Record<string, unknown>);
+    expect(registered.sort()).toEqual([...FONT_KEYS].sort());
+  });
+});
+
+describe('the prefetch of the logo and the state pictures', () => {
+  const flush = async () => {
+    for (let i = 0; i < 3; i++) await Promise.resolve();
+  };
+
+  beforeEach(() => {
+    jest.useFakeTimers();
+    jest.mocked(Asset.loadAsync).mockClear();
+    resetFirstView();
+  });
+  afterEach(() => jest.useRealTimers());
+
+  it('waits until the first view has asked for its own pictures', async () => {
+    prefetchPictures();
+    await flush();
+    expect(Asset.loadAsync).not.toHaveBeenCalled();
+    firstViewPicturesAsked();
+    await flush();
+    jest.advanceTimersByTime(FIRST_VIEW_SETTLE_MS);
+    await flush();
+    expect(Asset.loadAsync).toHaveBeenCalledTimes(1);
+    expect(jest.mocked(Asset.loadAsync).mock.calls[0][0]).toHaveLength(7);
+  });
+
+  it('starts anyway when the first view never says so', async () => {
+    prefetchPictures();
+    jest.advanceTimersByTime(PREFETCH_AT_THE_LATEST_MS - 1);
+    await flush();
+    expect(Asset.loadAsync).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(1);
+    await flush();
+    expect(Asset.loadAsync).toHaveBeenCalledTimes(1);
   });
 });

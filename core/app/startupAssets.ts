@@ -1,12 +1,15 @@
-import { Ionicons, MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
 import { Asset } from 'expo-asset';
 import * as Font from 'expo-font';
 
 import { fontFiles } from '../config';
 
-/** The eight font keys and the stock icon sets the screens draw with. */
+/**
+ * The eight font keys, and nothing else: a stock icon set's font is loaded by its
+ * icons when a screen first draws one, so the start waits for no icon the first
+ * view does not show.
+ */
 export function loadFonts() {
-  return Font.loadAsync({ ...Ionicons.font, ...MaterialIcons.font, ...MaterialCommunityIcons.font, ...fontFiles });
+  return Font.loadAsync(fontFiles);
 }
 
 const prefetched = [
@@ -19,7 +22,42 @@ const prefetched = [
   require('../../assets/noriel_states/no_wifi.png'),
 ];
 
-/** Fetches the logo and the state pictures ahead; nobody waits for it. */
+/** When the first view never says it has asked for its pictures (it crashed, say), the prefetch starts anyway. */
+export const PREFETCH_AT_THE_LATEST_MS = 8000;
+/** The feed's lists lay their cells out in a pass or two after the answer is drawn. */
+export const FIRST_VIEW_SETTLE_MS = 300;
+
+let firstViewAsked: () => void = () => undefined;
+let firstViewPictures = new Promise<void>((resolve) => {
+  firstViewAsked = resolve;
+});
+
+/** The home feed has drawn its answer: the pictures of the first view have been asked for. */
+export function firstViewPicturesAsked() {
+  firstViewAsked();
+}
+
+/** Starts afresh for a new start-up (tests). */
+export function resetFirstView() {
+  firstViewPictures = new Promise<void>((resolve) => {
+    firstViewAsked = resolve;
+  });
+}
+
+/**
+ * Fetches the logo and the state pictures ahead; nobody waits for it. It starts
+ * once the first view has asked for its own pictures, so that on a slow link
+ * they do not queue behind pictures that are not on screen yet.
+ */
 export function prefetchPictures() {
-  Asset.loadAsync(prefetched).catch((error: unknown) => console.log('picture prefetch failed: ', error));
+  let fallback: ReturnType<typeof setTimeout> | undefined;
+  const atTheLatest = new Promise<void>((resolve) => {
+    fallback = setTimeout(resolve, PREFETCH_AT_THE_LATEST_MS);
+  });
+  Promise.race([firstViewPictures.then(() => new Promise((r) => setTimeout(r, FIRST_VIEW_SETTLE_MS))), atTheLatest])
+    .then(() => {
+      clearTimeout(fallback);
+      return Asset.loadAsync(prefetched);
+    })
+    .catch((error: unknown) => console.log('picture prefetch failed: ', error));
 }

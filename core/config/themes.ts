@@ -39,11 +39,13 @@ const lightColors: QZColors = {
   background: 'white',
   navigatorBackground: '#222222',
   text: '#222222',
-  textDetails: '#9e9e9e',
+  // Darker than the dark theme's grey so that secondary texts keep a 4.5:1 contrast on white.
+  textDetails: '#6e6e6e',
   tabBarBackground: 'white',
   tabBarTopBorderColor: '#e7e7e7',
   tabBarInActiveColor: '#555555',
-  tabBarActiveColor: GOLD,
+  // The gold itself is too pale for a label on white; its dark shade keeps a 4.5:1 contrast.
+  tabBarActiveColor: '#8a6700',
   tabBarTextInActive: 'rgba(0,0,0,0.5)',
   redColor: '#eb5546',
   greenColor: '#228d19',
@@ -70,7 +72,8 @@ const darkColors: QZColors = {
   textDetails: '#9e9e9e',
   tabBarBackground: '#282828',
   tabBarTopBorderColor: 'transparent',
-  tabBarInActiveColor: '#666666',
+  // Light enough for a label on the dark bar to keep a 4.5:1 contrast.
+  tabBarInActiveColor: '#949494',
   tabBarActiveColor: 'white',
   tabBarTextInActive: 'rgba(255,255,255,0.5)',
   redColor: '#eb5546',

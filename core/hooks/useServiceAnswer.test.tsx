@@ -83,4 +83,15 @@ describe('useServiceAnswer', () => {
     await act(async () => usual.resolve({ status: 1, items: ['usual'] }));
     expect(result.current.answer.items).toEqual(['usual']);
   });
+
+  it('clearing drops the load under way and tells nothing of its answer', async () => {
+    const next = deferred();
+    const kept = jest.fn();
+    const { result } = renderHook(() => useServiceAnswer(() => next.promise, { status: '' }));
+    act(() => void result.current.load(false, { onKept: kept }));
+    act(() => result.current.clear());
+    await act(async () => next.resolve({ status: 1, items: ['late'] }));
+    expect(result.current).toMatchObject({ loading: false, answer: { status: '' } });
+    expect(kept).not.toHaveBeenCalled();
+  });
 });

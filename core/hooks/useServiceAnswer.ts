@@ -19,6 +19,8 @@ export type LoadOptions = {
   run?: () => Promise<AnswerRecord>;
   /** Empties the kept answer at once instead of keeping it on screen until the refresh pause ends. */
   emptyAtOnce?: boolean;
+  /** Told the answer when it is kept; a dropped answer tells nothing. */
+  onKept?: (answer: AnswerRecord) => void;
 };
 
 export type ServiceAnswerOptions = {
@@ -43,6 +45,8 @@ export type ServiceAnswer = {
   retry: () => void;
   /** The pull-to-refresh. */
   refresh: () => void;
+  /** Drops any load under way and keeps this answer (the first one when none is given). */
+  clear: (answer?: AnswerRecord) => void;
   /** False once the screen has closed. */
   shown: { readonly current: boolean };
 };
@@ -78,12 +82,16 @@ export function useServiceAnswer(
 
   const isCurrent = (ticket: number) => shown.current && ticket === latest.current;
 
-  const take = useCallback(async (ticket: number, run: () => Promise<AnswerRecord>) => {
-    const result = await run();
-    if (!isCurrent(ticket)) return;
-    setLoading(false);
-    setAnswer(result);
-  }, []);
+  const take = useCallback(
+    async (ticket: number, run: () => Promise<AnswerRecord>, onKept?: (answer: AnswerRecord) => void) => {
+      const result = await run();
+      if (!isCurrent(ticket)) return;
+      setLoading(false);
+      setAnswer(result);
+      onKept?.(result);
+    },
+    [],
+  );
 
   const load = useCallback(
     async (refresh = false, options: LoadOptions = {}) => {
@@ -100,7 +108,7 @@ export function useServiceAnswer(
           setAnswer({ status: REFRESH_MARK });
         }
       }
-      await take(ticket, options.run ?? fetchRef.current);
+      await take(ticket, options.run ?? fetchRef.current, options.onKept);
     },
     [take],
   );
@@ -109,6 +117,13 @@ export function useServiceAnswer(
     if (loadOnShow) void take(++latest.current, fetchRef.current);
     // Only on the first show.
     // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const initialAnswer = useRef(initial);
+  const clear = useCallback((next?: AnswerRecord) => {
+    latest.current += 1;
+    setLoading(false);
+    setAnswer(next ?? initialAnswer.current);
   }, []);
 
   const status = answerStatus(answer);
@@ -124,6 +139,7 @@ export function useServiceAnswer(
     failed: status === 0,
     retry,
     refresh,
+    clear,
     shown,
   };
 }

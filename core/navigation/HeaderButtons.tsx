@@ -2,7 +2,7 @@ import { Ionicons } from '@expo/vector-icons';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { IconGlyph, ThemedText } from '../../ui';
+import { HitReach, IconGlyph, MIN_TARGET, reachFor, ThemedText } from '../../ui';
 import { useAppContext } from '../app/AppContext';
 import { Config, GOLD } from '../config';
 import { HeaderTitleText } from './HeaderTitleText';
@@ -71,14 +71,19 @@ export function UpgradeBadge({ focusedTab }: { focusedTab: string | undefined })
       accessibilityRole="button"
       accessibilityLabel="طور حسابك"
       onPress={() => openRoute(navigation, 'Upgrade', { userDays: userInfo?.premium_days })}
+      hitSlop={BADGE_REACH}
       style={(state) => [styles.badge, pressedOpacity(state)]}
     >
+      <HitReach reach={BADGE_REACH} />
       <ThemedText color="black" fontKey="ge_ss_medium" fontSize={12} lineHeight={16}>
         طور حسابك
       </ThemedText>
     </Pressable>
   );
 }
+
+// The badge is drawn 20 points high (16 of text, 2 above and below); its target reaches past it.
+const BADGE_REACH = reachFor(MIN_TARGET, 20);
 
 export type SeasonalHeaderTitleProps = { title: unknown; showMenu: boolean | undefined; onToggle: () => void };
 
@@ -110,6 +115,6 @@ const styles = StyleSheet.create({
     paddingVertical: 2,
     marginHorizontal: Config.LEFT_RIGHT_SPACING,
   },
-  seasonal: { flexDirection: 'row', alignItems: 'center' },
+  seasonal: { flexDirection: 'row', alignItems: 'center', minHeight: MIN_TARGET },
   seasonalGap: { width: Config.LEFT_RIGHT_SPACING / 3 },
 });

@@ -1,5 +1,9 @@
 import { request } from 'node:http';
 
+import { decode as decodeJpeg } from 'jpeg-js';
+
+import { PICTURE_KINDS } from './media';
+
 import { clientFor, freshService, peek, type Answer } from '../test/harness';
 
 let svc: Awaited<ReturnType<typeof freshService>>;
@@ -40,13 +44,35 @@ describe('pictures and videos under the site root', () => {
     ];
     for (const p of paths) {
       const res = await get(p);
-      expect([p, res.status, res.headers.get('content-type')]).toEqual([p, 200, 'image/png']);
-      expect(
-        Buffer.from(await res.arrayBuffer())
-          .subarray(1, 4)
-          .toString(),
-      ).toBe('PNG');
+      const body = Buffer.from(await res.arrayBuffer());
+      // Stickers have transparent corners and stay PNG; the rest is JPEG.
+      const png = p.includes('/stickers/');
+      expect([p, res.status, res.headers.get('content-type')]).toEqual([p, 200, png ? 'image/png' : 'image/jpeg']);
+      expect([p, png ? body.subarray(1, 4).toString() : body.subarray(0, 2).toString('hex')]).toEqual([
+        p,
+        png ? 'PNG' : 'ffd8',
+      ]);
     }
+  });
+
+  it('draws a picture at the width its cells draw, or at the width asked for within bounds', async () => {
+    const tag = peek<{ tag: string }>(svc.dataDir, 'SELECT tag FROM anime LIMIT 1')[0].tag;
+    const cover = `/qorvant/templates/tovanstyle/anime-cover/${tag}.jpg`;
+    const widthOf = async (p: string) => {
+      const res = await get(p);
+      return decodeJpeg(Buffer.from(await res.arrayBuffer()), { useTArray: true }).width;
+    };
+    const cases: [string, number][] = [
+      ['', PICTURE_KINDS.cover.width],
+      ['?w=146', 160],
+      ['?w=99999', PICTURE_KINDS.cover.width * 2],
+      ['?w=1', 40],
+      ['?w=-5', PICTURE_KINDS.cover.width],
+      ['?w=abc', PICTURE_KINDS.cover.width],
+    ];
+    for (const [query, width] of cases) expect([query, await widthOf(cover + query)]).toEqual([query, width]);
+    // A cover drawn for its cell is a few KiB, not the tens a full-size PNG took.
+    expect((await (await get(cover)).arrayBuffer()).byteLength).toBeLessThan(30 * 1024);
   });
 
   it('answers byte ranges of the videos, the house video included', async () => {

@@ -10,8 +10,11 @@ import {
   bannerSvg,
   coverSvg,
   episodeSvg,
+  pictureWidth,
   renderPicture,
   stickerSvg,
+  type Picture,
+  type PictureKind,
   welcomeSvg,
 } from './pictures';
 import { UPLOAD_FOLDERS } from './actions/accounts';
@@ -22,8 +25,30 @@ import { MEDIA_DIR } from './settings';
 const SAFE_FILE = /^[A-Za-z0-9_-]{1,80}\.(png|jpg|gif)$/;
 const COVER_FILE = /^([a-z0-9-]{1,80})\.jpg$/;
 
-function sendPng(res: Response, png: Buffer) {
-  res.type('image/png').set('Cache-Control', 'public, max-age=3600').send(png);
+/**
+ * Each kind at the width its cells draw on a phone (two pixels a point): covers
+ * in 145.5-point cells, episode pictures in 220.5-point cells, banners and
+ * backgrounds across a 390-point screen. Stickers have transparent corners.
+ */
+export const PICTURE_KINDS = {
+  cover: { width: 292, format: 'jpeg' },
+  episode: { width: 442, format: 'jpeg' },
+  avatar: { width: 160, format: 'jpeg' },
+  background: { width: 780, format: 'jpeg' },
+  sticker: { width: 200, format: 'png' },
+  bigSticker: { width: 300, format: 'png' },
+  app: { width: 780, format: 'jpeg' },
+  news: { width: 780, format: 'jpeg' },
+  newsSource: { width: 120, format: 'jpeg' },
+} as const satisfies Record<string, PictureKind>;
+
+function sendPicture(res: Response, picture: Picture) {
+  res.type(picture.type).set('Cache-Control', 'public, max-age=3600').send(picture.body);
+}
+
+/** Draws a picture of a kind at the width the request asks for (`w`), or the kind's own. */
+function serve(req: Request, res: Response, key: string, draw: () => string, kind: PictureKind) {
+  sendPicture(res, renderPicture(key, draw, kind, pictureWidth(kind, req.query.w)));
 }
 
 const notFound = (res: Response) => res.status(404).type('text/plain').send('Not found');
@@ -39,11 +64,12 @@ export function mediaRouter(getDb: () => DB, dataDir: () => string) {
       .get(match[1]) as
       { id: number; name: string; latin_name: string; colour_a: string; colour_b: string } | undefined;
     if (!a) return notFound(res);
-    sendPng(
+    serve(
+      req,
       res,
-      renderPicture(`cover:${match[1]}`, () =>
-        coverSvg({ id: a.id, name: a.name, latin: a.latin_name, colourA: a.colour_a, colourB: a.colour_b }),
-      ),
+      `cover:${match[1]}`,
+      () => coverSvg({ id: a.id, name: a.name, latin: a.latin_name, colourA: a.colour_a, colourB: a.colour_b }),
+      PICTURE_KINDS.cover,
     );
   });
 
@@ -58,17 +84,18 @@ export function mediaRouter(getDb: () => DB, dataDir: () => string) {
       .get(Number(match[1])) as
       { id: number; number: number; colour_a: string; colour_b: string; latin_name: string } | undefined;
     if (!e) return notFound(res);
-    sendPng(
+    serve(
+      req,
       res,
-      renderPicture(`episode:${e.id}`, () =>
-        episodeSvg({ id: e.id, number: e.number, colourA: e.colour_b, colourB: e.colour_a, latin: e.latin_name }),
-      ),
+      `episode:${e.id}`,
+      () => episodeSvg({ id: e.id, number: e.number, colourA: e.colour_b, colourB: e.colour_a, latin: e.latin_name }),
+      PICTURE_KINDS.episode,
     );
   });
 
-  for (const [folder, draw] of [
-    [UPLOAD_FOLDERS['1'], avatarSvg],
-    [UPLOAD_FOLDERS['2'], backgroundSvg],
+  for (const [folder, draw, kind] of [
+    [UPLOAD_FOLDERS['1'], avatarSvg, PICTURE_KINDS.avatar],
+    [UPLOAD_FOLDERS['2'], backgroundSvg, PICTURE_KINDS.background],
   ] as const) {
     router.get(`/qorvant/uploads/${folder}/:file`, (req: Request, res: Response) => {
       const file = String(req.params.file);
@@ -80,20 +107,15 @@ export function mediaRouter(getDb: () => DB, dataDir: () => string) {
       // Pictures of the seeded members and the defaults are drawn on demand.
       const isDefault = file === 'default.png' || file === 'default.gif' || file === 'profile_bg.png';
       if (!isDefault && !file.startsWith('seed_')) return notFound(res);
-      sendPng(
-        res,
-        renderPicture(`${folder}:${file}`, () => draw(file)),
-      );
+      serve(req, res, `${folder}:${file}`, () => draw(file), kind);
     });
   }
 
   router.get('/qorvant/uploads/stickers/:file', (req: Request, res: Response) => {
     const match = /^sticker([1-9]|1[0-6])(_b)?\.png$/.exec(String(req.params.file));
     if (!match) return notFound(res);
-    sendPng(
-      res,
-      renderPicture(`sticker:${match[0]}`, () => stickerSvg(Number(match[1]), Boolean(match[2]))),
-    );
+    const kind = match[2] ? PICTURE_KINDS.bigSticker : PICTURE_KINDS.sticker;
+    serve(req, res, `sticker:${match[0]}`, () => stickerSvg(Number(match[1]), Boolean(match[2])), kind);
   });
 
   const appPictures: Record<string, () => string> = {
@@ -104,17 +126,14 @@ export function mediaRouter(getDb: () => DB, dataDir: () => string) {
   router.get('/qorvant/uploads/app/:file', (req: Request, res: Response) => {
     const draw = appPictures[String(req.params.file)];
     if (!Object.hasOwn(appPictures, String(req.params.file)) || !draw) return notFound(res);
-    sendPng(res, renderPicture(`app:${req.params.file}`, draw));
+    serve(req, res, `app:${req.params.file}`, draw, PICTURE_KINDS.app);
   });
 
   router.get('/qorvant/uploads/news/:file', (req: Request, res: Response) => {
     const file = String(req.params.file);
     const source = /^source_([1-9])\.png$/.exec(file);
     if (source) {
-      return sendPng(
-        res,
-        renderPicture(`news:${file}`, () => avatarSvg(`source${source[1]}`)),
-      );
+      return serve(req, res, `news:${file}`, () => avatarSvg(`source${source[1]}`), PICTURE_KINDS.newsSource);
     }
     const match = /^([1-9][0-9]{0,5})(_inline)?\.png$/.exec(file);
     if (!match) return notFound(res);
@@ -122,11 +141,12 @@ export function mediaRouter(getDb: () => DB, dataDir: () => string) {
       { id: number; title: string; colour: string } | undefined;
     if (!n) return notFound(res);
     const [w, h] = match[2] ? [600, 300] : [800, 450];
-    sendPng(
+    serve(
+      req,
       res,
-      renderPicture(`news:${file}`, () =>
-        bannerSvg(w, h, match[2] ? 'صورة من الخبر' : 'اخبار الانمي', n.title.slice(0, 40), n.colour, n.id),
-      ),
+      `news:${file}`,
+      () => bannerSvg(w, h, match[2] ? 'صورة من الخبر' : 'اخبار الانمي', n.title.slice(0, 40), n.colour, n.id),
+      PICTURE_KINDS.news,
     );
   });
 

@@ -1,32 +1,65 @@
 import path from 'node:path';
 
 import { Resvg } from '@resvg/resvg-js';
+import { encode as encodeJpeg } from 'jpeg-js';
 
 import { REPO_ROOT } from './settings';
 
 // Every picture the service serves is drawn here from SVG: covers, episode
-// pictures, avatars, stickers, banners. Same name, same picture.
+// pictures, avatars, stickers, banners. Same name, same picture. As a picture
+// service would, it serves each at the width its cells draw on a phone (or at
+// the width a client asks for), in JPEG; pictures with transparent parts stay PNG.
 
 const FONT = path.join(REPO_ROOT, 'node_modules', '@expo-google-fonts', 'cairo', '700Bold', 'Cairo_700Bold.ttf');
 
-const cache = new Map<string, Buffer>();
+export type PictureFormat = 'jpeg' | 'png';
+export type Picture = { body: Buffer; type: 'image/jpeg' | 'image/png' };
+
+/** How pictures of one kind are served: the width in pixels without a request for another, and the format. */
+export type PictureKind = { width: number; format: PictureFormat };
+
+export const JPEG_QUALITY = 80;
+/** Widths asked for are rounded up to a step, so a few sizes of each picture are drawn and kept. */
+export const WIDTH_STEP = 20;
+const SMALLEST = 40;
+
+const cache = new Map<string, Picture>();
 const CACHE_LIMIT = 4000;
 
 export function clearPictureCache() {
   cache.clear();
 }
 
-export function renderPicture(key: string, draw: () => string): Buffer {
-  const known = cache.get(key);
+/**
+ * The width to draw: the one asked for (`w`, in pixels) rounded up to a step and
+ * kept between a small floor and twice the kind's own width, or the kind's own
+ * when none or nonsense is asked for.
+ */
+export function pictureWidth(kind: PictureKind, asked: unknown): number {
+  const text = typeof asked === 'string' ? asked : '';
+  if (!/^[1-9][0-9]{0,4}$/.test(text)) return kind.width;
+  const stepped = Math.ceil(Number(text) / WIDTH_STEP) * WIDTH_STEP;
+  return Math.min(kind.width * 2, Math.max(SMALLEST, stepped));
+}
+
+export function renderPicture(key: string, draw: () => string, kind: PictureKind, width = kind.width): Picture {
+  const cacheKey = `${key}@${width}.${kind.format}`;
+  const known = cache.get(cacheKey);
   if (known) return known;
-  const png = new Resvg(draw(), {
+  const image = new Resvg(draw(), {
+    fitTo: { mode: 'width', value: width },
     font: { fontFiles: [FONT], loadSystemFonts: false, defaultFontFamily: 'Cairo' },
-  })
-    .render()
-    .asPng();
+  }).render();
+  const picture: Picture =
+    kind.format === 'png'
+      ? { body: image.asPng(), type: 'image/png' }
+      : {
+          body: encodeJpeg({ data: image.pixels, width: image.width, height: image.height }, JPEG_QUALITY).data,
+          type: 'image/jpeg',
+        };
   if (cache.size >= CACHE_LIMIT) cache.clear();
-  cache.set(key, png);
-  return png;
+  cache.set(cacheKey, picture);
+  return picture;
 }
 
 const escape = (s: string) =>

@@ -1,0 +1,17 @@
+import type { ComponentType } from 'react';
+
+export type WebFrameProps = {
+  /** An address the caller has already checked; the frame loads nothing else. */
+  address: string;
+  width: number;
+  height: number;
+  /** Read to screen-reader users. */
+  title: string;
+};
+
+/**
+ * An embedded web page in a sandbox: its scripts may run, but it gets no
+ * bridge to the app, cannot reach the app's storage, and cannot navigate the
+ * app or open windows.
+ */
+export type WebFrame = ComponentType<WebFrameProps>;
