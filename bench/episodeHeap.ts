@@ -1,6 +1,9 @@
 // The JS heap after twenty cycles of opening an episode, playing it a few
 // seconds and closing it, against the heap after the first cycle: a screen
 // that leaves listeners, timers or the video behind grows it every cycle.
+// The floor holds the heap's objects; the engine's compiled code is left out
+// of it (V8 goes on optimising the functions that every cycle runs, which
+// nothing the app does can give back), and the whole heap is shown beside it.
 //
 //   node --import tsx bench/episodeHeap.ts      (uses dist-web, rebuilt first when stale)
 import assert from 'node:assert/strict';
@@ -27,11 +30,35 @@ type ServiceModule = {
   }>;
 };
 
-/** Bytes of JS heap in use once everything collectable has been collected. */
-async function heapAfterCollection(cdp: CDPSession): Promise<number> {
+type Heap = { usedBytes: number; objectBytes: number };
+
+type HeapSnapshot = {
+  snapshot: { meta: { node_fields: string[]; node_types: [string[], ...unknown[]] } };
+  nodes: number[];
+};
+
+/** Bytes of the heap snapshot's nodes, compiled code (bytecode, machine code, feedback) left out. */
+function objectBytesOf(snapshot: HeapSnapshot): number {
+  const fields = snapshot.snapshot.meta.node_fields;
+  const code = snapshot.snapshot.meta.node_types[0].indexOf('code');
+  const [type, size, width] = [fields.indexOf('type'), fields.indexOf('self_size'), fields.length];
+  let bytes = 0;
+  for (let i = 0; i < snapshot.nodes.length; i += width) {
+    if (snapshot.nodes[i + type] !== code) bytes += snapshot.nodes[i + size];
+  }
+  return bytes;
+}
+
+/** The JS heap once everything collectable has been collected: in all, and its objects alone. */
+async function heapAfterCollection(cdp: CDPSession): Promise<Heap> {
   for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-  return usedSize;
+  const chunks: string[] = [];
+  const collect = ({ chunk }: { chunk: string }) => chunks.push(chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', collect);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', collect);
+  return { usedBytes: usedSize, objectBytes: objectBytesOf(JSON.parse(chunks.join('')) as HeapSnapshot) };
 }
 
 async function signInAsGold(page: Page) {
@@ -94,20 +121,24 @@ async function main() {
     await page.waitForTimeout(500);
     const last = await heapAfterCollection(cdp);
 
-    const ratio = Math.round((last / first) * 1000) / 1000;
+    const ratioOf = (a: number, b: number) => Math.round((b / a) * 1000) / 1000;
+    const ratio = ratioOf(first.objectBytes, last.objectBytes);
     const result = {
-      metric: `JS heap after ${CYCLES} open-play-close cycles of an episode per heap after the first`,
-      firstBytes: first,
-      lastBytes: last,
+      metric: `JS heap objects after ${CYCLES} open-play-close cycles of an episode per those after the first`,
+      first,
+      last,
       ratio,
+      wholeHeapRatio: ratioOf(first.usedBytes, last.usedBytes),
       floor: MAX_RATIO,
     };
     mkdirSync(OUT, { recursive: true });
     writeFileSync(join(OUT, 'episodeHeap.json'), JSON.stringify(result, null, 2));
+    const mb = (bytes: number) => (bytes / 1e6).toFixed(2);
     console.log(
-      `episode heap: ${(first / 1e6).toFixed(2)} MB after the first cycle, ${(last / 1e6).toFixed(2)} MB after ${CYCLES} (ratio ${ratio})`,
+      `episode heap objects: ${mb(first.objectBytes)} MB after the first cycle, ${mb(last.objectBytes)} MB after ${CYCLES} (ratio ${ratio}); ` +
+        `whole heap with compiled code: ${mb(first.usedBytes)} MB, ${mb(last.usedBytes)} MB (ratio ${result.wholeHeapRatio})`,
     );
-    assert.ok(ratio <= MAX_RATIO, `the heap grew to ${ratio} of the first cycle's (at most ${MAX_RATIO})`);
+    assert.ok(ratio <= MAX_RATIO, `the heap's objects grew to ${ratio} of the first cycle's (at most ${MAX_RATIO})`);
   } finally {
     await browser.close();
     await service.close();

@@ -4,7 +4,15 @@ import type { Page } from 'playwright-core';
 
 import { clientFor } from '../devservice/test/harness';
 import { seededMembers } from '../devservice/src/seed/members';
-import { dismissWelcome, journey, PHONE, waitForShell, waitForText, type DevService } from './harness';
+import {
+  dismissWelcome,
+  expectNoAxeViolations,
+  journey,
+  PHONE,
+  waitForShell,
+  waitForText,
+  type DevService,
+} from './harness';
 
 type Episode = { uniq_id: string | number; duration: string | number };
 type Service = Parameters<typeof clientFor>[0];
@@ -74,8 +82,9 @@ async function pressPlay(page: Page) {
 }
 
 /** Waits out the house video's countdown and closes it with its icon. */
-async function watchHouseVideo(page: Page) {
+async function watchHouseVideo(page: Page, checkAccessibility = false) {
   await page.getByTestId('house-video').waitFor({ state: 'visible' });
+  if (checkAccessibility) await expectNoAxeViolations(page, 'the house video');
   const close = page.getByRole('button', { name: 'إغلاق الإعلان', exact: true });
   await close.waitFor({ state: 'visible', timeout: 20_000 });
   await close.click();
@@ -161,11 +170,14 @@ journey(
     await page.goto(baseUrl);
     await dismissWelcome(page);
     await openEpisode(page, episode.uniq_id);
+    await expectNoAxeViolations(page, 'the episode screen');
     await pressPlay(page);
     await waitForText(page, PROMPT);
+    await expectNoAxeViolations(page, 'the ad prompt');
     await page.getByRole('button', { name: 'مشاهدة إعلان', exact: true }).click();
-    await watchHouseVideo(page);
+    await watchHouseVideo(page, true);
     await waitForText(page, SIGN_IN_MESSAGE);
+    await expectNoAxeViolations(page, 'the sign-in dialog');
     await page.getByRole('button', { name: 'تسجيل الدخول', exact: true }).last().click();
     await page.getByTestId('login-screen').waitFor({ state: 'visible' });
     const { impressions } = await adminJson<{

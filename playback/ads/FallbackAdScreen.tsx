@@ -199,5 +199,13 @@ function CountdownBox({
 const styles = StyleSheet.create({
   fill: { flex: 1, width: '100%', height: '100%' },
   black: { backgroundColor: 'black' },
-  box: { position: 'absolute', zIndex: 2, backgroundColor: 'white', borderRadius: 16, padding: 4 },
+  // The shadow keeps the white box apart from the light theme's white background.
+  box: {
+    position: 'absolute',
+    zIndex: 2,
+    backgroundColor: 'white',
+    borderRadius: 16,
+    padding: 4,
+    boxShadow: '0px 1px 4px rgba(0, 0, 0, 0.3)',
+  },
 });
