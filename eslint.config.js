@@ -6,6 +6,8 @@ const prettier = require('eslint-plugin-prettier/recommended');
 // which hide what differs between the phone systems and the browser.
 const adapterOnly = (name) => ({ name, message: `Use its adapter in platform/ instead of ${name}.` });
 const deviceModules = [
+  'expo-application',
+  'expo-device',
   'expo-keep-awake',
   'expo-mail-composer',
   'expo-image-picker',
@@ -36,8 +38,8 @@ module.exports = defineConfig([
             ...deviceModules.map(adapterOnly),
             {
               name: 'react-native',
-              importNames: ['Alert', 'Share'],
-              message: 'Use platform/alert or platform/share, which also work in the browser.',
+              importNames: ['Alert', 'Share', 'Linking'],
+              message: 'Use platform/alert, platform/share or platform/linking, which also work in the browser.',
             },
           ],
           patterns: deviceModules.map((name) => ({ group: [`${name}/*`], message: `Use its adapter in platform/.` })),

@@ -53,3 +53,28 @@ export async function signIn(page: Page, member: MemberCredentials) {
   await form.submit.click();
   await form.screen.waitFor({ state: 'detached', timeout: 15_000 });
 }
+
+/** Taps a field and types on a touch screen, and checks that the field took every key. */
+export async function tapAndType(field: Locator, text: string) {
+  await field.tap();
+  await field.pressSequentially(text);
+  if ((await field.inputValue()) !== text)
+    throw new Error(`typed "${text}", the field holds "${await field.inputValue()}"`);
+}
+
+/** Signs in on the sign-in screen that is already open, tapping and typing as on a phone. */
+export async function signInHereByTouch(page: Page, member: MemberCredentials) {
+  const form = loginForm(page);
+  await form.email.waitFor({ state: 'visible' });
+  await tapAndType(form.email, member.email);
+  await tapAndType(form.password, member.password);
+  await form.submit.tap();
+  await form.screen.waitFor({ state: 'detached', timeout: 15_000 });
+}
+
+/** Signs in from a guest's first start on a touch screen: the welcome's button, then the form. */
+export async function signInByTouch(page: Page, member: MemberCredentials) {
+  await waitForShell(page);
+  await page.getByTestId('welcome-screen').getByRole('button', { name: 'تسجيل الدخول', exact: true }).tap();
+  await signInHereByTouch(page, member);
+}

@@ -87,6 +87,13 @@ journey(
     const box = await page.getByTestId('slideshow').boundingBox();
     assert.ok(box);
     const middle = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    // Start right after a turn of its own, so that no timed turn falls between the swipes on a slow machine
+    // (each swipe restarts the interval).
+    const shown = await bannersInView(page);
+    for (let waited = 0; waited < 8_000 && (await bannersInView(page)).join() === shown.join(); waited += 100) {
+      await page.waitForTimeout(100);
+    }
+    await page.waitForTimeout(700);
     const start = await bannersInView(page);
 
     await drag(page, middle, -160, 0);

@@ -299,3 +299,25 @@ journey(
     await expectNoAxeViolations(page, 'the hostile article');
   },
 );
+
+journey(
+  'an article of 500 kB opens whole and closes again',
+  { touch: true, noNavigation: true },
+  async ({ page, baseUrl }) => {
+    const last = 'آخر سطر في المقال الضخم';
+    await page.route('**/qorvant/API/rn_1.1.php', async (route) => {
+      const body = JSON.parse(route.request().postData() ?? '{}') as { page?: string };
+      if (body.page !== 'latest_news_rn') return route.continue();
+      const answer = (await (await route.fetch()).json()) as { items: { list: Record<string, unknown>[] }[] };
+      const paragraph = '<p>فقرة <b>طويلة</b> من نص المقال الكبير <a href="https://news.invalid/">رابط</a></p>';
+      answer.items[1].list[0].content = `${paragraph.repeat(Math.ceil(500_000 / paragraph.length))}<p>${last}</p>`;
+      await route.fulfill({ json: answer });
+    });
+    await openAsPhone(page, baseUrl);
+    await openNewsTab(page);
+    await openArticle(page, LONG_NEWS_ID);
+    await page.getByText(last, { exact: true }).waitFor({ state: 'attached', timeout: 20_000 });
+    await closeArticle(page);
+    await waitForText(page, NORMAL_HEADING);
+  },
+);

@@ -5,47 +5,23 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { GOLD_DAYS_LEFT, seededMembers } from '../devservice/src/seed/members';
-import { loginForm } from './accountsHelpers';
+import { clientFor } from '../devservice/test/harness';
+import { loginForm, signInByTouch, signInHereByTouch } from './accountsHelpers';
 import {
   ARTIFACTS,
   dismissWelcome,
   expectNoAxeViolations,
+  setFault,
   journey,
   PHONE,
   reload,
-  waitForShell,
+  TABLET,
   waitForText,
   type ColorScheme,
+  type DevService,
 } from './harness';
 
-type Member = { email: string; password: string };
-
 const shot = (page: Page, name: string) => page.screenshot({ path: join(ARTIFACTS, `settings-${name}.png`) });
-
-/** Taps a field and types, as a person does. */
-async function typeInto(field: ReturnType<Page['getByLabel']>, text: string) {
-  await field.tap();
-  await field.pressSequentially(text);
-  if ((await field.inputValue()) !== text)
-    throw new Error(`typed "${text}", the field holds "${await field.inputValue()}"`);
-}
-
-/** Signs in on the sign-in screen that is already open, by typing. */
-async function signInHere(page: Page, member: Member) {
-  const form = loginForm(page);
-  await form.email.waitFor({ state: 'visible' });
-  await typeInto(form.email, member.email);
-  await typeInto(form.password, member.password);
-  await form.submit.tap();
-  await form.screen.waitFor({ state: 'detached', timeout: 15_000 });
-}
-
-/** A guest's first start opens the welcome: sign in from it. */
-async function signInFromWelcome(page: Page, member: Member) {
-  await waitForShell(page);
-  await page.getByTestId('welcome-screen').getByRole('button', { name: 'تسجيل الدخول', exact: true }).tap();
-  await signInHere(page, member);
-}
 
 async function openSettings(page: Page) {
   await page.getByTestId('tab-SettingsTab').tap();
@@ -132,7 +108,7 @@ for (const colorScheme of ['light', 'dark'] as ColorScheme[]) {
     `a gold member's settings tab and its menus (${colorScheme})`,
     { viewport: PHONE, touch: true, colorScheme },
     async ({ page }) => {
-      await signInFromWelcome(page, seededMembers.gold);
+      await signInByTouch(page, seededMembers.gold);
       await openSettings(page);
       await waitForText(page, seededMembers.gold.email);
       await waitForText(page, `${GOLD_DAYS_LEFT} يوم`);
@@ -162,7 +138,7 @@ for (const colorScheme of ['light', 'dark'] as ColorScheme[]) {
       await page.waitForTimeout(450);
       await shot(page, `avatar-menu-${colorScheme}`);
       await expectNoAxeViolations(page, 'the avatar menu');
-      await page.getByTestId('picture-menu-backdrop').tap();
+      await page.getByTestId('picture-menu-avatar-backdrop').tap();
       await page.getByTestId('picture-menu-avatar').waitFor({ state: 'detached' });
 
       await page.getByTestId('profile-background').tap({ position: { x: 60, y: 40 } });
@@ -177,12 +153,14 @@ for (const colorScheme of ['light', 'dark'] as ColorScheme[]) {
 journey(
   'a member takes a new avatar with the camera and keeps it after a reload',
   { viewport: PHONE, touch: true, fakeCamera: true, colorScheme: 'dark' },
-  async ({ page }) => {
-    await signInFromWelcome(page, seededMembers.plain);
+  async ({ page, service }) => {
+    await signInByTouch(page, seededMembers.plain);
     await openSettings(page);
     await waitForText(page, 'تطوير حسابك الى العضوية الذهبية');
     await page.waitForTimeout(500);
     await shot(page, 'member-dark');
+    // A slow upload, so that its waiting state can be seen and touched.
+    await setFault(service, { action: 'upload_user_avatar', kind: 'delay', ms: 2500, times: 1 });
     const before = await pictureSrc(page, 'profile-avatar');
 
     await page.getByTestId('profile-avatar').tap();
@@ -199,6 +177,15 @@ journey(
     await staysWindowSized(page);
     await page.getByTestId('camera-shutter').tap();
     await camera.waitFor({ state: 'detached', timeout: 10_000 });
+
+    // While it uploads the taken picture shows at once beside the spinner, and the background waits.
+    await page.getByTestId('upload-spinner').waitFor({ state: 'visible' });
+    if (!(await pictureSrc(page, 'profile-avatar'))?.startsWith('data:image/'))
+      throw new Error('the taken picture is not shown while it uploads');
+    await page.getByTestId('profile-background').tap({ position: { x: 60, y: 40 } });
+    await page.getByTestId('qz-toast').filter({ hasText: 'الرجاء الإنتظار لحين اكتمال رفع الصورة' }).waitFor();
+    if (await page.getByTestId('picture-menu-profile').count()) throw new Error('a second menu opened while uploading');
+    await shot(page, 'uploading');
 
     await waitUntil('the new avatar comes from the service', async () => {
       const src = await pictureSrc(page, 'profile-avatar');
@@ -245,7 +232,7 @@ journey(
   'a member chooses a large background picture from a file and it is uploaded',
   { viewport: PHONE, touch: true },
   async ({ page }) => {
-    await signInFromWelcome(page, seededMembers.plain);
+    await signInByTouch(page, seededMembers.plain);
     await openSettings(page);
     const before = await pictureSrc(page, 'profile-header');
     await page.getByTestId('profile-background').tap({ position: { x: 60, y: 40 } });
@@ -284,14 +271,59 @@ journey('the switches keep their values across a reload', { viewport: PHONE, tou
   if (!(await switchOf(page, 'عرض التعليقات داخل الحلقة').isChecked())) throw new Error('an untouched switch changed');
 });
 
+type Favourite = { id: string | number };
+type FeedEpisode = { uniq_id: string | number };
+
+/** What the service holds for each seeded member: favourite ids, and watched episodes. */
+async function memberData(service: DevService, who: 'plain' | 'gold') {
+  const ask = clientFor(service as Parameters<typeof clientFor>[0], who);
+  const favourites = ((await ask('user_favorite')).items as Favourite[]).map((f) => String(f.id));
+  const member = seededMembers[who];
+  const history = (await ask('login_to_app', { email: member.email, pass: member.password })).history;
+  return { ask, favourites, watched: Object.keys((history as Record<string, unknown>) ?? {}) };
+}
+
+const favouriteIdsShown = (page: Page) =>
+  page
+    .getByTestId('favourites')
+    .last()
+    .locator('[data-testid^="anime-cell:"]')
+    .evaluateAll((cells) => cells.map((c) => c.getAttribute('data-testid')!.slice('anime-cell:'.length)));
+
+async function openFavourites(page: Page, expectOneOf: string[]) {
+  await page.getByTestId('tab-FavoriteTab').tap();
+  await waitUntil('the favourites arrive', async () =>
+    (await favouriteIdsShown(page)).some((id) => expectOneOf.includes(id)),
+  );
+  return favouriteIdsShown(page);
+}
+
 journey(
   'sign-out, then another member signs in and sees only their own data',
   { viewport: PHONE, touch: true },
-  async ({ page }) => {
-    await signInFromWelcome(page, seededMembers.plain);
+  async ({ page, service }) => {
+    const plain = await memberData(service, 'plain');
+    const gold = await memberData(service, 'gold');
+    // An episode of the home feed that the first member has half watched and the second never began.
+    const feed = await plain.ask('home_page_api', {});
+    const episode = (feed.arrays as { style: string; items: FeedEpisode[] }[])
+      .filter((s) => s.style === 'Episode')
+      .flatMap((s) => s.items)
+      .find((e) => !gold.watched.includes(String(e.uniq_id)))!;
+    await plain.ask('sync_user_history', { history: JSON.stringify({ [String(episode.uniq_id)]: '600' }) });
+    const progress = page.getByTestId(`episode-cell:${episode.uniq_id}`).first().getByTestId('progress-bar');
+
+    await signInByTouch(page, seededMembers.plain);
+    const firstFavourites = await openFavourites(page, plain.favourites);
+    if (firstFavourites.some((id) => !plain.favourites.includes(id)))
+      throw new Error(`favourites not the first member's: ${firstFavourites}`);
+    await page.getByTestId('tab-HomeTab').tap();
+    await progress.waitFor({ state: 'visible' });
+
     await openSettings(page);
     await waitForText(page, seededMembers.plain.email);
-    const firstAvatar = await pictureSrc(page, 'profile-avatar');
+    await page.waitForTimeout(400);
+    await shot(page, 'member-light');
 
     await page.getByRole('button', { name: 'تسجيل الخروج', exact: true }).tap();
     await waitForText(page, 'هل انت متأكد من تسجيل الخروج من هذا الحساب؟');
@@ -301,22 +333,47 @@ journey(
     await waitForText(page, 'زائر');
     const stored = await page.evaluate(() => Object.keys(localStorage).filter((k) => /userSession/.test(k)));
     if (stored.length) throw new Error(`the member record stayed in storage: ${stored.join(', ')}`);
+    await page.getByTestId('tab-HomeTab').tap();
+    await progress.waitFor({ state: 'detached' });
+    await page.getByTestId('tab-FavoriteTab').tap();
+    await waitForText(page, 'الأعضاء فقط');
 
+    await openSettings(page);
     await header(page).getByRole('button', { name: 'تسجيل الدخول', exact: true }).tap();
-    await signInHere(page, seededMembers.gold);
+    await signInHereByTouch(page, seededMembers.gold);
     await waitForText(page, seededMembers.gold.email);
     await waitForText(page, `${GOLD_DAYS_LEFT} يوم`);
     if (await page.getByText(seededMembers.plain.email, { exact: true }).count())
       throw new Error("the first member's e-mail is still shown");
-    // Both seeded members start with the service's default picture; the second one's comes from its own record.
     if (!(await pictureSrc(page, 'profile-avatar'))?.includes('/qorvant/uploads/avatars/'))
-      throw new Error(`unexpected avatar after the second sign-in (first was ${firstAvatar})`);
+      throw new Error('the second member has no avatar of their own');
+
+    const secondFavourites = await openFavourites(page, gold.favourites);
+    const leaked = secondFavourites.filter((id) => !gold.favourites.includes(id));
+    if (leaked.length) throw new Error(`the second member sees the first one's favourites: ${leaked}`);
+    await page.getByTestId('tab-HomeTab').tap();
+    await page.getByTestId(`episode-cell:${episode.uniq_id}`).first().waitFor();
+    if (await progress.count()) throw new Error("the second member sees the first one's watched share");
 
     // After a reload only the second member comes back.
     await reload(page);
+    await page.getByTestId(`episode-cell:${episode.uniq_id}`).first().waitFor();
+    if (await progress.count()) throw new Error("the first member's watched share came back after a reload");
     await openSettings(page);
     await waitForText(page, seededMembers.gold.email);
     if (await page.getByText(seededMembers.plain.email, { exact: true }).count())
       throw new Error('the first member came back after a reload');
   },
 );
+
+journey('on a tablet the settings take the whole window', { viewport: TABLET, touch: true }, async ({ page }) => {
+  await signInByTouch(page, seededMembers.gold);
+  await openSettings(page);
+  await waitForText(page, seededMembers.gold.email);
+  const box = (await header(page).boundingBox())!;
+  if (box.width !== TABLET.width || box.height !== Math.floor(TABLET.width / 2))
+    throw new Error(`header ${box.width}x${box.height} on a ${TABLET.width}-wide window`);
+  await staysWindowSized(page);
+  await page.waitForTimeout(400);
+  await shot(page, 'gold-tablet');
+});

@@ -3,32 +3,18 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { GOLD_DAYS_LEFT, seededMembers } from '../devservice/src/seed/members';
-import { loginForm } from './accountsHelpers';
+import { signInByTouch } from './accountsHelpers';
 import {
   ARTIFACTS,
   expectNoAxeViolations,
   journey,
   PHONE,
-  waitForShell,
   waitForText,
   type ColorScheme,
   type DevService,
 } from './harness';
 
 const shot = (page: Page, name: string) => page.screenshot({ path: join(ARTIFACTS, `upgrade-${name}.png`) });
-
-async function signInFromWelcome(page: Page, member: { email: string; password: string }) {
-  await waitForShell(page);
-  await page.getByTestId('welcome-screen').getByRole('button', { name: 'تسجيل الدخول', exact: true }).tap();
-  const form = loginForm(page);
-  await form.email.waitFor({ state: 'visible' });
-  await form.email.tap();
-  await form.email.pressSequentially(member.email);
-  await form.password.tap();
-  await form.password.pressSequentially(member.password);
-  await form.submit.tap();
-  await form.screen.waitFor({ state: 'detached', timeout: 15_000 });
-}
 
 /**
  * Headless Chromium never hides a tab, so the page is told what the browser
@@ -55,7 +41,7 @@ journey(
   'a member upgrades from the home badge, pays in a second tab and sees the days on return',
   { viewport: PHONE, touch: true },
   async ({ page, context }) => {
-    await signInFromWelcome(page, seededMembers.plain);
+    await signInByTouch(page, seededMembers.plain);
     await page.getByText('طور حسابك', { exact: true }).tap();
     await page.getByTestId('upgrade-screen').waitFor();
     await waitForText(page, 'العضوية الذهبية');
@@ -99,7 +85,7 @@ journey(
   'coming back without paying shows the offer again and no dialog',
   { viewport: PHONE, touch: true },
   async ({ page }) => {
-    await signInFromWelcome(page, seededMembers.gold);
+    await signInByTouch(page, seededMembers.gold);
     await page.getByTestId('tab-SettingsTab').tap();
     await page.getByRole('button', { name: 'حصول على ايام اضافية', exact: true }).tap();
     await waitForText(page, 'مدد عضويتك الذهبية');
@@ -116,7 +102,7 @@ for (const colorScheme of ['light', 'dark'] as ColorScheme[]) {
     `the upgrade screen draws odd offers (${colorScheme})`,
     { viewport: PHONE, touch: true, colorScheme },
     async ({ page, service }) => {
-      await signInFromWelcome(page, seededMembers.plain);
+      await signInByTouch(page, seededMembers.plain);
       await page.getByText('طور حسابك', { exact: true }).tap();
       await page.getByTestId('plan-12').waitFor();
       await page.waitForTimeout(600);

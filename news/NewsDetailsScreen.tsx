@@ -167,7 +167,7 @@ const styles = StyleSheet.create({
     marginTop: Config.LEFT_RIGHT_SPACING,
   },
   source: { flexDirection: 'row-reverse', alignItems: 'center', flexShrink: 1 },
-  sourceTitle: { marginRight: Config.LEFT_RIGHT_SPACING / 2, flexShrink: 1 },
+  sourceTitle: { marginLeft: Config.LEFT_RIGHT_SPACING / 2, flexShrink: 1 },
   sourceIcon: { width: SOURCE_ICON_SIZE, height: SOURCE_ICON_SIZE, borderRadius: 4 },
   title: { marginHorizontal: Config.LEFT_RIGHT_SPACING, marginVertical: Config.LEFT_RIGHT_SPACING },
 });

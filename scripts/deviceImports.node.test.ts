@@ -16,6 +16,9 @@ async function restrictedImports(file: string, code: string): Promise<number> {
 const device = [
   "import { Alert } from 'react-native';",
   "import { Share } from 'react-native';",
+  "import { Linking } from 'react-native';",
+  "import * as Device from 'expo-device';",
+  "import * as Application from 'expo-application';",
   "import * as KeepAwake from 'expo-keep-awake';",
   "import * as Mail from 'expo-mail-composer';",
   "import * as Picker from 'expo-image-picker';",
@@ -35,8 +38,8 @@ describe('device modules stay behind their adapters', () => {
 
   it('an adapter may, and a screen may take the rest of react-native', async () => {
     expect(await restrictedImports('platform/probe/index.ts', device.join('\n'))).toBe(0);
-    expect(await restrictedImports('catalogue/home/Probe.tsx', "import { Linking, View } from 'react-native';")).toBe(
-      0,
-    );
+    expect(
+      await restrictedImports('catalogue/home/Probe.tsx', "import { I18nManager, View } from 'react-native';"),
+    ).toBe(0);
   });
 });

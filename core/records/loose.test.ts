@@ -1,5 +1,5 @@
 import { asList, asNumber, asText, includesIdentifier, isSet, sameIdentifier } from './loose';
-import { readAllAnime, readEpisodeList, readHistory, readHomeSections, readNewEpisodes } from './readers';
+import { readAllAnime, readEpisodeList, readHistory, readHomeSections } from './readers';
 
 describe('loose readers', () => {
   it.each([
@@ -55,14 +55,6 @@ describe('record readers tolerate odd answers', () => {
 
   it.each([null, 'x', 5, [], { items: 'x' }, { items: [null] }])('readAllAnime(%p) never throws', (answer) => {
     expect(() => readAllAnime(answer)).not.toThrow();
-  });
-
-  it('keeps the newest-episodes lists parallel to the sections', () => {
-    expect(readNewEpisodes({ sections: ['اليوم', 'أمس'], sectionsIcons: ['1'], items: [[{ uniq_id: 1 }]] })).toEqual({
-      sections: ['اليوم', 'أمس'],
-      sectionsIcons: ['1', ''],
-      items: [[expect.objectContaining({ uniq_id: 1 })], []],
-    });
   });
 
   it('reads home sections and history loosely', () => {

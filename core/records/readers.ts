@@ -72,23 +72,6 @@ export function readHomeSections(x: unknown): HomeSection[] {
   }));
 }
 
-/** The newest-episodes answer as parallel lists of equal length. */
-export function readNewEpisodes(answer: unknown): {
-  sections: string[];
-  sectionsIcons: string[];
-  items: EpisodeItem[][];
-} {
-  const r = asRecord(answer);
-  const sections = asTextList(r.sections);
-  const icons = asList(r.sectionsIcons);
-  const groups = asList(r.items);
-  return {
-    sections,
-    sectionsIcons: sections.map((_, i) => asText(icons[i])),
-    items: sections.map((_, i) => readEpisodeList(groups[i])),
-  };
-}
-
 /** The all-anime answer: group names in the service's order with their anime. */
 export function readAllAnime(answer: unknown): { group: string; items: AnimeItem[] }[] {
   const items = asRecord(asRecord(answer).items);

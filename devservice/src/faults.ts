@@ -1,3 +1,9 @@
+import type { ServerResponse } from 'node:http';
+
+import type { Request, Response } from 'express';
+
+import { fail, MESSAGES } from './actions/context';
+
 // Failure switches for tests: each makes chosen actions fail in one way until
 // it is cleared or has been used up.
 
@@ -45,5 +51,38 @@ export class FaultSwitches {
       if (fault.times <= 0) this.faults.splice(index, 1);
     }
     return fault;
+  }
+}
+
+/**
+ * Answers a request the way its switch says; false when the request goes on to
+ * its action (after a delay) and true when it has been answered or dropped.
+ */
+export async function answerFault(
+  fault: Fault,
+  req: Request,
+  res: Response,
+  hanging: Set<ServerResponse>,
+): Promise<boolean> {
+  switch (fault.kind) {
+    case 'http500':
+      res.status(500).json(fail(MESSAGES.serverError));
+      return true;
+    case 'notJson':
+      res.status(200).type('html').send('<html><body>Service temporarily unavailable</body></html>');
+      return true;
+    case 'status':
+      res.json({ status: fault.status, title: '', message: 'حالة مفروضة للاختبار' });
+      return true;
+    case 'drop':
+      req.socket.destroy();
+      return true;
+    case 'hang':
+      hanging.add(res);
+      res.on('close', () => hanging.delete(res));
+      return true;
+    case 'delay':
+      await new Promise((r) => setTimeout(r, fault.ms));
+      return res.destroyed;
   }
 }

@@ -140,11 +140,12 @@ export function backgroundSvg(name: string) {
 /** Sticker faces: colour, eyes and mouth vary with the number; "_b" ones are the dialog's larger kind. */
 export function stickerSvg(n: number, big: boolean) {
   const colour = FACE_COLOURS[n % FACE_COLOURS.length];
+  // Stickers 1 and 9 head the success and sign-in dialogs, so both of them smile.
   const mouths = [
-    'M70 130 Q100 160 130 130',
     'M70 140 Q100 120 130 140',
-    'M75 135 L125 135',
     'M80 130 Q100 170 120 130 Z',
+    'M75 135 L125 135',
+    'M70 130 Q100 160 130 130',
   ];
   const size = big ? 300 : 200;
   return svg(
@@ -152,7 +153,7 @@ export function stickerSvg(n: number, big: boolean) {
     size,
     `<g transform="scale(${size / 200})"><circle cx="100" cy="100" r="86" fill="${colour}" stroke="#222" stroke-width="6"/>` +
       `<circle cx="72" cy="86" r="${8 + (n % 3) * 3}" fill="#222"/><circle cx="128" cy="86" r="${8 + (n % 3) * 3}" fill="#222"/>` +
-      `<path d="${mouths[n % mouths.length]}" stroke="#222" stroke-width="7" fill="${n % 4 === 3 ? '#222' : 'none'}" stroke-linecap="round"/>` +
+      `<path d="${mouths[n % mouths.length]}" stroke="#222" stroke-width="7" fill="${n % 4 === 1 ? '#222' : 'none'}" stroke-linecap="round"/>` +
       (n % 5 === 0
         ? '<circle cx="52" cy="118" r="10" fill="#eb5546" opacity="0.5"/><circle cx="148" cy="118" r="10" fill="#eb5546" opacity="0.5"/>'
         : '') +

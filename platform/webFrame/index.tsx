@@ -4,9 +4,11 @@ import type { WebFrame, WebFrameProps } from './types';
 
 export type { WebFrameProps } from './types';
 
-// Only the frame's own page and the pages it moves to over http(s) load; any
-// other scheme (intent:, file:, javascript:) is refused.
-const loadsInFrame = (request: WebViewNavigation) => /^https?:\/\//i.test(request.url);
+// Only the frame's own page, the pages it moves to over http(s) and the blank
+// pages players build their inner frames from load; any other scheme
+// (intent:, file:, javascript:, data:) is refused.
+export const loadsInFrame = (request: Pick<WebViewNavigation, 'url'>) =>
+  /^(https?:\/\/|about:(blank|srcdoc)$)/i.test(request.url);
 
 /** A web view with no message bridge, no file access and no extra windows. */
 export const WebFrameView = function WebFrameView({ address, width, height, title }: WebFrameProps) {

@@ -94,7 +94,7 @@ describe('rules', () => {
 });
 
 describe('loading', () => {
-  it('reviews: loads the anime reviews and draws stars, the gold crown and the default picture', async () => {
+  it('reviews: loads the anime reviews, drops entries without identity, and draws stars, the gold crown and the default picture', async () => {
     api.mockResolvedValueOnce({
       status: 1,
       items: [comment(1, { type: 3, rating: 3.5, premium: '1', avatar: 'default.gif' }), 'odd', { id: null }],
@@ -103,6 +103,7 @@ describe('loading', () => {
     renderScreen('Anime', Reviews, { app: { userInfo: member, isUser: true } });
     expect(api).toHaveBeenCalledWith('anime_reviews', { anime_id: 9 }, member, expect.any(Function));
     await settle();
+    expect(shownIds()).toEqual(['comment:1']);
     expect(screen.getAllByTestId('star:full')).toHaveLength(3);
     expect(screen.getAllByTestId('star:half')).toHaveLength(1);
     expect(screen.getByTestId('gold-crown')).toBeTruthy();

@@ -11,6 +11,7 @@ import {
   asRecord,
   asRecordList,
   asText,
+  readComments,
   sameIdentifier,
   type AnswerRecord,
   type LooseRecord,
@@ -66,7 +67,8 @@ export function CommentsList({ isFromInsideAnime = false }: CommentsListProps) {
     NO_ANSWER,
   );
   const status = answerStatus(answer);
-  const entries = useMemo(() => asRecordList(answer.items), [answer]);
+  // Entries are keyed by their identity, so one without it is not drawn.
+  const entries = useMemo(() => readComments(answer.items), [answer]);
 
   useEffect(() => {
     if (status === 1) setCommentLoadedSuccessfully(true);

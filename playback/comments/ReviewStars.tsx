@@ -2,10 +2,9 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Config } from '../../core/config';
+import { Config, GOLD } from '../../core/config';
 import { starKinds } from './commentRules';
 
-const GOLD = '#f8c443';
 const SIZE = Config.BODY_TEXT.SIZE * 0.8;
 const GLYPH = { full: 'star', half: 'star-half', empty: 'star-outline' } as const;
 

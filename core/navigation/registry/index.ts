@@ -20,21 +20,12 @@ export const registeredScreens = {
 } satisfies ScreenRegistry;
 
 /**
- * Routes and tabs still drawn by the placeholder. Take a name out once its
- * screen is registered; when the list is empty, every route must have its
- * screen or the type check below fails.
+ * Routes and tabs still drawn by the placeholder: a new route whose screen is
+ * not built yet goes here, and comes out once its screen is registered. Every
+ * route has its screen today, so a route that is neither registered nor listed
+ * fails the type check below.
  */
-export const PLACEHOLDER_SCREENS = [
-  'FavoriteTab',
-  'SettingsTab',
-  'Upgrade',
-  'Search',
-  'NewsDetails',
-  'Anime',
-  'Episode',
-  'FallbackAd',
-  'Camera',
-] as const satisfies readonly ScreenName[];
+export const PLACEHOLDER_SCREENS = [] as const satisfies readonly ScreenName[];
 
 type Unprovided = Exclude<ScreenName, keyof typeof registeredScreens | (typeof PLACEHOLDER_SCREENS)[number]>;
 // A route or tab with neither a screen nor a place on the placeholder list names itself here.

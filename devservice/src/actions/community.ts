@@ -1,5 +1,5 @@
 import { agoText, asId, findAnime, findEpisode, isGold } from '../records';
-import { STICKERS } from '../seed/catalogue';
+import { STICKERS } from '../seed/comments';
 import { fail, MESSAGES, text, type Action } from './context';
 
 type TalkRow = {

@@ -1,8 +1,62 @@
 import type { DB } from '../db/schema';
+import { PALETTE } from './colours';
+import type { Random } from './random';
+import { HOUR } from './time';
+import { NEWS_SOURCES, NEWS_SUBJECTS } from './words';
 
-// Articles that the news journeys open: one whose body tries every way of
+export const NEWS_COUNT = 160;
+export const FEATURED_NEWS = 5;
+
+function newsContent(rnd: Random, id: number, subject: string, full: boolean): string {
+  // "{{ROOT}}" becomes the site root of each answer.
+  const parts = [
+    `<p>${subject} <b>الذي ينتظره الجمهور</b> منذ فترة طويلة، وقد أكد فريق العمل أن <strong>التحضيرات</strong> تسير بشكل ممتاز.</p>`,
+    `<h2>تفاصيل الإعلان</h2>`,
+    `<p>جاء الإعلان خلال بث مباشر حضره آلاف المتابعين، وتضمن صورا جديدة للشخصيات.</p>`,
+    `<img src="{{ROOT}}/qorvant/uploads/news/${id}_inline.png" />`,
+    `<blockquote>نحن متحمسون جدا لمشاركة هذا العمل مع المشاهدين في كل مكان.</blockquote>`,
+    `<ul><li>قصة جديدة بالكامل</li><li>فريق التمثيل الصوتي الأصلي</li><li>موسيقى من تأليف فرقة مستقلة</li></ul>`,
+    `<hr />`,
+    `<h3>مواعيد العرض</h3>`,
+    `<ol><li>الحلقة الأولى: مطلع الموسم</li><li>الحلقة الخاصة: نهاية الموسم</li></ol>`,
+    `<iframe src="{{ROOT}}/qorvant/embed/trailer.php?news=${id}" width="320" height="180"></iframe>`,
+    `<p>لمزيد من التفاصيل <a href="{{ROOT}}/qorvant/news.php?id=${id}">اقرأ التقرير الكامل</a>.</p>`,
+    `<div class="qz-a-btn">شاهد الإعلان الآن</div>`,
+  ];
+  if (full) {
+    return ['<h1>خبر عاجل</h1>', ...parts, '<h4>ملاحظة</h4><h5>تحديث</h5><h6>المصدر الرسمي</h6>'].join('\n');
+  }
+  const keep = parts.filter((_, i) => i === 0 || rnd.chance(0.6));
+  return keep.join('\n');
+}
+
+/** The generated news, about the seeded anime; the last few are featured. */
+export function seedNews(db: DB, rnd: Random, now: number) {
+  const names = db.prepare('SELECT name FROM anime ORDER BY id').pluck().all() as string[];
+  const insert = db.prepare(
+    `INSERT INTO news (id, title, source_title, source_key, content, featured, colour, views, published_at)
+     VALUES (@id, @title, @source_title, @source_key, @content, @featured, @colour, @views, @published_at)`,
+  );
+  for (let id = 1; id <= NEWS_COUNT; id++) {
+    const subject = `${rnd.pick(NEWS_SUBJECTS)} ${rnd.pick(names)}`;
+    const sourceIndex = rnd.int(0, NEWS_SOURCES.length - 1);
+    insert.run({
+      id,
+      title: rnd.chance(0.3) ? `${subject}: كل ما تحتاج معرفته قبل موعد العرض الرسمي` : subject,
+      source_title: NEWS_SOURCES[sourceIndex],
+      source_key: `source_${sourceIndex + 1}`,
+      content: newsContent(rnd, id, subject, id > NEWS_COUNT - 8),
+      featured: id > NEWS_COUNT - FEATURED_NEWS ? 1 : 0,
+      colour: rnd.pick(PALETTE),
+      views: rnd.int(0, 9000),
+      published_at: now - (NEWS_COUNT - id) * 9 * HOUR - rnd.int(0, 5) * HOUR,
+    });
+  }
+}
+
+// Two articles that the news journeys open: one whose body tries every way of
 // running script or loading something it should not, and one very long one.
-// They are the newest normal items, so they head the normal list.
+// They come after the generated items, so they head the normal list.
 
 export const HOSTILE_NEWS_ID = 161;
 export const LONG_NEWS_ID = 162;
