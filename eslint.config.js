@@ -17,6 +17,9 @@ const deviceModules = [
   'expo-screen-orientation',
   'react-native-google-mobile-ads',
 ];
+// Stock icons come from the subset bound in ui/icons.ts: the package's index
+// bundles seventeen glyph maps, and each full set downloads its whole font.
+const stockIconsMessage = 'Draw stock icons with Ionicons from ui/ (the subset; see npm run icons).';
 
 module.exports = defineConfig([
   expoConfig,
@@ -41,8 +44,12 @@ module.exports = defineConfig([
               importNames: ['Alert', 'Share', 'Linking'],
               message: 'Use platform/alert, platform/share or platform/linking, which also work in the browser.',
             },
+            { name: '@expo/vector-icons', message: stockIconsMessage },
           ],
-          patterns: deviceModules.map((name) => ({ group: [`${name}/*`], message: `Use its adapter in platform/.` })),
+          patterns: [
+            ...deviceModules.map((name) => ({ group: [`${name}/*`], message: `Use its adapter in platform/.` })),
+            { group: ['@expo/vector-icons/*', '!@expo/vector-icons/createIconSet'], message: stockIconsMessage },
+          ],
         },
       ],
     },

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
@@ -19,7 +18,7 @@ import { useServiceRequest } from '../core/hooks/useServiceRequest';
 import { BackButton } from '../core/navigation/HeaderButtons';
 import type { RootStackParamList } from '../core/navigation/routes';
 import { asIdentifier, asRecord, textOf } from '../core/records';
-import { CachedImage, ThemedText } from '../ui';
+import { CachedImage, Ionicons, ThemedText } from '../ui';
 import { ArticleBody } from './ArticleBody';
 import { shortNewsTitle } from './headerTitle';
 

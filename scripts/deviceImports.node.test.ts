@@ -1,5 +1,5 @@
 /** @jest-environment node */
-// The lint rule that keeps device modules behind the adapters of platform/.
+// The lint rules that keep device modules behind the adapters of platform/ and stock icons in their subset.
 import { join } from 'node:path';
 
 import { ESLint } from 'eslint';
@@ -40,6 +40,24 @@ describe('device modules stay behind their adapters', () => {
     expect(await restrictedImports('platform/probe/index.ts', device.join('\n'))).toBe(0);
     expect(
       await restrictedImports('catalogue/home/Probe.tsx', "import { I18nManager, View } from 'react-native';"),
+    ).toBe(0);
+  });
+});
+
+describe('stock icons come from the subset', () => {
+  jest.setTimeout(60_000);
+
+  it.each([
+    "import { Ionicons } from '@expo/vector-icons';",
+    "import Ionicons from '@expo/vector-icons/Ionicons';",
+    "import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';",
+  ])('a screen may not: %s', async (line) => {
+    expect(await restrictedImports('accounts/settings/Probe.tsx', `${line}\nexport const probe = 1;\n`)).toBe(1);
+  });
+
+  it('the subset binds itself with the set maker', async () => {
+    expect(
+      await restrictedImports('ui/icons.ts', "import createIconSet from '@expo/vector-icons/createIconSet';"),
     ).toBe(0);
   });
 });

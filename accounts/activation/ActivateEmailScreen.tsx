@@ -1,4 +1,3 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
@@ -7,7 +6,17 @@ import { Config, useQZTheme } from '../../core/config';
 import type { RootStackParamList } from '../../core/navigation/routes';
 import { answerStatus, asText, isSet } from '../../core/records/loose';
 import { requestAction } from '../../core/service/actions';
-import { Button, FadeIn, showToast, Spinner, statePictures, ThemedText } from '../../ui';
+import {
+  Button,
+  CROWN_GLYPH,
+  FadeIn,
+  GLYPH_INSET,
+  IconGlyph,
+  showToast,
+  Spinner,
+  statePictures,
+  ThemedText,
+} from '../../ui';
 import { refusalMessage } from '../auth/messages';
 
 export const ACTIVATION_FADE_MS = 450;
@@ -86,7 +95,7 @@ export function ActivateEmailScreen({ route }: StackScreenProps<RootStackParamLi
         </ThemedText>
         {isSet(route.params?.trialActive) ? (
           <View style={styles.trial} testID="activation-trial">
-            <MaterialCommunityIcons name="crown" size={40} color={theme.colors.main} />
+            <IconGlyph glyph={CROWN_GLYPH} size={40 + GLYPH_INSET} color={theme.colors.main} />
             <ThemedText
               color={theme.colors.main}
               fontKey="ge_ss_medium"

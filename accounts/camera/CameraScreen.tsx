@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -8,6 +7,7 @@ import { Config, useQZTheme } from '../../core/config';
 import type { RootStackParamList } from '../../core/navigation/routes';
 import { CameraSurface, type CameraFacing, type CameraSurfaceHandle } from '../../platform/camera';
 import { HitReach, reachFor } from '../../ui/HitReach';
+import { Ionicons } from '../../ui';
 
 type Props = StackScreenProps<RootStackParamList, 'Camera'>;
 

@@ -1,10 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { ActivityIndicator, Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
 import { Config, GOLD, useQZTheme } from '../../core/config';
 import type { MemberRecord } from '../../core/records/types';
-import { CachedImage, ThemedText } from '../../ui';
+import { CachedImage, CROWN_GLYPH, GLYPH_INSET, IconGlyph, ThemedText } from '../../ui';
 import { HitReach, MIN_TARGET, reachFor } from '../../ui/HitReach';
 import type { MenuAnchor } from './PictureMenu';
 import {
@@ -77,7 +76,7 @@ export function ProfileHeader({ width, isUser, member, pending, onPicturePress, 
         </Pressable>
         <View style={styles.memberBlock}>
           <View style={styles.nameLine}>
-            {gold && <MaterialCommunityIcons testID="gold-crown" name="crown" size={18} color={colors.main} />}
+            {gold && <IconGlyph testID="gold-crown" glyph={CROWN_GLYPH} size={18 + GLYPH_INSET} color={colors.main} />}
             <ThemedText
               numberOfLines={1}
               fontKey="ge_ss_bold"

@@ -1,10 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Config, useQZTheme } from '../../core/config';
 import type { SettingsRecord } from '../../core/records/types';
-import { IconGlyph, QZSwitch, ThemedText } from '../../ui';
+import { IconGlyph, Ionicons, QZSwitch, ThemedText } from '../../ui';
 import type { SettingsRow, SettingsSection } from './settingsTable';
 
 export type SettingsRowsProps = {
@@ -20,8 +18,7 @@ function RowIcon({ row, color }: { row: SettingsRow; color: string }) {
   if ('glyph' in row.icon) {
     return <IconGlyph glyph={row.icon.glyph} size={Config.BODY_TEXT.SIZE * 1.16} color={color} />;
   }
-  const name = row.icon.ionicon as ComponentProps<typeof Ionicons>['name'];
-  return <Ionicons name={name} size={Config.BODY_TEXT.SIZE} color={color} />;
+  return <Ionicons name={row.icon.ionicon} size={Config.BODY_TEXT.SIZE} color={color} />;
 }
 
 function switchValue(row: SettingsRow, settings: SettingsRecord): boolean | null {

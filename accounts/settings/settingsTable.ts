@@ -1,6 +1,7 @@
 import type { SettingsRecord } from '../../core/records/types';
+import type { IoniconName } from '../../ui';
 
-export type RowIcon = { ionicon: string } | { glyph: string };
+export type RowIcon = { ionicon: IoniconName } | { glyph: string };
 
 export type RowAction =
   | { kind: 'switch'; setting: Exclude<keyof SettingsRecord, 'tabletMode'> }

@@ -396,6 +396,15 @@ def chat():
     return [front] + dots + [back_]
 
 
+def crown():
+    # Three points with a ball on each, over a separate band.
+    body = rounded_polygon([(150, 730), (120, 330), (330, 520), (500, 260), (670, 520), (880, 330), (850, 730)],
+                           [24, 30, 40, 30, 40, 30, 24])
+    balls = [circle((x, y), 58) for x, y in ((120, 218), (500, 146), (880, 218))]
+    band = rrect(150, 790, 850, 880, 30)
+    return [body] + balls + [band]
+
+
 GLYPHS = [
     ("e900-favorite-filled", lambda: heart(False)),
     ("e901-community-filled", lambda: community(False)),
@@ -410,6 +419,7 @@ GLYPHS = [
     ("e90a-settings-outline", lambda: settings(True)),
     ("e90b-search", search),
     ("e90c-chat-community", chat),
+    ("e90d-crown", crown),
 ]
 
 # Uniform scale about the centre, per glyph, so that the set has one optical size.

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -6,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Config, SitePaths, useQZTheme } from '../../core/config';
 import { asText, type LooseRecord } from '../../core/records';
-import { CachedImage, IconGlyph, ThemedText } from '../../ui';
+import { CachedImage, IconGlyph, type IoniconName, Ionicons, ThemedText } from '../../ui';
 
 const BACK_GLYPH = '\uE904';
 const MATURE = '17+';
@@ -28,7 +27,7 @@ export function AnimeHeader({ anime, height, heart, onBack }: AnimeHeaderProps) 
   const thumbHeight = height / 2;
   const age = asText(anime.anime_age);
 
-  const detail = (icon: keyof typeof Ionicons.glyphMap, label: string, value: ReactNode) => (
+  const detail = (icon: IoniconName, label: string, value: ReactNode) => (
     <View style={styles.detail}>
       <ThemedText
         numberOfLines={1}

@@ -1,10 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Config, useQZTheme } from '../../core/config';
 import { useCommentContext } from '../../playback/comments/CommentContext';
 import { reviewFormFor } from './reviewRules';
+import { Ionicons } from '../../ui';
 
 /** The member's review field with its send button, which opens the rating dialog once the text is long enough. */
 export function ReviewComposer({ onSend }: { onSend: () => void }) {

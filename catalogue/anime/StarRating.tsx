@@ -1,9 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useMemo, useState } from 'react';
 import { PanResponder, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
 import { useQZTheme } from '../../core/config';
-import { ThemedText } from '../../ui';
+import { Ionicons, ThemedText } from '../../ui';
 import { STAR_COUNT, STAR_SIZE, starValueAt } from './reviewRules';
 
 const STAR_YELLOW = '#f1c40f';

@@ -1,9 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRef, useState } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { Config, useQZTheme } from '../../core/config';
-import { ThemedText } from '../../ui';
+import { Ionicons, ThemedText } from '../../ui';
 
 const FIELD_GREY = '#8e8d92';
 const CANCEL_WIDTH = 56;

@@ -1,10 +1,11 @@
-import { Cairo_300Light, Cairo_500Medium, Cairo_700Bold } from '@expo-google-fonts/cairo';
-import {
-  Tajawal_200ExtraLight,
-  Tajawal_300Light,
-  Tajawal_500Medium,
-  Tajawal_700Bold,
-} from '@expo-google-fonts/tajawal';
+// Each weight from its own module: the packages' index would put every weight of both families into the export.
+import { Cairo_300Light } from '@expo-google-fonts/cairo/300Light';
+import { Cairo_500Medium } from '@expo-google-fonts/cairo/500Medium';
+import { Cairo_700Bold } from '@expo-google-fonts/cairo/700Bold';
+import { Tajawal_200ExtraLight } from '@expo-google-fonts/tajawal/200ExtraLight';
+import { Tajawal_300Light } from '@expo-google-fonts/tajawal/300Light';
+import { Tajawal_500Medium } from '@expo-google-fonts/tajawal/500Medium';
+import { Tajawal_700Bold } from '@expo-google-fonts/tajawal/700Bold';
 
 /** The seven keys that text may use. */
 export type TextFontKey =

@@ -1,8 +1,7 @@
-import { Ionicons } from '@expo/vector-icons';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { HitReach, IconGlyph, MIN_TARGET, reachFor, ThemedText } from '../../ui';
+import { HitReach, IconGlyph, Ionicons, MIN_TARGET, reachFor, ThemedText } from '../../ui';
 import { useAppContext } from '../app/AppContext';
 import { Config, GOLD } from '../config';
 import { HeaderTitleText } from './HeaderTitleText';

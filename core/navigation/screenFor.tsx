@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentType } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -7,6 +6,7 @@ import { ErrorBoundary } from '../app/ErrorBoundary';
 import { Config, useQZTheme } from '../config';
 import { CommunityScreen } from './CommunityScreen';
 import { registeredScreens, type ScreenName, type ScreenRegistry } from './registry';
+import { Ionicons } from '../../ui';
 
 const built = new Map<string, ComponentType<object>>();
 

@@ -1,10 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Config, SitePaths, useQZTheme } from '../../core/config';
 import { asNumber, asText, isSet, sameIdentifier, type LooseRecord } from '../../core/records';
-import { CachedImage, ThemedText } from '../../ui';
+import { CachedImage, CROWN_GLYPH, GLYPH_INSET, IconGlyph, ThemedText } from '../../ui';
 import { REVIEW, TEXT_COMMENT } from './commentForm';
 import { avatarFile, isEmojiOnly, isSticker } from './commentRules';
 import { ReviewStars } from './ReviewStars';
@@ -41,10 +40,10 @@ function CommentItemView({ comment, reviews, width }: CommentItemProps) {
             )}
             <View style={styles.name}>
               {gold && (
-                <MaterialCommunityIcons
+                <IconGlyph
                   testID="gold-crown"
-                  name="crown"
-                  size={Config.SMALL_TEXT.SIZE}
+                  glyph={CROWN_GLYPH}
+                  size={Config.SMALL_TEXT.SIZE + GLYPH_INSET}
                   color={colors.main}
                   style={styles.crown}
                 />

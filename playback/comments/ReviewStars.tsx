@@ -1,12 +1,16 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Config, GOLD } from '../../core/config';
-import { starKinds } from './commentRules';
+import { type IoniconName, Ionicons } from '../../ui';
+import { type StarKind, starKinds } from './commentRules';
 
 const SIZE = Config.BODY_TEXT.SIZE * 0.8;
-const GLYPH = { full: 'star', half: 'star-half', empty: 'star-outline' } as const;
+const GLYPH: Record<StarKind, IoniconName> = {
+  full: 'star',
+  half: 'star-half',
+  empty: 'star-outline',
+};
 
 /** A review's rating as five gold stars: full, half and empty. */
 export const ReviewStars = memo(function ReviewStars({ rating }: { rating: unknown }) {

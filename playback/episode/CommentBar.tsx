@@ -1,10 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Config, useQZTheme } from '../../core/config';
-import { FadeIn } from '../../ui';
+import { FadeIn, Ionicons } from '../../ui';
 
 export type CommentBarProps = {
   value: string;

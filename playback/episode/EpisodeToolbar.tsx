@@ -1,8 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Config } from '../../core/config';
-import { IconGlyph } from '../../ui';
+import { IconGlyph, Ionicons } from '../../ui';
 import { qualityLabel, type Quality } from './episodeRules';
 
 export type EpisodeToolbarProps = {

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import { ActivityIndicator, Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -8,6 +7,7 @@ import { DEFAULT_FADE_OUT_DELAY, PLAYER_STATES, type PlayerState } from './playe
 import { DoubleTapArea } from './DoubleTapArea';
 import { SeekSlider } from './SeekSlider';
 import { useControlsVisibility } from './useControlsVisibility';
+import { Ionicons } from '../../ui';
 
 export type PlayerOverlayProps = {
   duration: number;
