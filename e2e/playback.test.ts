@@ -137,11 +137,18 @@ journey(
     await page.getByTestId('episode-back').click();
     await page.getByTestId('player-area').waitFor({ state: 'detached' });
 
-    const { reports, history } = await adminJson<{ reports: string[]; history: Record<string, number> }>(
-      service,
-      `/history?email=${encodeURIComponent(seededMembers.gold.email)}`,
-    );
     const id = String(episode.uniq_id);
+    // The leave report goes out as the screen closes: give it a moment to arrive.
+    const readHistory = () =>
+      adminJson<{ reports: string[]; history: Record<string, number> }>(
+        service,
+        `/history?email=${encodeURIComponent(seededMembers.gold.email)}`,
+      );
+    let { reports, history } = await readHistory();
+    for (let i = 0; i < 25 && reports.length < 2; i++) {
+      await page.waitForTimeout(200);
+      ({ reports, history } = await readHistory());
+    }
     assert.equal(reports[0], `{"${id}": 0}`);
     const reported = reports[reports.length - 1];
     assert.match(reported, new RegExp(`^\\{"${id}":"\\d+"\\}$`));

@@ -54,8 +54,9 @@ export function DoubleTapArea({ isLoaded, onSingleTap, onSkipForward, onSkipBack
   return (
     <Pressable
       testID="player-tap-area"
-      accessibilityRole="button"
-      accessibilityLabel="إظهار عناصر التحكم أو إخفاؤها"
+      // Only a surface for taps: the buttons inside it are what assistive technologies reach.
+      accessible={false}
+      focusable={false}
       style={StyleSheet.absoluteFill}
       onPress={onPress}
     >

@@ -95,6 +95,9 @@ export function SeekSlider({ maximum, value, buffered, mainColor, onValueChange,
       accessibilityRole="adjustable"
       accessibilityLabel="شريط التقدم"
       accessibilityValue={{ min: 0, max, now: clamp(shown, 0, max) }}
+      aria-valuemin={0}
+      aria-valuemax={max}
+      aria-valuenow={clamp(shown, 0, max)}
       style={styles.touch}
       onLayout={onLayout}
       {...responder}
