@@ -9,6 +9,7 @@
 // shell; the first view of the home screen with its pictures on loopback and
 // on a phone's link (Chromium's network emulation); the bytes and requests of
 // that first view by kind; the main thread's work on the idle home screen.
+// Once: one search keystroke over a 20 000-anime index (bench/searchMatch.ts).
 import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -18,6 +19,7 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 import { CHROMIUM_FLAGS, findChromium } from '../e2e/chromium';
 import { exportWeb } from '../scripts/webBuild';
 import { byKind, firstView, idleMainThread, PHONE, PHONE_LINK, type FirstView, type Target } from './firstView';
+import { checkSearchFigures, searchMatchBench } from './searchMatch';
 
 const ROOT = resolve(__dirname, '..');
 const OUT = join(ROOT, 'bench', 'results');
@@ -166,6 +168,7 @@ async function main() {
     await bareService.close();
   }
   if (!appView || !bareView) throw new Error('no run was measured');
+  const search = await searchMatchBench();
 
   const appKinds = byKind(appView.transfers, isIconFont);
   const bareKinds = byKind(bareView.transfers, isIconFont);
@@ -184,8 +187,14 @@ async function main() {
       app: gzippedScriptBytes(appOut) / 1024,
       floor: gzippedScriptBytes(bareOut) / 1024,
     },
+    {
+      metric: `search: one keystroke over ${search.anime} anime (µs)`,
+      app: search.appMs * 1000,
+      floor: search.floorMs * 1000,
+    },
   ];
   console.table(table(rows));
+  checkSearchFigures(search);
   console.log(`cold starts (ms): app ${cold.app.join(', ')}; floor ${cold.bare.join(', ')}`);
   console.log(`first views, throttled (ms): app ${throttled.app.join(', ')}; floor ${throttled.bare.join(', ')}`);
   const files = appView.transfers
