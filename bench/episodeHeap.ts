@@ -89,11 +89,12 @@ async function cycle(page: Page, cellId: string) {
   await player.waitFor({ state: 'detached' });
 }
 
-async function main() {
-  const webDir = join(ROOT, 'dist-web');
-  if (webBuildStaleness(webDir, process.env) && !exportWeb(webDir, process.env, { quiet: true })) {
-    throw new Error('web export failed');
-  }
+export type EpisodeHeapFigures = { cycles: number; first: Heap; last: Heap; ratio: number; wholeHeapRatio: number };
+
+const ratioOf = (a: number, b: number) => Math.round((b / a) * 1000) / 1000;
+
+/** Runs the cycles against the web build in `webDir`, served by a fresh development service. */
+export async function episodeHeapBench(webDir: string): Promise<EpisodeHeapFigures> {
   const dataDir = mkdtempSync(join(tmpdir(), 'qorvant-bench-episode-'));
   const { startDevService } = (await import(join(ROOT, 'devservice', 'src', 'server.ts'))) as ServiceModule;
   const service = await startDevService({ port: 0, host: '127.0.0.1', dataDir, webDir, quiet: true });
@@ -120,25 +121,13 @@ async function main() {
     }
     await page.waitForTimeout(500);
     const last = await heapAfterCollection(cdp);
-
-    const ratioOf = (a: number, b: number) => Math.round((b / a) * 1000) / 1000;
-    const ratio = ratioOf(first.objectBytes, last.objectBytes);
-    const result = {
-      metric: `JS heap objects after ${CYCLES} open-play-close cycles of an episode per those after the first`,
+    return {
+      cycles: CYCLES,
       first,
       last,
-      ratio,
+      ratio: ratioOf(first.objectBytes, last.objectBytes),
       wholeHeapRatio: ratioOf(first.usedBytes, last.usedBytes),
-      floor: MAX_RATIO,
     };
-    mkdirSync(OUT, { recursive: true });
-    writeFileSync(join(OUT, 'episodeHeap.json'), JSON.stringify(result, null, 2));
-    const mb = (bytes: number) => (bytes / 1e6).toFixed(2);
-    console.log(
-      `episode heap objects: ${mb(first.objectBytes)} MB after the first cycle, ${mb(last.objectBytes)} MB after ${CYCLES} (ratio ${ratio}); ` +
-        `whole heap with compiled code: ${mb(first.usedBytes)} MB, ${mb(last.usedBytes)} MB (ratio ${result.wholeHeapRatio})`,
-    );
-    assert.ok(ratio <= MAX_RATIO, `the heap's objects grew to ${ratio} of the first cycle's (at most ${MAX_RATIO})`);
   } finally {
     await browser.close();
     await service.close();
@@ -146,7 +135,41 @@ async function main() {
   }
 }
 
-main().catch((error) => {
-  console.error(error);
-  process.exitCode = 1;
-});
+/** Fails when the heap's objects grew beyond the floor. */
+export function checkEpisodeHeap(f: EpisodeHeapFigures): void {
+  assert.ok(f.ratio <= MAX_RATIO, `the heap's objects grew to ${f.ratio} of the first cycle's (at most ${MAX_RATIO})`);
+}
+
+async function main() {
+  const webDir = join(ROOT, 'dist-web');
+  if (webBuildStaleness(webDir, process.env) && !exportWeb(webDir, process.env, { quiet: true })) {
+    throw new Error('web export failed');
+  }
+  const f = await episodeHeapBench(webDir);
+  mkdirSync(OUT, { recursive: true });
+  writeFileSync(
+    join(OUT, 'episodeHeap.json'),
+    JSON.stringify(
+      {
+        metric: `JS heap objects after ${f.cycles} open-play-close cycles of an episode per those after the first`,
+        ...f,
+        floor: MAX_RATIO,
+      },
+      null,
+      2,
+    ),
+  );
+  const mb = (bytes: number) => (bytes / 1e6).toFixed(2);
+  console.log(
+    `episode heap objects: ${mb(f.first.objectBytes)} MB after the first cycle, ${mb(f.last.objectBytes)} MB after ${f.cycles} (ratio ${f.ratio}); ` +
+      `whole heap with compiled code: ${mb(f.first.usedBytes)} MB, ${mb(f.last.usedBytes)} MB (ratio ${f.wholeHeapRatio})`,
+  );
+  checkEpisodeHeap(f);
+}
+
+if (require.main === module) {
+  main().catch((error: unknown) => {
+    console.error(error);
+    process.exitCode = 1;
+  });
+}
