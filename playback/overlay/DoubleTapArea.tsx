@@ -54,7 +54,8 @@ export function DoubleTapArea({ isLoaded, onSingleTap, onSkipForward, onSkipBack
   return (
     <Pressable
       testID="player-tap-area"
-      // Only a surface for taps: the buttons inside it are what assistive technologies reach.
+      // The area holds the controls themselves: as a button it would nest them inside another control,
+      // which screen readers cannot reach. The controls are the way in for assistive technology.
       accessible={false}
       focusable={false}
       style={StyleSheet.absoluteFill}
