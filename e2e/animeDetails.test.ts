@@ -189,3 +189,45 @@ journey(
     await assertWindowSized(page);
   },
 );
+
+journey(
+  'an episode with thousands of comments scrolls by touch, mounting only the rows near the screen',
+  { viewport: PHONE, touch: true },
+  async ({ page }) => {
+    await dismissWelcome(page);
+    await openAnimeBySearch(page, 'ملحمة البحار السبعة');
+    await details(page).getByTestId('order:oldest').click();
+    await details(page).getByText('الحلقة 1', { exact: true }).first().click();
+    const list = page.getByTestId('episode-screen').last().getByTestId('comments-list');
+    const rows = list.locator('[data-testid^="comment:"]');
+    await rows.first().waitFor();
+    const before = await rows.count();
+    assert.ok(before < 80, `${before} of 3000 comment rows mounted`);
+
+    const box = await boxOf(list);
+    const cdp = await page.context().newCDPSession(page);
+    const x = box.x + box.width / 2;
+    for (let swipe = 0; swipe < 4; swipe++) {
+      const y = box.y + box.height * 0.9;
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+      for (let step = 1; step <= 10; step++) {
+        await cdp.send('Input.dispatchTouchEvent', {
+          type: 'touchMove',
+          touchPoints: [{ x, y: y - (box.height * 0.7 * step) / 10 }],
+        });
+      }
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      await page.waitForTimeout(300);
+    }
+    await cdp.detach();
+    await page.waitForTimeout(600);
+    const scrolled = await list.evaluate((el) => {
+      const scroller = [el, ...Array.from(el.querySelectorAll('*'))].find((e) => e.scrollTop > 0);
+      return scroller?.scrollTop ?? 0;
+    });
+    assert.ok(scrolled > box.height, `the comments scrolled ${scrolled} px`);
+    const after = await rows.count();
+    assert.ok(after < 80, `${after} of 3000 comment rows mounted after scrolling`);
+    await assertWindowSized(page);
+  },
+);

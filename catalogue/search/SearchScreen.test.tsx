@@ -1,3 +1,4 @@
+import { FlashList } from '@shopify/flash-list';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { APIRequset } from '../../core/service';
@@ -78,7 +79,10 @@ describe('matching', () => {
 });
 
 describe('the search screen', () => {
-  const type = (text: string) => fireEvent.changeText(screen.getByTestId('search-input'), text);
+  const type = (text: string) => {
+    fireEvent.changeText(screen.getByTestId('search-input'), text);
+    act(() => jest.runOnlyPendingTimers());
+  };
 
   it('fetches the index once per run: a second visit sends nothing', async () => {
     api.mockResolvedValueOnce(index);
@@ -106,8 +110,30 @@ describe('the search screen', () => {
     type('sword');
     expect(shownIds()).toHaveLength(2);
     fireEvent.press(screen.getByTestId('search-cancel'));
+    act(() => jest.runOnlyPendingTimers());
     expect(screen.getByTestId('search-input')).toHaveProp('value', '');
     expect(shownIds()).toEqual([]);
+  });
+
+  it('a letter matching hundreds hands them to the grid a page at a time as its end comes near, and a new key starts again', async () => {
+    const many = {
+      status: 1,
+      items: Array.from({ length: 300 }, (_, i) => anime(i + 1, { search_value: `Moon ${i}` })),
+    };
+    api.mockResolvedValueOnce(many);
+    renderScreen('Search', SearchScreen);
+    await settle();
+    const grid = () => screen.UNSAFE_getByType(FlashList);
+    const shown = () => (grid().props.data as { item: { id: number } }[]).map((e) => e.item.id);
+    type('m');
+    expect(shown()).toEqual(many.items.slice(0, 120).map((a) => a.id));
+    act(() => grid().props.onEndReached());
+    expect(shown()).toHaveLength(240);
+    act(() => grid().props.onEndReached());
+    act(() => grid().props.onEndReached());
+    expect(shown()).toEqual(many.items.map((a) => a.id));
+    type('mo');
+    expect(shown()).toHaveLength(120);
   });
 
   it('typing while the index loads finds nothing; a failure shows the panel whose retry fetches again', async () => {

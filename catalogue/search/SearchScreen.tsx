@@ -16,6 +16,12 @@ import { SearchStrip } from './SearchStrip';
 
 type Entry = { item: AnimeItem; index: number };
 const entryKey = (entry: Entry) => String(entry.index);
+/**
+ * Results handed to the grid at first, and added each time its end comes near:
+ * a letter can match most of a 20 000-anime index, and laying out all of them
+ * at every keystroke would hold the typing up. Every result stays reachable.
+ */
+const RESULTS_PAGE = 120;
 
 /** Finds anime by name as the user types, over the whole index fetched once per run. */
 export function SearchScreen() {
@@ -27,7 +33,10 @@ export function SearchScreen() {
   const [answer, setAnswer] = useState<AnswerRecord>(() => searchAnimeRecords.current as AnswerRecord);
   const [loading, setLoading] = useState(false);
   const [query, setQuery] = useState('');
-  const [results, setResults] = useState<AnimeItem[]>([]);
+  // The results with the text they were found for: they may trail the field by a frame while typing.
+  const [found, setFound] = useState<{ query: string; results: AnimeItem[] }>({ query: '', results: [] });
+  const { results } = found;
+  const [shownCount, setShownCount] = useState(RESULTS_PAGE);
   const shown = useRef(true);
 
   const fetchIndex = useCallback(async () => {
@@ -54,12 +63,27 @@ export function SearchScreen() {
   // The index is made ready for matching while the user starts typing, not at the first keystroke.
   useEffect(() => (answerStatus(answer) === 1 ? prepareSearchIndex(answer) : undefined), [answer]);
 
+  // The field follows each key at once; the grid follows in a task of its own, and keys typed
+  // faster than it draws are drawn once, for the last text.
+  const pendingResults = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(pendingResults.current), []);
   const changeText = (text: string) => {
-    setResults(searchResults(answer, text));
     setQuery(text);
+    clearTimeout(pendingResults.current);
+    pendingResults.current = setTimeout(() => {
+      setFound({ query: text, results: searchResults(answer, text) });
+      setShownCount(RESULTS_PAGE);
+    }, 0);
   };
 
-  const entries = useMemo<Entry[]>(() => results.map((item, index) => ({ item, index })), [results]);
+  const entries = useMemo<Entry[]>(
+    () => results.slice(0, shownCount).map((item, index) => ({ item, index })),
+    [results, shownCount],
+  );
+  const showMore = useCallback(
+    () => setShownCount((count) => (count < results.length ? count + RESULTS_PAGE : count)),
+    [results.length],
+  );
   const renderItem = useCallback(
     ({ item }: { item: Entry }) => (
       <AnimeGridCell entry={item} listWidth={width} columns={columns} isLoading={loading} isFromInsideAnime={false} />
@@ -67,13 +91,13 @@ export function SearchScreen() {
     [width, columns, loading],
   );
 
-  const noResult = showsNoResult(query, results.length);
+  const noResult = showsNoResult(found.query, results.length);
   if (answer.status === 0) return <FailurePanel answer={answer} onRetry={() => void fetchIndex()} />;
   return (
     <View testID="search-screen" style={[styles.fill, { backgroundColor: colors.background }]}>
       <View testID="no-result" pointerEvents="none" aria-hidden={!noResult} style={styles.noResult}>
         <Fade visible={noResult} style={styles.fill}>
-          <StatePanel pictureKey="emptyFavorite" message={`لم يتم العثور على "${query}"`} />
+          <StatePanel pictureKey="emptyFavorite" message={`لم يتم العثور على "${found.query}"`} />
         </Fade>
       </View>
       <SearchStrip query={query} onChangeText={changeText} />
@@ -89,6 +113,8 @@ export function SearchScreen() {
         keyExtractor={entryKey}
         renderItem={renderItem}
         extraData={loading}
+        onEndReached={showMore}
+        onEndReachedThreshold={2}
         keyboardShouldPersistTaps="handled"
         showsVerticalScrollIndicator={false}
         showsHorizontalScrollIndicator={false}
