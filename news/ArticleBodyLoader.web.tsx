@@ -1,0 +1,15 @@
+import { lazy, Suspense } from 'react';
+
+import { Spinner } from '../ui';
+
+// The HTML parser and renderer weigh a fifth of the web bundle and only an
+// article draws them, so the browser fetches them when the first one opens.
+const LazyBody = lazy(() => import('./ArticleBody').then((m) => ({ default: m.ArticleBody })));
+
+export function ArticleBody(props: { content: unknown; width: number }) {
+  return (
+    <Suspense fallback={<Spinner />}>
+      <LazyBody {...props} />
+    </Suspense>
+  );
+}
