@@ -1,4 +1,5 @@
 import { lazy, Suspense } from 'react';
+import { View } from 'react-native';
 
 import { Spinner } from '../ui';
 
@@ -8,7 +9,13 @@ const LazyBody = lazy(() => import('./ArticleBody').then((m) => ({ default: m.Ar
 
 export function ArticleBody(props: { content: unknown; width: number }) {
   return (
-    <Suspense fallback={<Spinner />}>
+    <Suspense
+      fallback={
+        <View testID="article-body-loading">
+          <Spinner />
+        </View>
+      }
+    >
       <LazyBody {...props} />
     </Suspense>
   );

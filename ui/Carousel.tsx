@@ -95,10 +95,12 @@ export function Carousel<T>({ data, renderItem, width, height, intervalMs, testI
     const speed = fling && last.t > before.t ? (last.x - before.x) / (last.t - before.t) : 0;
     snapTo(near(Math.round(current - (offset(e).dx + speed * 200) / width)), false);
   };
-  const touchStart = (e: GestureResponderEvent) => {
+  // Every touch or press on it passes here first, the browser's mouse included; it never claims one.
+  const noteStart = (e: GestureResponderEvent) => {
     const { pageX: x, pageY: y } = e.nativeEvent;
-    finger.current = { x, y, last: { x, t: e.nativeEvent.timestamp }, before: { x, t: e.nativeEvent.timestamp } };
-    hold(true);
+    const t = Date.now();
+    finger.current = { x, y, last: { x, t }, before: { x, t } };
+    return false;
   };
   // Scrolling is locked while a slide snaps, and left to the list when the finger moves more up or down.
   const takesTheMove = (e: GestureResponderEvent) => {
@@ -108,7 +110,7 @@ export function Carousel<T>({ data, renderItem, width, height, intervalMs, testI
   const move = (e: GestureResponderEvent) => {
     if (!motion.current.dragging) return;
     finger.current.before = finger.current.last;
-    finger.current.last = { x: e.nativeEvent.pageX, t: e.nativeEvent.timestamp };
+    finger.current.last = { x: e.nativeEvent.pageX, t: Date.now() };
     position.setValue(near(current - offset(e).dx / width));
   };
 
@@ -118,7 +120,8 @@ export function Carousel<T>({ data, renderItem, width, height, intervalMs, testI
     <View
       testID={testID}
       style={[styles.window, PAN_Y, { width, height }]}
-      onTouchStart={touchStart}
+      onStartShouldSetResponderCapture={noteStart}
+      onTouchStart={() => hold(true)}
       onTouchEnd={() => hold(false)}
       onTouchCancel={() => hold(false)}
       onMoveShouldSetResponder={takesTheMove}
