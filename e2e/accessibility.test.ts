@@ -256,4 +256,22 @@ journey("a member's home, with the upgrade badge, passes axe-core too", { viewpo
   await page.waitForTimeout(600);
   await expectNoAxeViolations(page, "a member's home");
   await expectWholeTargets(page, "a member's home");
+  for (const tab of ['SettingsTab', 'FavoriteTab']) {
+    await page.getByTestId(`tab-${tab}`).click();
+    await page.waitForTimeout(1000);
+    await expectNoAxeViolations(page, `a member's ${tab}`);
+    await expectWholeTargets(page, `a member's ${tab}`);
+  }
+  await page.getByTestId('tab-HomeTab').click();
+  await page.getByTestId('header-upgrade').click();
+  await waitForText(page, 'سنة - 360 يوم');
+  await page.waitForTimeout(600);
+  await expectNoAxeViolations(page, 'the upgrade screen');
+  await expectWholeTargets(page, 'the upgrade screen');
+  await page.getByTestId('header-back').last().click();
+  await page.waitForTimeout(800);
+  await page.getByTestId('home-feed').locator('[data-testid^="episode-cell:"]').first().click();
+  await page.getByTestId('player-tap-area').waitFor();
+  await page.waitForTimeout(1000);
+  await expectNoAxeViolations(page, 'the episode screen');
 });

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
+import { loginForm, openSignIn } from './accountsHelpers';
 import { dismissWelcome, journey, PHONE, reload, waitForText } from './harness';
 
 const genreGrid = (page: Page) => page.getByTestId('anime-grid').last().locator('[data-testid^="anime-cell:"]');
@@ -69,3 +70,18 @@ journey('a reload stays on the tab, and on a fetched list, the user was on', { v
   await page.getByTestId('header-back').last().click();
   await waitForFeedOnTop(page);
 });
+
+journey(
+  "the browser's Back from the sign-in returns to the welcome, and Forward to the sign-in",
+  { viewport: PHONE },
+  async ({ page, baseUrl }) => {
+    await openSignIn(page);
+    const welcome = page.getByTestId('welcome-screen');
+    await page.goBack();
+    await loginForm(page).email.waitFor({ state: 'detached' });
+    await welcome.getByRole('button', { name: 'تسجيل الدخول', exact: true }).waitFor();
+    assert.ok(page.url().startsWith(baseUrl), `Back stays in the app, at ${page.url()}`);
+    await page.goForward();
+    await loginForm(page).email.waitFor({ state: 'visible' });
+  },
+);

@@ -3,7 +3,17 @@ import type { Locator, Page } from 'playwright-core';
 
 import { HOSTILE_MARKERS, HOSTILE_NEWS_ID, LONG_NEWS_ID, LONG_NEWS_TITLE } from '../devservice/src/seed/news';
 import { shortNewsTitle } from '../news/headerTitle';
-import { dismissWelcome, expectNoAxeViolations, journey, PHONE, TABLET, waitForText, type DevService } from './harness';
+import {
+  dismissWelcome,
+  expectNoAxeViolations,
+  journey,
+  PHONE,
+  setFault,
+  TABLET,
+  waitForText,
+  type DevService,
+} from './harness';
+import { swipe } from './touch';
 
 // The news tab and its articles against the development service.
 
@@ -112,6 +122,32 @@ for (const [name, viewport, columns] of [
     },
   );
 }
+
+journey(
+  'pulling the news down from the top reloads it: the list empties under the indicator, then comes back',
+  { touch: true, noNavigation: true },
+  async ({ page, service, baseUrl }) => {
+    const counts = countActions(page);
+    await openAsPhone(page, baseUrl);
+    await openNewsTab(page);
+    const newest = page.getByTestId('news:162');
+    await newest.waitFor();
+    // Past the tab's first fade, which would take the touch.
+    await page.waitForTimeout(700);
+    assert.equal(counts.latest_news_rn, 1);
+    // The reload answers slowly, so the emptied list can be seen.
+    await setFault(service, { action: 'latest_news_rn', kind: 'delay', ms: 2_000, times: 1 });
+    const heading = await boxOf(page.getByText('اخبار مميزة', { exact: true }));
+    await swipe(page, { x: PHONE.width / 2, y: heading.y + heading.height / 2 }, 0, 260);
+    await page.getByTestId('pull-indicator').waitFor({ state: 'visible', timeout: 2_000 });
+    await newest.waitFor({ state: 'detached', timeout: 1_500 });
+    assert.equal(counts.latest_news_rn, 2, 'the pull sent the feed request again');
+    await newest.waitFor({ state: 'visible', timeout: 10_000 });
+    await page.getByTestId('pull-indicator').waitFor({ state: 'detached', timeout: 5_000 });
+    await waitForText(page, NORMAL_HEADING);
+    await pageStaysTheWindow(page, PHONE.width);
+  },
+);
 
 journey(
   'scrolling to the end of the news asks for the next page, and stops past 100 items',

@@ -113,3 +113,22 @@ for (const [size, viewport] of [
     },
   );
 }
+
+journey(
+  "on a phone browser a pushed list's failure panel and its retry stand inside the window",
+  { viewport: LARGE_PHONE, touch: true, faults: [{ action: 'genre_anime', kind: 'http500' }] },
+  async ({ page }) => {
+    await dismissWelcome(page);
+    await waitForText(page, 'التصنيفات');
+    await page.getByTestId('genre:دراما').tap();
+    const retry = page.getByRole('button', { name: 'حاول مجدداً' }).last();
+    await retry.waitFor();
+    await page.waitForTimeout(700);
+    const box = await retry.boundingBox();
+    assert.ok(box && box.y + box.height <= LARGE_PHONE.height, `the retry stands at ${JSON.stringify(box)}`);
+    const panelCentre = box.y + box.height / 2;
+    assert.ok(panelCentre < LARGE_PHONE.height * 0.8, 'the panel is centred in the window, not in a taller page');
+    mkdirSync(ARTIFACTS, { recursive: true });
+    await page.screenshot({ path: join(ARTIFACTS, 'page-size-large-phone-failed-list.png') });
+  },
+);

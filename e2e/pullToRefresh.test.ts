@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
+import { openAnimeBySearch, signInAsMember } from './detailsHelpers';
 import { dismissWelcome, journey, PHONE, waitForText } from './harness';
 import { middleOf, swipe } from './touch';
 
@@ -25,14 +26,20 @@ const feedScroll = (page: Page) =>
     return Math.max(0, ...scrollers.map((el) => el.scrollTop));
   });
 
-/** Pulls the list down with a long stroke from near the top of the element with this test id, and waits for the reload. */
-async function pullDown(page: Page, actions: string[], action: string, testId: string) {
+/** Pulls the list down with a long stroke from near the top of the element (a test id: its last one), and waits for the reload. */
+async function pullDown(
+  page: Page,
+  actions: string[],
+  action: string,
+  target: string | Locator,
+  { below = 30, quiet = false } = {},
+) {
   const before = count(actions, action);
-  const box = await page.getByTestId(testId).last().boundingBox();
-  assert.ok(box, `${testId} is drawn`);
-  await swipe(page, { x: box.x + box.width / 2, y: box.y + 30 }, 0, 260);
-  // The list's own indicator, not the spinner of a first load.
-  await page.getByTestId('pull-indicator').last().waitFor({ state: 'visible', timeout: 2_000 });
+  const box = await (typeof target === 'string' ? page.getByTestId(target).last() : target).boundingBox();
+  assert.ok(box, `${String(target)} is drawn`);
+  await swipe(page, { x: box.x + box.width / 2, y: box.y + below }, 0, 260);
+  // The list's own indicator, not the spinner of a first load (a quiet load shows it only while its answer is on the way).
+  if (!quiet) await page.getByTestId('pull-indicator').last().waitFor({ state: 'visible', timeout: 2_000 });
   for (let i = 0; i < 50 && count(actions, action) === before; i++) await page.waitForTimeout(100);
   assert.equal(count(actions, action), before + 1, `pulling down sent "${action}" again`);
   await page.getByTestId('pull-indicator').last().waitFor({ state: 'detached', timeout: 10_000 });
@@ -76,8 +83,22 @@ journey(
   },
 );
 
-/** The fetched lists a guest opens from the feed, with the list's test id. */
-const LISTS: { name: string; grid: string; open: (page: Page) => Promise<void> }[] = [
+type PulledList = {
+  name: string;
+  /** The list's test id, or the element to pull when several lists stand side by side. */
+  grid: string;
+  pull?: (page: Page) => Locator;
+  cells?: string;
+  member?: boolean;
+  /** A quiet load: the list stays drawn, and the indicator shows only while the answer is on the way. */
+  quiet?: boolean;
+  /** The action the pull sends again, where opening the list sends others first. */
+  action?: string;
+  open: (page: Page) => Promise<void>;
+};
+
+/** The fetched lists opened from the feed and the tabs. */
+const LISTS: PulledList[] = [
   { name: 'a genre grid', grid: 'anime-grid', open: (page) => page.getByTestId('genre:دراما').tap() },
   {
     name: 'the newest episodes',
@@ -92,23 +113,56 @@ const LISTS: { name: string; grid: string; open: (page: Page) => Promise<void> }
       await page.getByTestId('section:الحلقات الأكثر مشاهدة').getByText('عرض الكل', { exact: true }).tap();
     },
   },
+  {
+    name: "the episodes under an anime's information",
+    grid: 'anime-info-episodes',
+    action: 'inside_episode_or_anime',
+    open: (page) => openAnimeBySearch(page, 'ملحمة البحار السبعة'),
+  },
+  // Pulled from its featured carousel, which is the top of the feed.
+  {
+    name: 'the news',
+    grid: 'news-feed',
+    cells: '[data-testid^="news:"]',
+    open: (page) => page.getByTestId('tab-NewsTab').tap(),
+  },
+  {
+    name: "a member's favourites",
+    grid: 'favourites',
+    // The five lists stand side by side in the pager: the pull starts on a cell of the one on screen.
+    pull: (page) =>
+      page.getByTestId('favourites').last().locator('[data-testid^="anime-cell:"]').filter({ visible: true }).first(),
+    member: true,
+    quiet: true,
+    open: (page) => page.getByTestId('tab-FavoriteTab').tap(),
+  },
 ];
 
 for (const list of LISTS) {
   journey(`on a phone, pulling ${list.name} down reloads it`, { viewport: PHONE, touch: true }, async ({ page }) => {
     const actions = sentActions(page);
-    await dismissWelcome(page);
+    if (list.member) await signInAsMember(page);
+    else await dismissWelcome(page);
     await waitForText(page, 'التصنيفات');
     // Past the welcome's slide-out, which takes the touches while it runs.
     await page.waitForTimeout(500);
     const sentBefore = actions.length;
+    const cells = () =>
+      page
+        .getByTestId(list.grid)
+        .last()
+        .locator(list.cells ?? '[data-testid*="-cell:"]')
+        .first();
     await list.open(page);
-    await page.getByTestId(list.grid).last().locator('[data-testid*="-cell:"]').first().waitFor();
+    await cells().waitFor();
     // Past the slide-in.
     await page.waitForTimeout(600);
-    const action = actions[sentBefore];
+    const action = list.action ?? actions.slice(sentBefore).find((sent) => sent !== 'login_to_app');
     assert.ok(action, 'the list fetched itself');
-    await pullDown(page, actions, action, list.grid);
-    await page.getByTestId(list.grid).last().locator('[data-testid*="-cell:"]').first().waitFor();
+    await pullDown(page, actions, action, list.pull?.(page) ?? list.grid, {
+      below: list.pull ? 10 : 30,
+      quiet: list.quiet,
+    });
+    await cells().waitFor();
   });
 }

@@ -28,6 +28,28 @@ async function leaveAndComeBack(page: Page) {
   }
 }
 
+/** Whether the characters of `text` inside the element stand from left to right on the screen. */
+async function readsLeftToRight(page: Page, testId: string, text: string): Promise<boolean> {
+  // A script text: the test runner's helpers do not exist inside the page.
+  return page.evaluate(`(() => {
+    const text = ${JSON.stringify(text)};
+    const el = document.querySelector('[data-testid="${testId}"]');
+    const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const start = node.textContent.indexOf(text);
+      if (start < 0) continue;
+      const xs = [...text].map((_, i) => {
+        const range = document.createRange();
+        range.setStart(node, start + i);
+        range.setEnd(node, start + i + 1);
+        return range.getBoundingClientRect().x;
+      });
+      return xs.every((x, i) => i === 0 || x > xs[i - 1]);
+    }
+    return false;
+  })()`);
+}
+
 async function chooseOffer(service: DevService, variant: string) {
   const res = await fetch(`${service.url}/__dev/offer`, {
     method: 'POST',
@@ -52,6 +74,7 @@ journey(
       .evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')).filter((id) => /^plan-\d+$/.test(id ?? '')));
     if (order.join() !== 'plan-12,plan-3,plan-1') throw new Error(`plans in the wrong order: ${order}`);
     if ((await plans.count()) < 3) throw new Error('fewer than three plans');
+    if (!(await readsLeftToRight(page, 'plan-12', '$85'))) throw new Error('the total price reads as 85$');
 
     // A touch opens the payment page in a tab of its own; the app stays as it was.
     const paymentTab = context.waitForEvent('page');

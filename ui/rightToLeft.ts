@@ -26,3 +26,9 @@ export function rightToLeftRows<T>(items: readonly T[], columns: number): GridSl
   for (let i = 0; i < slots.length; i += perRow) rows.push(slots.slice(i, i + perRow));
   return rows;
 }
+
+/**
+ * Text that must read left to right inside an Arabic line ("13+", "$85"): an
+ * isolate, so that a number after Arabic letters keeps its sign on its own side.
+ */
+export const leftToRight = (text: string) => (text === '' ? '' : `\u2066${text}\u2069`);

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Config, useQZTheme } from '../../core/config';
 import { ThemedText } from '../../ui';
+import { leftToRight } from '../../ui/rightToLeft';
 import type { Plan } from './offer';
 
 export type PlanRowProps = {
@@ -50,7 +51,7 @@ export function PlanRow({ plan, highlighted, tagText, tagColour, tagTextColour, 
       <View style={[styles.line, styles.second]}>
         <ThemedText {...light}>شهرياً</ThemedText>
         <ThemedText {...light} textAlign="right" style={styles.grow}>
-          {`السعر الإجمالي: ${plan.total}`}
+          {`السعر الإجمالي: ${leftToRight(plan.total)}`}
         </ThemedText>
       </View>
       {highlighted && tagText !== '' && (

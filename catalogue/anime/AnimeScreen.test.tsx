@@ -1,4 +1,6 @@
+import { useRoute } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Pressable } from 'react-native';
 
 import { APIRequset } from '../../core/service';
 import { anime, failure } from '../../test/fixtures/catalogue';
@@ -141,6 +143,28 @@ describe('the review composer', () => {
       member,
       expect.any(Function),
     );
+  });
+
+  it('returning to the screen with another anime shows that anime', async () => {
+    answers();
+    type ScreenProps = Parameters<typeof AnimeScreen>[0];
+    function Host({ navigation }: { navigation: ScreenProps['navigation'] }) {
+      const route = useRoute() as ScreenProps['route'];
+      return (
+        <>
+          <Pressable
+            testID="other"
+            onPress={() => navigation.setParams({ item: { item: anime(13, { name: 'آخر' }) } })}
+          />
+          <AnimeScreen navigation={navigation} route={route} />
+        </>
+      );
+    }
+    renderScreen('Anime', Host, { params });
+    await settle();
+    fireEvent.press(screen.getByTestId('other'));
+    await settle();
+    expect(screen.getAllByText('آخر').length).toBeGreaterThan(0);
   });
 
   it('opened with an odd entry, the screen still draws its header and tabs', async () => {

@@ -35,6 +35,12 @@ const LIGHT_INACTIVE_LABEL = 'rgba(0,0,0,0.62)';
 
 /** One anime: its header with the heart, and the information, related and reviews tabs. */
 export function AnimeScreen({ navigation, route }: Props) {
+  const anime = asRecord(asRecord(route.params?.item).item);
+  // Returning to this screen with another anime (the stack rule) starts it afresh for that anime.
+  return <AnimeDetails key={`${typeof anime.id}:${asText(anime.id)}`} navigation={navigation} route={route} />;
+}
+
+function AnimeDetails({ navigation, route }: Props) {
   const theme = useQZTheme();
   const { colors } = theme;
   const window = useWindowDimensions();

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { APIRequset } from '../../core/service';
 import { anime, failure } from '../../test/fixtures/catalogue';
 import { renderScreen } from '../../test/renderScreen';
-import { matchSearch, searchIndexOf, searchResults } from './searchIndex';
+import { matchSearch, prepareSearchIndex, searchIndexOf, searchResults } from './searchIndex';
 import { SearchScreen } from './SearchScreen';
 
 jest.mock('../../core/service', () => ({ ...jest.requireActual('../../core/service'), APIRequset: jest.fn() }));
@@ -50,6 +50,30 @@ describe('matching', () => {
 
   it('upper-cases the index once per list, not at every keystroke', () => {
     expect(searchIndexOf(index)).toBe(searchIndexOf(index));
+  });
+
+  it('prepares a large index in slices between frames, and a keystroke meanwhile still finds everything', () => {
+    const large = () => ({
+      status: 1,
+      items: Array.from({ length: 1000 }, (_, i) => anime(i + 1, { search_value: i % 2 ? 'Sword' : 'Moon' })),
+    });
+    const sliced = large();
+    prepareSearchIndex(sliced, 0);
+    let slices = 0;
+    while (jest.getTimerCount() > 0) {
+      jest.advanceTimersToNextTimer();
+      slices++;
+    }
+    // A slice of no time still does one stride of texts before it looks at the clock.
+    expect(slices).toBeGreaterThan(5);
+    expect(matchSearch(searchIndexOf(sliced), 'sword')).toHaveLength(500);
+
+    const interrupted = large();
+    prepareSearchIndex(interrupted, 0);
+    jest.advanceTimersToNextTimer();
+    expect(matchSearch(searchIndexOf(interrupted), 'moon')).toHaveLength(500);
+    jest.runAllTimers();
+    expect(searchIndexOf(interrupted).upper.filter((u) => u === 'MOON')).toHaveLength(500);
   });
 });
 

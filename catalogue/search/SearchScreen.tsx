@@ -11,7 +11,7 @@ import { FailurePanel } from '../../ui/FailurePanel';
 import { useListWidth } from '../../ui/useListWidth';
 import { AnimeGridCell } from '../animeList/AnimeGridCell';
 import { animeColumns } from '../animeList/AnimeGrid';
-import { keepSearchIndex, searchResults, showsNoResult } from './searchIndex';
+import { keepSearchIndex, prepareSearchIndex, searchResults, showsNoResult } from './searchIndex';
 import { SearchStrip } from './SearchStrip';
 
 type Entry = { item: AnimeItem; index: number };
@@ -50,6 +50,9 @@ export function SearchScreen() {
     };
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  // The index is made ready for matching while the user starts typing, not at the first keystroke.
+  useEffect(() => (answerStatus(answer) === 1 ? prepareSearchIndex(answer) : undefined), [answer]);
 
   const changeText = (text: string) => {
     setResults(searchResults(answer, text));

@@ -4,29 +4,65 @@ import { answerStatus, asRecord, readAnimeList, type AnimeItem, type LooseRecord
 /** The index's records with their matched texts upper-cased once, not at every keystroke. */
 export type SearchIndex = { items: AnimeItem[]; upper: (string | null)[] };
 
+type Build = { index: SearchIndex; next: number };
+
 const EMPTY: SearchIndex = { items: [], upper: [] };
-const built = new WeakMap<object, SearchIndex>();
+const builds = new WeakMap<object, Build>();
+/** How many texts are upper-cased between two looks at the clock. */
+const STRIDE = 128;
+
+function buildOf(list: unknown[]): Build {
+  let build = builds.get(list);
+  if (!build) {
+    // Records without an identity cannot open the details, so they are no results.
+    const items = readAnimeList(list);
+    build = { index: { items, upper: new Array<string | null>(items.length).fill(null) }, next: 0 };
+    builds.set(list, build);
+  }
+  return build;
+}
+
+/** Upper-cases the texts still to do, stopping early once `enough()` says so; true when all are done. */
+function upperCaseSome(build: Build, enough: () => boolean): boolean {
+  const { items, upper } = build.index;
+  while (build.next < items.length) {
+    const value = items[build.next].search_value;
+    upper[build.next] = typeof value === 'string' && value !== '' ? value.toUpperCase() : null;
+    build.next++;
+    if (build.next % STRIDE === 0 && enough()) break;
+  }
+  return build.next >= items.length;
+}
 
 /**
- * The searchable form of an index answer's `items`, built once per list. A
- * record without a text `search_value`, or with an empty one, never matches.
+ * The searchable form of an index answer's `items`, built once per list (and
+ * finished here if its preparation is still under way). A record without a
+ * text `search_value`, or with an empty one, never matches.
  */
 export function searchIndexOf(answer: unknown): SearchIndex {
   const list = asRecord(answer).items;
   if (!Array.isArray(list)) return EMPTY;
-  const known = built.get(list);
-  if (known) return known;
-  const items: AnimeItem[] = [];
-  const upper: (string | null)[] = [];
-  // Records without an identity cannot open the details, so they are no results.
-  for (const entry of readAnimeList(list)) {
-    const value = entry.search_value;
-    items.push(entry);
-    upper.push(typeof value === 'string' && value !== '' ? value.toUpperCase() : null);
-  }
-  const index = { items, upper };
-  built.set(list, index);
-  return index;
+  const build = buildOf(list);
+  upperCaseSome(build, () => false);
+  return build.index;
+}
+
+/**
+ * Upper-cases a newly arrived index a few milliseconds at a time between
+ * frames, so that typing never waits for tens of thousands of texts at once.
+ * Returns the function that stops it (what is done so far is kept).
+ */
+export function prepareSearchIndex(answer: unknown, sliceMs = 4): () => void {
+  const list = asRecord(answer).items;
+  if (!Array.isArray(list)) return () => undefined;
+  const build = buildOf(list);
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const slice = () => {
+    const until = performance.now() + sliceMs;
+    if (!upperCaseSome(build, () => performance.now() >= until)) timer = setTimeout(slice, 0);
+  };
+  timer = setTimeout(slice, 0);
+  return () => clearTimeout(timer);
 }
 
 /**

@@ -1,6 +1,7 @@
 import type { NavigationState, PartialState } from '@react-navigation/native';
 
 import { linking } from './linking';
+import { STACK_ROUTES } from './RootStack';
 
 type State = PartialState<NavigationState>;
 
@@ -55,6 +56,21 @@ describe('addresses of the screens', () => {
     const tabPaths = Object.keys(tabs).map((tab) => pathOf(onTab(tab)));
     expect(new Set([...routePaths, ...tabPaths]).size).toBe(routePaths.length + tabPaths.length);
     expect(Object.keys(tabs).sort()).toEqual(['CommunityTab', 'FavoriteTab', 'HomeTab', 'NewsTab', 'SettingsTab']);
+    // A route added to the stack without an address would leave the browser's history at it.
+    expect(Object.keys(screens).sort()).toEqual(Object.keys(STACK_ROUTES).sort());
+  });
+
+  it('gives the sign-in and sign-up their own addresses inside the welcome', () => {
+    const welcome = (...inner: string[]) =>
+      onTab('HomeTab', {
+        name: 'StartupModal',
+        state: { index: inner.length - 1, routes: inner.map((name) => ({ name })) },
+      } as never);
+    expect([welcome('Startup'), welcome('Startup', 'Login'), welcome('Startup', 'Signup')].map(pathOf)).toEqual([
+      '/welcome',
+      '/welcome/sign-in',
+      '/welcome/sign-up',
+    ]);
   });
 });
 

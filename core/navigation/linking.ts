@@ -4,9 +4,11 @@ import {
   type LinkingOptions,
   type NavigationState,
   type PartialState,
+  type PathConfig,
 } from '@react-navigation/native';
 import { Platform } from 'react-native';
 
+import type { AuthStackParamList } from '../../accounts/auth/authNavigation';
 import type { RootStackParamList, RouteName } from './routes';
 
 type AnyState = NavigationState | PartialState<NavigationState>;
@@ -68,6 +70,16 @@ function restorable(state: AnyState | undefined): AnyState | undefined {
   return { ...state, routes, index: routes.length - 1 } as AnyState;
 }
 
+/**
+ * The welcome's own stack: Back from the sign-in returns to the welcome, not
+ * past the modal. (The modal's parameters are the welcome's, so its route type
+ * does not name the inner screens; a typed constant carries them.)
+ */
+const WELCOME_STACK: PathConfig<AuthStackParamList> = {
+  path: 'welcome',
+  screens: { Startup: '', Login: 'sign-in', Signup: 'sign-up' },
+};
+
 const booleanParam = (value: string) => value === 'true';
 
 function seasonsYearsParam(value: string): string[][] | undefined {
@@ -116,7 +128,7 @@ export const linking: LinkingOptions<RootStackParamList> = {
       },
       Episode: 'episode',
       FallbackAd: 'advertisement',
-      StartupModal: 'welcome',
+      StartupModal: WELCOME_STACK,
       ActivateEmail: 'activation',
       Camera: 'camera',
     },

@@ -33,7 +33,7 @@ async function resetService(runtime: ServiceRuntime) {
   runtime.state.offerVariant = 'standard';
   forgetVerified();
   clearPictureCache();
-  runtime.db = (await openSeededDatabase(dataDir)).db;
+  runtime.db = (await openSeededDatabase(dataDir, runtime.settings.catalogueAnime)).db;
 }
 
 export function adminRouter(runtime: ServiceRuntime): Router {

@@ -21,7 +21,7 @@ export type DevService = { url: string; port: number; close(): Promise<void> };
 export async function startDevService(options: DevServiceOptions = {}): Promise<DevService> {
   const settings = settingsFromEnv(process.env, { dataDir: options.dataDir, webDir: options.webDir });
   const quiet = options.quiet ?? false;
-  const opened = await openSeededDatabase(settings.dataDir);
+  const opened = await openSeededDatabase(settings.dataDir, settings.catalogueAnime);
   const runtime: ServiceRuntime = {
     settings,
     db: opened.db,

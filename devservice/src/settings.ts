@@ -1,5 +1,6 @@
 import path from 'node:path';
 
+import { catalogueSizeFromEnv } from './seed/largeCatalogue';
 import { deploymentFromEnv, type DeploymentSettings } from '../../core/config/deploymentDefaults';
 
 export const REPO_ROOT = path.resolve(__dirname, '..', '..');
@@ -11,6 +12,8 @@ export type ServiceSettings = {
   siteRootIsExplicit: boolean;
   dataDir: string;
   webDir: string;
+  /** `DEV_CATALOGUE_ANIME`: the catalogue grown to this many anime at start (the search at scale). */
+  catalogueAnime: number | null;
 };
 
 export function settingsFromEnv(
@@ -22,5 +25,6 @@ export function settingsFromEnv(
     siteRootIsExplicit: Boolean(env.APP_SITE_ROOT),
     dataDir: path.resolve(overrides.dataDir ?? env.DATA_DIR ?? path.join(REPO_ROOT, 'devservice', '.data')),
     webDir: path.resolve(overrides.webDir ?? env.WEB_DIR ?? path.join(REPO_ROOT, 'dist-web')),
+    catalogueAnime: catalogueSizeFromEnv(env),
   };
 }

@@ -54,8 +54,10 @@ export function DoubleTapArea({ isLoaded, onSingleTap, onSkipForward, onSkipBack
   return (
     <Pressable
       testID="player-tap-area"
-      accessibilityRole="button"
-      accessibilityLabel="إظهار عناصر التحكم أو إخفاؤها"
+      // The area holds the controls themselves: as a button it would nest them inside another control,
+      // which screen readers cannot reach. The controls are the way in for assistive technology.
+      accessible={false}
+      focusable={false}
       style={StyleSheet.absoluteFill}
       onPress={onPress}
     >

@@ -95,6 +95,10 @@ export function SeekSlider({ maximum, value, buffered, mainColor, onValueChange,
       accessibilityRole="adjustable"
       accessibilityLabel="شريط التقدم"
       accessibilityValue={{ min: 0, max, now: clamp(shown, 0, max) }}
+      // The browser takes the slider's values from these; the phones from accessibilityValue.
+      aria-valuemin={0}
+      aria-valuemax={max}
+      aria-valuenow={clamp(shown, 0, max)}
       style={styles.touch}
       onLayout={onLayout}
       {...responder}

@@ -4,6 +4,7 @@ import { seedMembers } from './accounts';
 import { seedAnimeDetails } from './animeDetails';
 import { seedAnime } from './catalogue';
 import { seedComments } from './comments';
+import { growCatalogue } from './largeCatalogue';
 import { seedMemberData } from './memberData';
 import { seededMembers } from './members';
 import { seedNews, seedTestArticles } from './news';
@@ -30,10 +31,14 @@ export async function seedDatabase(db: DB, now: number): Promise<void> {
   })();
 }
 
-/** The database in the data folder, seeded on its first opening. */
-export async function openSeededDatabase(dataDir: string): Promise<{ db: DB; fresh: boolean }> {
+/** The database in the data folder, seeded on its first opening and grown to `catalogueAnime` when that is set. */
+export async function openSeededDatabase(
+  dataDir: string,
+  catalogueAnime: number | null = null,
+): Promise<{ db: DB; fresh: boolean }> {
   const db = openDatabase(dataDir);
-  if (isSeeded(db)) return { db, fresh: false };
-  await seedDatabase(db, Date.now());
-  return { db, fresh: true };
+  const fresh = !isSeeded(db);
+  if (fresh) await seedDatabase(db, Date.now());
+  if (catalogueAnime !== null) growCatalogue(db, catalogueAnime, Date.now());
+  return { db, fresh };
 }
