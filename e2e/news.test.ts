@@ -199,6 +199,8 @@ async function openArticle(page: Page, id: number) {
   for (let i = 0; i < 10 && !(await cell.isVisible()); i++) await swipeUp(page, 300);
   await cell.tap();
   await page.getByTestId('news-article').waitFor();
+  // The browser fetches the article renderer with the first article.
+  await page.getByTestId('article-body-loading').waitFor({ state: 'detached', timeout: 15_000 });
 }
 
 async function closeArticle(page: Page) {
