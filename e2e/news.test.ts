@@ -211,7 +211,7 @@ async function closeArticle(page: Page) {
 journey(
   'an article shows its picture, source, title and body rules, and counts a view at every opening',
   { touch: true, noNavigation: true },
-  async ({ page, service, baseUrl }) => {
+  async ({ page, context, service, baseUrl }) => {
     // The newest seeded article that carries every kind of markup.
     const id = 155;
     const before = await viewsOf(service, id);
@@ -246,6 +246,14 @@ journey(
     const frameBox = await boxOf(frame);
     assert.ok(Math.abs(frameBox.x + frameBox.width / 2 - PHONE.width / 2) < 1, 'the frame is centred');
     assert.equal(await frame.getAttribute('sandbox'), 'allow-scripts allow-presentation');
+
+    // A link opens outside the app, which keeps the article where it was.
+    const link = article.getByText('اقرأ التقرير الكامل', { exact: true });
+    await link.scrollIntoViewIfNeeded();
+    const [outside] = await Promise.all([context.waitForEvent('page'), link.tap()]);
+    await outside.waitForURL(new RegExp(`/qorvant/news\\.php\\?id=${id}$`));
+    await outside.close();
+    assert.ok(await link.isVisible(), 'the article stays open under the link');
     await pageStaysTheWindow(page, PHONE.width);
     await expectNoAxeViolations(page, 'an article');
 
