@@ -1,5 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
-import { Animated, StyleSheet, View, type GestureResponderEvent, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type GestureResponderEvent, type ViewStyle } from 'react-native';
+
+import { useCarouselStrip } from './carouselStrip';
 
 export const SNAP_MS = 450;
 /** Movement before a touch counts as a swipe one way or the other. */
@@ -37,8 +39,9 @@ export function mountedSlides(current: number, count: number): MountedSlide[] {
  * the strip that holds them moves, so a long list costs no more than three slides
  * and a resting carousel does no work between changes. A horizontal swipe turns
  * it; vertical movement is left to the list around it. Built on the platform's
- * own Animated and touch responders: a worklet animation library would weigh more
- * than the rest of the interface together on the web, for a move every few seconds.
+ * own touch responders and, for the strip, Animated on the phones and a CSS
+ * transition in the browser: a worklet animation library would weigh more than
+ * the rest of the interface together on the web, for a move every few seconds.
  */
 export function Carousel<T>({ data, renderItem, width, height, intervalMs, testID }: CarouselProps<T>) {
   const count = data.length;
@@ -46,8 +49,7 @@ export function Carousel<T>({ data, renderItem, width, height, intervalMs, testI
   // the next change is then due a snap earlier, so that changes start every interval.
   const [{ current, byItself }, setRest] = useState({ current: 0, byItself: false });
   const [held, setHeld] = useState(false);
-  // The strip stands at -position * width.
-  const [position] = useState(() => new Animated.Value(0));
+  const { Strip, style: stripStyle, snap, drag } = useCarouselStrip(width, SNAP_MS);
   // What the handlers share between renders; never read while drawing.
   const motion = useRef({ snapping: false, dragging: false });
   // Where the finger went down, and its last two readings for the speed of a fling.
@@ -62,12 +64,12 @@ export function Carousel<T>({ data, renderItem, width, height, intervalMs, testI
   const snapTo = useCallback(
     (slide: number, turnedByItself: boolean) => {
       motion.current.snapping = true;
-      Animated.timing(position, { toValue: slide, duration: SNAP_MS, useNativeDriver: false }).start(({ finished }) => {
+      snap(slide, (finished) => {
         motion.current.snapping = false;
         if (finished) setRest({ current: slide, byItself: turnedByItself });
       });
     },
-    [position],
+    [snap],
   );
 
   useEffect(() => {
@@ -78,9 +80,6 @@ export function Carousel<T>({ data, renderItem, width, height, intervalMs, testI
     }, delay);
     return () => clearTimeout(timer);
   }, [count, held, current, byItself, intervalMs, snapTo]);
-
-  // Stopped where it stands when it closes, so no frame runs after.
-  useEffect(() => () => position.stopAnimation(), [position]);
 
   const near = (value: number) => Math.min(current + 1, Math.max(current - 1, value));
   const offset = (e: GestureResponderEvent) => ({
@@ -111,10 +110,8 @@ export function Carousel<T>({ data, renderItem, width, height, intervalMs, testI
     if (!motion.current.dragging) return;
     finger.current.before = finger.current.last;
     finger.current.last = { x: e.nativeEvent.pageX, t: Date.now() };
-    position.setValue(near(current - offset(e).dx / width));
+    drag(near(current - offset(e).dx / width));
   };
-
-  const strip = { transform: [{ translateX: Animated.multiply(position, -width) }] };
 
   return (
     <View
@@ -133,13 +130,13 @@ export function Carousel<T>({ data, renderItem, width, height, intervalMs, testI
       onResponderRelease={(e) => release(e, true)}
       onResponderTerminate={(e) => release(e, false)}
     >
-      <Animated.View style={[{ width, height }, strip]}>
+      <Strip style={[{ width, height }, stripStyle]}>
         {mountedSlides(current, count).map(({ position: at, index }) => (
           <View key={at} style={[styles.slide, { left: at * width, width, height }]}>
             {renderItem(data[index], index)}
           </View>
         ))}
-      </Animated.View>
+      </Strip>
     </View>
   );
 }
