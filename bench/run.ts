@@ -9,7 +9,8 @@
 // shell; the first view of the home screen with its pictures on loopback and
 // on a phone's link (Chromium's network emulation); the bytes and requests of
 // that first view by kind; the main thread's work on the idle home screen.
-// Once: one search keystroke over a 20 000-anime index (bench/searchMatch.ts).
+// Once: one search keystroke over a 20 000-anime index (bench/searchMatch.ts),
+// and the JS heap over twenty open-play-close cycles of an episode (bench/episodeHeap.ts).
 import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -18,6 +19,7 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { CHROMIUM_FLAGS, findChromium } from '../e2e/chromium';
 import { exportWeb } from '../scripts/webBuild';
+import { checkEpisodeHeap, episodeHeapBench } from './episodeHeap';
 import { byKind, firstView, idleMainThread, PHONE, PHONE_LINK, type FirstView, type Target } from './firstView';
 import { checkSearchFigures, searchMatchBench } from './searchMatch';
 
@@ -169,6 +171,7 @@ async function main() {
   }
   if (!appView || !bareView) throw new Error('no run was measured');
   const search = await searchMatchBench();
+  const heap = await episodeHeapBench(appOut);
 
   const appKinds = byKind(appView.transfers, isIconFont);
   const bareKinds = byKind(bareView.transfers, isIconFont);
@@ -192,9 +195,16 @@ async function main() {
       app: search.appMs * 1000,
       floor: search.floorMs * 1000,
     },
+    // The floor is the heap's objects after the first cycle.
+    {
+      metric: `episode: heap objects after ${heap.cycles} open-play-close cycles (MB)`,
+      app: heap.last.objectBytes / 1e6,
+      floor: heap.first.objectBytes / 1e6,
+    },
   ];
   console.table(table(rows));
   checkSearchFigures(search);
+  checkEpisodeHeap(heap);
   console.log(`cold starts (ms): app ${cold.app.join(', ')}; floor ${cold.bare.join(', ')}`);
   console.log(`first views, throttled (ms): app ${throttled.app.join(', ')}; floor ${throttled.bare.join(', ')}`);
   const files = appView.transfers

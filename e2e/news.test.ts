@@ -3,7 +3,17 @@ import type { Locator, Page } from 'playwright-core';
 
 import { HOSTILE_MARKERS, HOSTILE_NEWS_ID, LONG_NEWS_ID, LONG_NEWS_TITLE } from '../devservice/src/seed/news';
 import { shortNewsTitle } from '../news/headerTitle';
-import { dismissWelcome, expectNoAxeViolations, journey, PHONE, TABLET, waitForText, type DevService } from './harness';
+import {
+  dismissWelcome,
+  expectNoAxeViolations,
+  journey,
+  PHONE,
+  setFault,
+  TABLET,
+  waitForText,
+  type DevService,
+} from './harness';
+import { swipe } from './touch';
 
 // The news tab and its articles against the development service.
 
@@ -114,6 +124,32 @@ for (const [name, viewport, columns] of [
 }
 
 journey(
+  'pulling the news down from the top reloads it: the list empties under the indicator, then comes back',
+  { touch: true, noNavigation: true },
+  async ({ page, service, baseUrl }) => {
+    const counts = countActions(page);
+    await openAsPhone(page, baseUrl);
+    await openNewsTab(page);
+    const newest = page.getByTestId('news:162');
+    await newest.waitFor();
+    // Past the tab's first fade, which would take the touch.
+    await page.waitForTimeout(700);
+    assert.equal(counts.latest_news_rn, 1);
+    // The reload answers slowly, so the emptied list can be seen.
+    await setFault(service, { action: 'latest_news_rn', kind: 'delay', ms: 2_000, times: 1 });
+    const heading = await boxOf(page.getByText('اخبار مميزة', { exact: true }));
+    await swipe(page, { x: PHONE.width / 2, y: heading.y + heading.height / 2 }, 0, 260);
+    await page.getByTestId('pull-indicator').waitFor({ state: 'visible', timeout: 2_000 });
+    await newest.waitFor({ state: 'detached', timeout: 1_500 });
+    assert.equal(counts.latest_news_rn, 2, 'the pull sent the feed request again');
+    await newest.waitFor({ state: 'visible', timeout: 10_000 });
+    await page.getByTestId('pull-indicator').waitFor({ state: 'detached', timeout: 5_000 });
+    await waitForText(page, NORMAL_HEADING);
+    await pageStaysTheWindow(page, PHONE.width);
+  },
+);
+
+journey(
   'scrolling to the end of the news asks for the next page, and stops past 100 items',
   { touch: true, noNavigation: true },
   async ({ page, service, baseUrl }) => {
@@ -163,6 +199,8 @@ async function openArticle(page: Page, id: number) {
   for (let i = 0; i < 10 && !(await cell.isVisible()); i++) await swipeUp(page, 300);
   await cell.tap();
   await page.getByTestId('news-article').waitFor();
+  // The browser fetches the article renderer with the first article.
+  await page.getByTestId('article-body-loading').waitFor({ state: 'detached', timeout: 15_000 });
 }
 
 async function closeArticle(page: Page) {
@@ -173,7 +211,7 @@ async function closeArticle(page: Page) {
 journey(
   'an article shows its picture, source, title and body rules, and counts a view at every opening',
   { touch: true, noNavigation: true },
-  async ({ page, service, baseUrl }) => {
+  async ({ page, context, service, baseUrl }) => {
     // The newest seeded article that carries every kind of markup.
     const id = 155;
     const before = await viewsOf(service, id);
@@ -208,6 +246,14 @@ journey(
     const frameBox = await boxOf(frame);
     assert.ok(Math.abs(frameBox.x + frameBox.width / 2 - PHONE.width / 2) < 1, 'the frame is centred');
     assert.equal(await frame.getAttribute('sandbox'), 'allow-scripts allow-presentation');
+
+    // A link opens outside the app, which keeps the article where it was.
+    const link = article.getByText('اقرأ التقرير الكامل', { exact: true });
+    await link.scrollIntoViewIfNeeded();
+    const [outside] = await Promise.all([context.waitForEvent('page'), link.tap()]);
+    await outside.waitForURL(new RegExp(`/qorvant/news\\.php\\?id=${id}$`));
+    await outside.close();
+    assert.ok(await link.isVisible(), 'the article stays open under the link');
     await pageStaysTheWindow(page, PHONE.width);
     await expectNoAxeViolations(page, 'an article');
 

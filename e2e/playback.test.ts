@@ -4,7 +4,15 @@ import type { Page } from 'playwright-core';
 
 import { clientFor } from '../devservice/test/harness';
 import { seededMembers } from '../devservice/src/seed/members';
-import { dismissWelcome, journey, PHONE, waitForShell, waitForText, type DevService } from './harness';
+import {
+  dismissWelcome,
+  expectNoAxeViolations,
+  journey,
+  PHONE,
+  waitForShell,
+  waitForText,
+  type DevService,
+} from './harness';
 
 type Episode = { uniq_id: string | number; duration: string | number };
 type Service = Parameters<typeof clientFor>[0];
@@ -74,8 +82,9 @@ async function pressPlay(page: Page) {
 }
 
 /** Waits out the house video's countdown and closes it with its icon. */
-async function watchHouseVideo(page: Page) {
+async function watchHouseVideo(page: Page, checkAccessibility = false) {
   await page.getByTestId('house-video').waitFor({ state: 'visible' });
+  if (checkAccessibility) await expectNoAxeViolations(page, 'the house video');
   const close = page.getByRole('button', { name: 'إغلاق الإعلان', exact: true });
   await close.waitFor({ state: 'visible', timeout: 20_000 });
   await close.click();
@@ -128,11 +137,18 @@ journey(
     await page.getByTestId('episode-back').click();
     await page.getByTestId('player-area').waitFor({ state: 'detached' });
 
-    const { reports, history } = await adminJson<{ reports: string[]; history: Record<string, number> }>(
-      service,
-      `/history?email=${encodeURIComponent(seededMembers.gold.email)}`,
-    );
     const id = String(episode.uniq_id);
+    // The leave report goes out as the screen closes: give it a moment to arrive.
+    const readHistory = () =>
+      adminJson<{ reports: string[]; history: Record<string, number> }>(
+        service,
+        `/history?email=${encodeURIComponent(seededMembers.gold.email)}`,
+      );
+    let { reports, history } = await readHistory();
+    for (let i = 0; i < 25 && reports.length < 2; i++) {
+      await page.waitForTimeout(200);
+      ({ reports, history } = await readHistory());
+    }
     assert.equal(reports[0], `{"${id}": 0}`);
     const reported = reports[reports.length - 1];
     assert.match(reported, new RegExp(`^\\{"${id}":"\\d+"\\}$`));
@@ -161,11 +177,14 @@ journey(
     await page.goto(baseUrl);
     await dismissWelcome(page);
     await openEpisode(page, episode.uniq_id);
+    await expectNoAxeViolations(page, 'the episode screen');
     await pressPlay(page);
     await waitForText(page, PROMPT);
+    await expectNoAxeViolations(page, 'the ad prompt');
     await page.getByRole('button', { name: 'مشاهدة إعلان', exact: true }).click();
-    await watchHouseVideo(page);
+    await watchHouseVideo(page, true);
     await waitForText(page, SIGN_IN_MESSAGE);
+    await expectNoAxeViolations(page, 'the sign-in dialog');
     await page.getByRole('button', { name: 'تسجيل الدخول', exact: true }).last().click();
     await page.getByTestId('login-screen').waitFor({ state: 'visible' });
     const { impressions } = await adminJson<{

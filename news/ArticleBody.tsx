@@ -35,8 +35,22 @@ export async function openArticleAddress(raw: unknown): Promise<void> {
 
 function articleStyles(theme: QZTheme): { tags: MixedStyleRecord; classes: MixedStyleRecord } {
   const { colors } = theme;
+  // Native views do not collapse margins as a browser does: with half a gap
+  // above and below each block, two paragraphs stand one gap apart, not two.
+  const block: MixedStyleDeclaration = {
+    marginTop: Config.LEFT_RIGHT_SPACING / 2,
+    marginBottom: Config.LEFT_RIGHT_SPACING / 2,
+  };
+  const heading = (fontSize: number, lineHeight: number): MixedStyleDeclaration => ({
+    ...block,
+    fontFamily: 'ge_ss_bold',
+    fontWeight: 'normal',
+    // The body's line height is inherited as a fixed size: a larger heading needs its own.
+    fontSize,
+    lineHeight,
+  });
   const bold: MixedStyleDeclaration = { fontFamily: 'ge_ss_bold', fontWeight: 'normal' };
-  const list: MixedStyleDeclaration = { paddingLeft: 0, paddingRight: 30 };
+  const list: MixedStyleDeclaration = { ...block, paddingLeft: 0, paddingRight: 30 };
   return {
     tags: {
       body: {
@@ -50,14 +64,15 @@ function articleStyles(theme: QZTheme): { tags: MixedStyleRecord; classes: Mixed
         fontSize: Config.BODY_TEXT.SIZE,
         lineHeight: Config.BODY_TEXT.LINEHEIGHT,
       },
+      p: block,
       b: bold,
       strong: bold,
-      h1: bold,
-      h2: { ...bold, lineHeight: 24 },
-      h3: bold,
-      h4: bold,
-      h5: bold,
-      h6: bold,
+      h1: heading(24, 30),
+      h2: heading(20, 24),
+      h3: heading(18, 24),
+      h4: heading(16, 22),
+      h5: heading(15, 20),
+      h6: heading(14, 19),
       hr: { backgroundColor: colors.settingsLineSeparator },
       blockquote: {
         backgroundColor: colors.quoteBackgroundHTML,
@@ -82,6 +97,7 @@ function articleStyles(theme: QZTheme): { tags: MixedStyleRecord; classes: Mixed
         fontSize: Config.ALT_BUTTON.SIZE,
         lineHeight: Config.ALT_BUTTON.LINEHEIGHT,
         padding: Config.LEFT_RIGHT_SPACING,
+        marginVertical: Config.LEFT_RIGHT_SPACING / 2,
       },
       [BUTTON_LINK_CLASS]: { color: 'black', textDecorationLine: 'none' },
     },

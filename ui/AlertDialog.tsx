@@ -231,12 +231,19 @@ export const AlertDialog = forwardRef<AlertDialogHandle, AlertDialogProps>(funct
   );
 });
 
-function buttonLook(type: AlertButtonType, colors: QZTheme['colors']): { box: ViewStyle; text: TextStyle } {
+// The theme's red is too pale for a label on the light dialog's white: its darker shade keeps a 4.5:1 contrast.
+const DANGER_LABEL_ON_WHITE = '#c83c2f';
+
+function buttonLook(type: AlertButtonType, theme: QZTheme): { box: ViewStyle; text: TextStyle } {
+  const { colors } = theme;
   switch (type) {
     case 'main':
       return { box: { backgroundColor: colors.main }, text: { color: 'black' } };
     case 'danger':
-      return { box: { borderWidth: 1, borderColor: colors.redColor }, text: { color: colors.redColor } };
+      return {
+        box: { borderWidth: 1, borderColor: colors.redColor },
+        text: { color: theme.dark ? colors.redColor : DANGER_LABEL_ON_WHITE },
+      };
     case 'normal':
       return { box: { borderWidth: 1, borderColor: colors.main }, text: { color: colors.text } };
     default:
@@ -245,7 +252,7 @@ function buttonLook(type: AlertButtonType, colors: QZTheme['colors']): { box: Vi
 }
 
 function DialogButton({ button, theme, onPress }: { button: AlertButton; theme: QZTheme; onPress: () => void }) {
-  const look = buttonLook(button.type, theme.colors);
+  const look = buttonLook(button.type, theme);
   return (
     <Pressable
       accessibilityRole="button"

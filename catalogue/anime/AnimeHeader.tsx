@@ -6,11 +6,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Config, SitePaths, useQZTheme } from '../../core/config';
 import { asText, type LooseRecord } from '../../core/records';
 import { CachedImage, IconGlyph, type IoniconName, Ionicons, ThemedText } from '../../ui';
+import { leftToRight } from '../../ui/rightToLeft';
 
 const BACK_GLYPH = '\uE904';
 const MATURE = '17+';
-// A rating such as "13+" reads left to right inside the Arabic line, not as "+13".
-const leftToRight = (text: string) => (text === '' ? '' : `\u2066${text}\u2069`);
 
 export type AnimeHeaderProps = {
   anime: LooseRecord;

@@ -93,6 +93,10 @@ function HousePicture({ navigation, route, openOffer, boxPlace }: PartProps) {
 function reportTwiceASecond(p: VideoPlayer) {
   p.timeUpdateEventInterval = 0.5;
 }
+// The browser's player keeps its report timer, and so itself and its video, until told to stop.
+function stopReports(p: VideoPlayer) {
+  p.timeUpdateEventInterval = 0;
+}
 
 function HouseVideo({ navigation, route, openOffer, boxPlace }: PartProps) {
   const { colors } = useQZTheme();
@@ -120,7 +124,9 @@ function HouseVideo({ navigation, route, openOffer, boxPlace }: PartProps) {
     return () => {
       subscription.remove();
       ended.remove();
+      stopReports(player);
       player.pause();
+      player.replace(null);
     };
   }, [player]);
 
@@ -193,5 +199,13 @@ function CountdownBox({
 const styles = StyleSheet.create({
   fill: { flex: 1, width: '100%', height: '100%' },
   black: { backgroundColor: 'black' },
-  box: { position: 'absolute', zIndex: 2, backgroundColor: 'white', borderRadius: 16, padding: 4 },
+  // The shadow keeps the white box apart from the light theme's white background.
+  box: {
+    position: 'absolute',
+    zIndex: 2,
+    backgroundColor: 'white',
+    borderRadius: 16,
+    padding: 4,
+    boxShadow: '0px 1px 4px rgba(0, 0, 0, 0.3)',
+  },
 });

@@ -20,11 +20,13 @@ const STICKER = 75;
 
 /** One comment or review: the writer's picture at the right, the name and stars or age, then the text or sticker. */
 function CommentItemView({ comment, reviews, width }: CommentItemProps) {
-  const { colors } = useQZTheme();
+  const { colors, dark } = useQZTheme();
   const gold = isSet(comment.premium);
   const type = asNumber(comment.type, Number.NaN);
   const body = asText(comment.comment_uni);
-  const nameColor = gold ? colors.main : colors.text;
+  // The gold itself is too pale for a name on white: the light theme takes its dark shade (the tab bar's).
+  const goldColor = dark ? colors.main : colors.tabBarActiveColor;
+  const nameColor = gold ? goldColor : colors.text;
 
   return (
     <View testID={`comment:${asText(comment.id)}`} style={[styles.item, { width }]}>
@@ -44,7 +46,7 @@ function CommentItemView({ comment, reviews, width }: CommentItemProps) {
                   testID="gold-crown"
                   glyph={CROWN_GLYPH}
                   size={Config.SMALL_TEXT.SIZE + GLYPH_INSET}
-                  color={colors.main}
+                  color={goldColor}
                   style={styles.crown}
                 />
               )}

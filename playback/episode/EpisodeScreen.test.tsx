@@ -166,6 +166,22 @@ describe('while playing', () => {
     expect(screen.getByTestId('play-pause')).toBeTruthy();
   });
 
+  it('a second pass through the gate while a video plays asks again but keeps the video and clears the spinner', async () => {
+    answering({ watch_episode: streams });
+    open({ isUser: true, userInfo: plain });
+    await pressPlay();
+    fireEvent.press(screen.getByLabelText('مشاهدة إعلان'));
+    await settle();
+    await playingAt(30);
+    // The rewarded advertisement reports its reward and close once more, while the episode plays.
+    await act(async () => rewarded.show());
+    await settle();
+    expect(calls('watch_episode')).toHaveLength(2);
+    expect(player().sources).toEqual([{ uri: streams.hd }]);
+    expect(player().currentTime).toBe(30);
+    expect(screen.queryByTestId('player-spinner')).toBeNull();
+  });
+
   it('skips stay inside the video', async () => {
     answering({ watch_episode: streams });
     open({ isUser: true, userInfo: gold });
@@ -234,7 +250,12 @@ describe('history and resume', () => {
     // Opened again from the information tab with another episode: the same screen gets new parameters.
     await act(async () => navigation.current?.dispatch(CommonActions.setParams({ item: episode('e2') })));
     await settle();
-    expect(order).toEqual(['sync_user_history:{"history":"{\\"e1\\":\\"100\\"}"}', 'load:null']);
+    expect(order.filter((step) => !step.startsWith('episode_comment'))).toEqual([
+      'sync_user_history:{"history":"{\\"e1\\":\\"100\\"}"}',
+      'load:null',
+    ]);
+    // The comments follow the new episode.
+    expect(order).toContain('episode_comment:{"episode_id":"e2"}');
     expect(durations.current.e1).toBe('100');
     expect(screen.queryByTestId('quality-button')).toBeNull();
     expect(calls('watch_episode')).toHaveLength(1);
@@ -302,5 +323,43 @@ describe('leaving and advertising', () => {
       ad_source: 'qz',
       episode_id: 'e1',
     });
+  });
+});
+
+describe('comment bar', () => {
+  const loaded = { episode_comment: { status: 1, items: [] }, add_comment: { status: 1 } };
+
+  it('shows for a member once the comments loaded, and sends only a valid text', async () => {
+    answering(loaded);
+    open({ isUser: true, userInfo: plain });
+    await settle();
+    const input = screen.getByTestId('comment-input');
+    fireEvent.changeText(input, 'abcd');
+    fireEvent.press(screen.getByTestId('comment-send'));
+    await settle();
+    expect(calls('add_comment')).toEqual([]);
+    fireEvent.changeText(input, 'رائع   جداً');
+    expect(screen.getByTestId('comment-input').props.value).toBe('رائع جداً');
+    fireEvent.press(screen.getByTestId('comment-send'));
+    await settle();
+    expect(calls('add_comment')).toEqual([{ episodeID: 'e1', comment: 'رائع جداً', type: 0 }]);
+  });
+
+  it('posts a sticker picked in the panel', async () => {
+    answering(loaded);
+    open({ isUser: true, userInfo: gold });
+    await settle();
+    fireEvent.press(screen.getByTestId('comment-sticker'));
+    await settle();
+    fireEvent.press(screen.getByTestId('sticker:sticker3.png'));
+    await settle();
+    expect(calls('add_comment')).toEqual([{ episodeID: 'e1', comment: 'sticker3.png', type: 1 }]);
+  });
+
+  it('is not there for a guest', async () => {
+    answering(loaded);
+    open({ isUser: false });
+    await settle();
+    expect(screen.queryByTestId('comment-input')).toBeNull();
   });
 });

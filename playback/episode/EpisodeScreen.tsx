@@ -19,6 +19,15 @@ import { userDaysOf } from '../ads/adRules';
 import { useAdGate } from '../ads/useAdGate';
 import { useWatchHistory } from '../history/useWatchHistory';
 import { PLAYER_STATES, PlayerOverlay, type PlayerState } from '../overlay';
+import {
+  CommentContext,
+  StickerPanel,
+  StickerPicker,
+  STICKER_COMMENT,
+  TEXT_COMMENT,
+  useCommentHost,
+  type CommentForm,
+} from '../comments';
 import { useLatest } from '../useLatest';
 import { CommentBar } from './CommentBar';
 import { EpisodeDialogs, type EpisodeDialog } from './EpisodeDialogs';
@@ -30,7 +39,6 @@ import {
   playPressAction,
   SKIP_SECONDS,
   streamFor,
-  type CommentBarForm,
   type Quality,
 } from './episodeRules';
 import { EpisodeTabs } from './EpisodeTabs';
@@ -48,7 +56,7 @@ const TABS: TopTab[] = [
   { key: 'comments', title: 'التعليقات' },
 ];
 const COMMENTS_TAB = 1;
-const EMPTY_FORM: CommentBarForm = { value: '', formIsValid: false, type: 0 };
+const EMPTY_FORM: CommentForm = { value: '', formIsValid: false, type: TEXT_COMMENT };
 
 /**
  * One episode: the player with its controls, the episode's information with
@@ -74,8 +82,7 @@ export function EpisodeScreen({ navigation, route }: Props) {
   const [dialog, setDialog] = useState<EpisodeDialog>(null);
   const [stickerOpen, setStickerOpen] = useState(false);
   const [commentsFocused, setCommentsFocused] = useState(true);
-  const [commentLoadedSuccessfully] = useState(false);
-  const [form, setForm] = useState<CommentBarForm>(EMPTY_FORM);
+  const comments = useCommentHost({ episode_id: item.uniq_id }, EMPTY_FORM);
   const mounted = useRef(true);
   const lastStatus = useRef<PlayerStatus>(NO_STATUS);
   const shownItem = useRef<EpisodeItem | null>(null);
@@ -274,7 +281,8 @@ export function EpisodeScreen({ navigation, route }: Props) {
   const height = playerHeight(window.width, window.height);
   const durationSeconds = status.durationMillis > 0 ? status.durationMillis / 1000 : Number(item.duration) || 0;
   const progress = seeking.active ? seeking.value : status.positionMillis / 1000;
-  const showBar = isUser && commentsFocused && !landscape && commentLoadedSuccessfully;
+  const showBar = isUser && commentsFocused && !landscape && comments.commentLoadedSuccessfully;
+  const { dispatchFormState, setAddNewComment } = comments;
 
   return (
     <KeyboardAvoidingView
@@ -321,18 +329,31 @@ export function EpisodeScreen({ navigation, route }: Props) {
           onFullScreen={onFullScreen}
         />
       </View>
-      <View style={styles.fill}>
-        <EpisodeTabs tabs={TABS} initialIndex={COMMENTS_TAB} item={item} onIndexChange={onTabChange} />
-      </View>
-      {showBar ? (
-        <CommentBar
-          value={form.value}
-          formIsValid={form.formIsValid}
-          onChangeText={(text) => setForm(commentBarForm(text))}
-          onSend={() => undefined}
-          onSticker={() => setStickerOpen(true)}
-        />
-      ) : null}
+      <CommentContext.Provider value={comments}>
+        <View style={styles.fill}>
+          <EpisodeTabs tabs={TABS} initialIndex={COMMENTS_TAB} item={item} onIndexChange={onTabChange} />
+        </View>
+        {showBar ? (
+          <CommentBar
+            value={comments.formState.value}
+            formIsValid={comments.formState.formIsValid}
+            onChangeText={(text) => dispatchFormState({ kind: 'set', form: commentBarForm(text) })}
+            onSend={() => setAddNewComment(true)}
+            onSticker={() => setStickerOpen(true)}
+          />
+        ) : null}
+        {isUser ? (
+          <StickerPanel open={stickerOpen && !landscape} onClose={() => setStickerOpen(false)}>
+            <StickerPicker
+              onPick={(file) => {
+                dispatchFormState({ kind: 'set', form: { value: file, formIsValid: true, type: STICKER_COMMENT } });
+                setStickerOpen(false);
+                setAddNewComment(true);
+              }}
+            />
+          </StickerPanel>
+        ) : null}
+      </CommentContext.Provider>
       <EpisodeDialogs
         theme={theme}
         isGuest={!isUser}

@@ -1,8 +1,9 @@
 import { memo, useCallback } from 'react';
-import { StyleSheet, View } from 'react-native';
 
+import { AnimeInfoSection } from '../../catalogue/animeInfo/AnimeInfoSection';
 import type { EpisodeItem } from '../../core/records';
 import { TopTabs, type TopTab } from '../../ui/TopTabs';
+import { CommentsList } from '../comments';
 
 export type EpisodeTabsProps = {
   tabs: TopTab[];
@@ -11,15 +12,11 @@ export type EpisodeTabsProps = {
   onIndexChange: (index: number) => void;
 };
 
-/** The episode's information with the other episodes, and the comments; each built when first shown. */
+/** The episode's information with the other episodes of its anime, and the comments; each built when first shown. */
 export const EpisodeTabs = memo(function EpisodeTabs({ tabs, initialIndex, item, onIndexChange }: EpisodeTabsProps) {
   const renderTab = useCallback(
-    (tab: TopTab) => <View testID={`episode-tab:${tab.key}:${String(item.uniq_id)}`} style={styles.fill} />,
+    (tab: TopTab) => (tab.key === 'info' ? <AnimeInfoSection item={item} /> : <CommentsList />),
     [item],
   );
   return <TopTabs tabs={tabs} initialIndex={initialIndex} renderTab={renderTab} onIndexChange={onIndexChange} />;
-});
-
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
 });

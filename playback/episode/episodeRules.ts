@@ -1,4 +1,5 @@
 import { answerStatus, asText, isSet, type MemberRecord } from '../../core/records';
+import { collapseWhitespace } from '../comments/commentForm';
 
 export type PlayPressAction = 'playStep' | 'pause' | 'play' | 'request' | 'adPrompt';
 
@@ -51,6 +52,6 @@ export type CommentBarForm = { value: string; formIsValid: boolean; type: 0 };
  * valid when longer than 4 UTF-16 code units or when it holds an emoji.
  */
 export function commentBarForm(text: string): CommentBarForm {
-  const value = text.replace(/\s{2,}/g, ' ');
+  const value = collapseWhitespace(text);
   return { value, formIsValid: value.length > 4 || EMOJI.test(value), type: 0 };
 }

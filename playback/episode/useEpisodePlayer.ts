@@ -18,6 +18,10 @@ function configure(p: VideoPlayer) {
 function moveTo(p: VideoPlayer, millis: number) {
   p.currentTime = millis / 1000;
 }
+/** Stops the player's position reports: the browser's player keeps a timer for them until told so. */
+function stopReports(p: VideoPlayer) {
+  p.timeUpdateEventInterval = 0;
+}
 function playOnWhenSilentAndInBackground(p: VideoPlayer) {
   p.staysActiveInBackground = true;
   p.audioMixingMode = 'doNotMix';
@@ -82,9 +86,11 @@ export function useEpisodePlayer(onStatus: (status: PlayerStatus) => void): Epis
     ];
     return () => {
       subscriptions.forEach((s) => s.remove());
-      // Leaving: stop, and let go of the video (the browser's player is not released with the view).
+      // Leaving: stop, and let go of the video and the report timer (the browser's player is not
+      // released with the view, and its timer would keep it, and the video, for the rest of the run).
       source.current = null;
       try {
+        stopReports(player);
         player.pause();
         player.replace(null);
       } catch (error) {

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Dimensions } from 'react-native';
+import { AccessibilityInfo, Dimensions } from 'react-native';
 
 import { PlayerOverlay, type PlayerOverlayProps } from './PlayerOverlay';
 import { PLAYER_STATES } from './playerStates';
@@ -64,6 +64,15 @@ describe('showing and hiding', () => {
     expect(controls()).not.toBeNull();
     advance(300);
     expect(controls()).toBeNull();
+  });
+
+  it('with a screen reader on, which cannot tap the picture, the controls never hide by themselves', async () => {
+    jest.spyOn(AccessibilityInfo, 'isScreenReaderEnabled').mockResolvedValueOnce(true);
+    show({ playerState: PLAYER_STATES.PLAYING });
+    await act(async () => undefined);
+    advance(60_000);
+    expect(controls()).not.toBeNull();
+    expect(screen.getByLabelText('Tap to Pause')).toBeTruthy();
   });
 
   it('a single tap hides visible controls at once and brings hidden ones back', () => {

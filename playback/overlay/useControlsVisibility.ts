@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated } from 'react-native';
+import { AccessibilityInfo, Animated } from 'react-native';
 
 import { useNativeDriver } from '../../ui/animation';
 import { FADE_MS } from './playerStates';
@@ -21,6 +21,8 @@ export function useControlsVisibility(showOnStart: boolean, fadeOutDelay: number
   }, []);
   const running = useRef<Animated.CompositeAnimation | null>(null);
   const alive = useRef(true);
+  // A screen reader cannot tap the picture to bring hidden controls back, so with one on they never hide by themselves.
+  const screenReader = useRef(false);
 
   const stop = useCallback(() => {
     running.current?.stop();
@@ -30,6 +32,7 @@ export function useControlsVisibility(showOnStart: boolean, fadeOutDelay: number
   const fadeOut = useCallback(
     (delay: number) => {
       stop();
+      if (delay > 0 && screenReader.current) return;
       const animation = Animated.timing(opacity, { toValue: 0, duration: FADE_MS, delay, useNativeDriver });
       running.current = animation;
       animation.start(({ finished }) => {
@@ -69,9 +72,16 @@ export function useControlsVisibility(showOnStart: boolean, fadeOutDelay: number
   useEffect(() => {
     alive.current = true;
     if (showOnStart) fadeOut(fadeOutDelay);
+    const follow = (on: boolean) => {
+      screenReader.current = on;
+      if (on && alive.current) keepShown();
+    };
+    void AccessibilityInfo.isScreenReaderEnabled().then(follow, () => undefined);
+    const subscription = AccessibilityInfo.addEventListener('screenReaderChanged', follow);
     return () => {
       alive.current = false;
       running.current?.stop();
+      subscription.remove();
     };
     // Only when the overlay appears.
     // eslint-disable-next-line react-hooks/exhaustive-deps
