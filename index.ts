@@ -1,4 +1,3 @@
-import 'react-native-gesture-handler';
 import { registerRootComponent } from 'expo';
 import { I18nManager } from 'react-native';
 

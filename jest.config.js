@@ -2,7 +2,7 @@
 // Node code (the envelope over real HTTP, the development service) under plain
 // Node, whose fetch and sockets are the real ones.
 const transformIgnorePatterns = [
-  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|native-base|react-native-svg|@shopify/flash-list|@gorhom/.*|@noble/.*|react-native-reanimated-carousel|react-native-toast-message|react-native-render-html|@native-html/.*|stringify-entities|character-entities-[a-z0-9]+|react-native-tab-view|react-native-pager-view|react-native-google-mobile-ads))',
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|native-base|react-native-svg|@shopify/flash-list|@gorhom/.*|@noble/.*|react-native-toast-message|react-native-render-html|@native-html/.*|stringify-entities|character-entities-[a-z0-9]+|react-native-tab-view|react-native-pager-view|react-native-google-mobile-ads))',
 ];
 const ignored = ['/node_modules/', '/e2e/', '/dist', '/bench/'];
 

@@ -275,3 +275,32 @@ journey("a member's home, with the upgrade badge, passes axe-core too", { viewpo
   await page.waitForTimeout(1000);
   await expectNoAxeViolations(page, 'the episode screen');
 });
+
+journey(
+  'the details, an article and the episode screen take whole targets too',
+  { viewport: PHONE },
+  async ({ page }) => {
+    await dismissWelcome(page);
+    await waitForText(page, 'التصنيفات');
+    await page.getByTestId('home-feed').locator('[data-testid^="anime-cell:"]').first().click();
+    await waitForText(page, 'معلومات الانمي');
+    await page.waitForTimeout(1000);
+    await expectWholeTargets(page, 'the details');
+    await page.getByTestId('anime-back').last().click();
+    await page.waitForTimeout(800);
+
+    await page.getByTestId('tab-NewsTab').click();
+    await page.locator('[data-testid^="news:"]').first().click();
+    await page.getByTestId('news-article').last().waitFor();
+    await page.waitForTimeout(1000);
+    await expectWholeTargets(page, 'an article');
+    await page.getByTestId('news-article-back').last().click();
+    await page.waitForTimeout(800);
+
+    await page.getByTestId('tab-HomeTab').click();
+    await page.getByTestId('home-feed').locator('[data-testid^="episode-cell:"]').first().click();
+    await page.getByTestId('player-tap-area').waitFor();
+    await page.waitForTimeout(1000);
+    await expectWholeTargets(page, 'the episode screen');
+  },
+);

@@ -199,6 +199,8 @@ async function openArticle(page: Page, id: number) {
   for (let i = 0; i < 10 && !(await cell.isVisible()); i++) await swipeUp(page, 300);
   await cell.tap();
   await page.getByTestId('news-article').waitFor();
+  // The browser fetches the article renderer with the first article.
+  await page.getByTestId('article-body-loading').waitFor({ state: 'detached', timeout: 15_000 });
 }
 
 async function closeArticle(page: Page) {
@@ -209,7 +211,7 @@ async function closeArticle(page: Page) {
 journey(
   'an article shows its picture, source, title and body rules, and counts a view at every opening',
   { touch: true, noNavigation: true },
-  async ({ page, service, baseUrl }) => {
+  async ({ page, context, service, baseUrl }) => {
     // The newest seeded article that carries every kind of markup.
     const id = 155;
     const before = await viewsOf(service, id);
@@ -244,6 +246,14 @@ journey(
     const frameBox = await boxOf(frame);
     assert.ok(Math.abs(frameBox.x + frameBox.width / 2 - PHONE.width / 2) < 1, 'the frame is centred');
     assert.equal(await frame.getAttribute('sandbox'), 'allow-scripts allow-presentation');
+
+    // A link opens outside the app, which keeps the article where it was.
+    const link = article.getByText('اقرأ التقرير الكامل', { exact: true });
+    await link.scrollIntoViewIfNeeded();
+    const [outside] = await Promise.all([context.waitForEvent('page'), link.tap()]);
+    await outside.waitForURL(new RegExp(`/qorvant/news\\.php\\?id=${id}$`));
+    await outside.close();
+    assert.ok(await link.isVisible(), 'the article stays open under the link');
     await pageStaysTheWindow(page, PHONE.width);
     await expectNoAxeViolations(page, 'an article');
 
@@ -333,6 +343,38 @@ journey(
     // The broken picture gives its room back; the text stays.
     assert.equal(await article.locator('img[src*="broken_inline"]').count(), 0);
     await expectNoAxeViolations(page, 'the hostile article');
+  },
+);
+
+journey(
+  'an article whose renderer cannot be fetched keeps its top block and back button, and loads its body on a retry',
+  { touch: true, noNavigation: true },
+  async ({ page, baseUrl }) => {
+    await openAsPhone(page, baseUrl);
+    await openNewsTab(page);
+    // The network goes away after start: the script the first article fetches cannot come.
+    let offline = true;
+    const refused: string[] = [];
+    await page.route('**/_expo/static/js/**', (route) => {
+      if (!offline) return route.continue();
+      refused.push(route.request().url());
+      return route.abort('internetdisconnected');
+    });
+    await openArticle(page, 155);
+    const article = page.getByTestId('news-article');
+    await article.getByTestId('article-body-failed').waitFor();
+    assert.ok(refused.length > 0, 'the article asked for its renderer');
+    await article
+      .getByTestId('news-article-top')
+      .getByText(/^المصدر: /)
+      .waitFor();
+    assert.ok(await page.getByTestId('news-article-back').isVisible(), 'the way back stays');
+
+    offline = false;
+    await article.getByText('حاول مجدداً', { exact: true }).tap();
+    await article.getByTestId('blockquote').first().waitFor({ state: 'attached', timeout: 15_000 });
+    assert.equal(await article.getByTestId('article-body-failed').count(), 0);
+    await closeArticle(page);
   },
 );
 

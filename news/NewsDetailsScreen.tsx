@@ -19,7 +19,7 @@ import { BackButton } from '../core/navigation/HeaderButtons';
 import type { RootStackParamList } from '../core/navigation/routes';
 import { asIdentifier, asRecord, textOf } from '../core/records';
 import { CachedImage, Ionicons, ThemedText } from '../ui';
-import { ArticleBody } from './ArticleBody';
+import { ArticleBody } from './ArticleBodyLoader';
 import { shortNewsTitle } from './headerTitle';
 
 type Props = StackScreenProps<RootStackParamList, 'NewsDetails'>;

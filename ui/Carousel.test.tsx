@@ -53,6 +53,8 @@ describe('Carousel', () => {
   it('stops its timer when it closes', () => {
     const { unmount } = renderCarousel(slides(4));
     unmount();
+    // A timer left behind would start a slide's animation, whose frames would still be pending.
+    act(() => jest.advanceTimersByTime(INTERVAL + 1));
     expect(jest.getTimerCount()).toBe(0);
   });
 });

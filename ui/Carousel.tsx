@@ -1,8 +1,7 @@
-import { useCallback, useEffect, useState, type ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
-import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
-import { scheduleOnRN, scheduleOnUI } from 'react-native-worklets';
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { StyleSheet, View, type GestureResponderEvent, type ViewStyle } from 'react-native';
+
+import { useCarouselStrip } from './carouselStrip';
 
 export const SNAP_MS = 450;
 /** Movement before a touch counts as a swipe one way or the other. */
@@ -39,7 +38,10 @@ export function mountedSlides(current: number, count: number): MountedSlide[] {
  * whole slides. Only the slide in view and its neighbours are mounted, and only
  * the strip that holds them moves, so a long list costs no more than three slides
  * and a resting carousel does no work between changes. A horizontal swipe turns
- * it; vertical movement is left to the list around it.
+ * it; vertical movement is left to the list around it. Built on the platform's
+ * own touch responders and, for the strip, Animated on the phones and a CSS
+ * transition in the browser: a worklet animation library would weigh more than
+ * the rest of the interface together on the web, for a move every few seconds.
  */
 export function Carousel<T>({ data, renderItem, width, height, intervalMs, testID }: CarouselProps<T>) {
   const count = data.length;
@@ -47,13 +49,12 @@ export function Carousel<T>({ data, renderItem, width, height, intervalMs, testI
   // the next change is then due a snap earlier, so that changes start every interval.
   const [{ current, byItself }, setRest] = useState({ current: 0, byItself: false });
   const [held, setHeld] = useState(false);
-  // The strip stands at -position * width.
-  const position = useSharedValue(0);
-  const snapping = useSharedValue(false);
-  const dragging = useSharedValue(false);
-  const settle = useCallback((slide: number, turnedByItself: boolean) => {
-    setRest({ current: slide, byItself: turnedByItself });
-  }, []);
+  const { Strip, style: stripStyle, snap, drag } = useCarouselStrip(width, SNAP_MS);
+  // What the handlers share between renders; never read while drawing.
+  const motion = useRef({ snapping: false, dragging: false });
+  // Where the finger went down, and its last two readings for the speed of a fling.
+  const finger = useRef({ x: 0, y: 0, last: { x: 0, t: 0 }, before: { x: 0, t: 0 } });
+
   // A finger on it stops it; once let go it waits a whole interval again.
   const hold = useCallback((down: boolean) => {
     setHeld(down);
@@ -62,72 +63,87 @@ export function Carousel<T>({ data, renderItem, width, height, intervalMs, testI
 
   const snapTo = useCallback(
     (slide: number, turnedByItself: boolean) => {
-      'worklet';
-      snapping.set(true);
-      position.set(
-        withTiming(slide, { duration: SNAP_MS }, (finished) => {
-          snapping.set(false);
-          if (finished) scheduleOnRN(settle, slide, turnedByItself);
-        }),
-      );
+      motion.current.snapping = true;
+      snap(slide, (finished) => {
+        motion.current.snapping = false;
+        if (finished) setRest({ current: slide, byItself: turnedByItself });
+      });
     },
-    [position, snapping, settle],
+    [snap],
   );
 
   useEffect(() => {
     if (count < 2 || held) return;
     const delay = byItself ? intervalMs - SNAP_MS : intervalMs;
     const timer = setTimeout(() => {
-      scheduleOnUI(() => {
-        'worklet';
-        if (!snapping.get() && !dragging.get()) snapTo(current + 1, true);
-      });
+      if (!motion.current.snapping && !motion.current.dragging) snapTo(current + 1, true);
     }, delay);
     return () => clearTimeout(timer);
-  }, [count, held, current, byItself, intervalMs, snapTo, snapping, dragging]);
+  }, [count, held, current, byItself, intervalMs, snapTo]);
 
-  const pan = Gesture.Pan()
-    .enabled(count > 1)
-    .activeOffsetX([-SWIPE_SLOP, SWIPE_SLOP])
-    .failOffsetY([-SWIPE_SLOP, SWIPE_SLOP])
-    .onBegin(() => {
-      scheduleOnRN(hold, true);
-    })
-    .onStart(() => {
-      // Scrolling is locked while a slide snaps.
-      dragging.set(!snapping.get());
-    })
-    .onUpdate((e) => {
-      if (!dragging.get()) return;
-      position.set(Math.min(current + 1, Math.max(current - 1, current - e.translationX / width)));
-    })
-    .onEnd((e) => {
-      if (!dragging.get()) return;
-      dragging.set(false);
-      const flung = Math.round(position.get() - (e.velocityX / width) * 0.2);
-      snapTo(Math.min(current + 1, Math.max(current - 1, flung)), false);
-    })
-    .onFinalize(() => {
-      dragging.set(false);
-      scheduleOnRN(hold, false);
-    });
-
-  const strip = useAnimatedStyle(() => ({ transform: [{ translateX: -position.get() * width }] }));
+  const near = (value: number) => Math.min(current + 1, Math.max(current - 1, value));
+  const offset = (e: GestureResponderEvent) => ({
+    dx: e.nativeEvent.pageX - finger.current.x,
+    dy: e.nativeEvent.pageY - finger.current.y,
+  });
+  const release = (e: GestureResponderEvent, fling: boolean) => {
+    if (!motion.current.dragging) return;
+    motion.current.dragging = false;
+    const { last, before } = finger.current;
+    // Points per millisecond at the end of the move: a fling carries on for a fifth of a second.
+    const speed = fling && last.t > before.t ? (last.x - before.x) / (last.t - before.t) : 0;
+    snapTo(near(Math.round(current - (offset(e).dx + speed * 200) / width)), false);
+  };
+  // Every touch or press on it passes here first, the browser's mouse included; it never claims one.
+  const noteStart = (e: GestureResponderEvent) => {
+    const { pageX: x, pageY: y } = e.nativeEvent;
+    const t = Date.now();
+    finger.current = { x, y, last: { x, t }, before: { x, t } };
+    return false;
+  };
+  // Scrolling is locked while a slide snaps, and left to the list when the finger moves more up or down.
+  const takesTheMove = (e: GestureResponderEvent) => {
+    const { dx, dy } = offset(e);
+    return count > 1 && !motion.current.snapping && Math.abs(dx) > SWIPE_SLOP && Math.abs(dx) > Math.abs(dy);
+  };
+  const move = (e: GestureResponderEvent) => {
+    if (!motion.current.dragging) return;
+    finger.current.before = finger.current.last;
+    finger.current.last = { x: e.nativeEvent.pageX, t: Date.now() };
+    drag(near(current - offset(e).dx / width));
+  };
 
   return (
-    <GestureDetector gesture={pan} touchAction="pan-y">
-      <View testID={testID} style={[styles.window, { width, height }]}>
-        <Animated.View style={[{ width, height }, strip]}>
-          {mountedSlides(current, count).map(({ position: at, index }) => (
-            <View key={at} style={[styles.slide, { left: at * width, width, height }]}>
-              {renderItem(data[index], index)}
-            </View>
-          ))}
-        </Animated.View>
-      </View>
-    </GestureDetector>
+    <View
+      testID={testID}
+      style={[styles.window, PAN_Y, { width, height }]}
+      onStartShouldSetResponderCapture={noteStart}
+      onTouchStart={() => hold(true)}
+      onTouchEnd={() => hold(false)}
+      onTouchCancel={() => hold(false)}
+      onMoveShouldSetResponder={takesTheMove}
+      onResponderGrant={() => {
+        motion.current.dragging = true;
+      }}
+      onResponderMove={move}
+      onResponderTerminationRequest={() => false}
+      onResponderRelease={(e) => release(e, true)}
+      onResponderTerminate={(e) => release(e, false)}
+    >
+      <Strip style={[{ width, height }, stripStyle]}>
+        {mountedSlides(current, count).map(({ position: at, index }) => (
+          <View key={at} style={[styles.slide, { left: at * width, width, height }]}>
+            {renderItem(data[index], index)}
+          </View>
+        ))}
+      </Strip>
+    </View>
   );
 }
+
+// Vertical movement on it stays the browser's, which scrolls the list around it
+// (a style the web knows and React Native's types do not list).
+const PAN_Y = { touchAction: 'pan-y' } as ViewStyle;
 
 const styles = StyleSheet.create({
   window: { overflow: 'hidden' },

@@ -127,7 +127,8 @@ const styles = StyleSheet.create({
     paddingBottom: Config.LEFT_RIGHT_SPACING / 2,
   },
   texts: { flex: 1, marginRight: Config.LEFT_RIGHT_SPACING },
-  nameRow: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'flex-end' },
+  // Above the detail rows, so the heart's reach past its box takes the taps there.
+  nameRow: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'flex-end', zIndex: 1 },
   name: { flexShrink: 1 },
   detailRow: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 4 },
   detail: { flexDirection: 'row', alignItems: 'center', marginLeft: Config.LEFT_RIGHT_SPACING },

@@ -1,8 +1,8 @@
 import { useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Config, useQZTheme } from '../../core/config';
-import { ThemedText } from '../../ui';
+import { MIN_TARGET, ThemedText } from '../../ui';
 
 /**
  * The anime's genres in one sideways row read from the right: the first genre
@@ -28,20 +28,19 @@ export function GenreChips({ genres, onPress }: { genres: string[]; onPress: (ge
           accessibilityRole="button"
           accessibilityLabel={genre}
           onPress={() => onPress(genre)}
-          style={({ pressed }) => [
-            styles.chip,
-            { backgroundColor: colors.main },
-            pressed && { opacity: Config.ACTIVE_OPACITY },
-          ]}
+          // The chip is drawn 25 points high; the pressable around it is a whole finger's target.
+          style={({ pressed }) => [styles.target, pressed && { opacity: Config.ACTIVE_OPACITY }]}
         >
-          <ThemedText
-            fontKey="ge_ss_medium"
-            fontSize={Config.SUBHEAD_TEXT.SIZE}
-            lineHeight={Config.SUBHEAD_TEXT.LINEHEIGHT}
-            color="black"
-          >
-            {genre}
-          </ThemedText>
+          <View style={[styles.chip, { backgroundColor: colors.main }]}>
+            <ThemedText
+              fontKey="ge_ss_medium"
+              fontSize={Config.SUBHEAD_TEXT.SIZE}
+              lineHeight={Config.SUBHEAD_TEXT.LINEHEIGHT}
+              color="black"
+            >
+              {genre}
+            </ThemedText>
+          </View>
         </Pressable>
       ))}
     </ScrollView>
@@ -51,5 +50,6 @@ export function GenreChips({ genres, onPress }: { genres: string[]; onPress: (ge
 const styles = StyleSheet.create({
   fill: { flexGrow: 0 },
   row: { flexGrow: 1, justifyContent: 'flex-end', paddingHorizontal: Config.LEFT_RIGHT_SPACING / 2 },
-  chip: { paddingHorizontal: 10, paddingVertical: 4, borderRadius: 4, marginHorizontal: 4 },
+  target: { minHeight: MIN_TARGET, justifyContent: 'center', marginHorizontal: 4 },
+  chip: { paddingHorizontal: 10, paddingVertical: 4, borderRadius: 4 },
 });

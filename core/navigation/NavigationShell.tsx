@@ -1,13 +1,12 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef } from 'react';
-import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
 import { orientation } from '../../platform/orientation';
 import { toastConfig } from '../../ui';
+import { GestureRoot } from '../../ui/GestureRoot';
 import { useAppContext } from '../app/AppContext';
 import { themeForScheme } from '../config';
 import { AdProvider } from './AdContext';
@@ -30,7 +29,7 @@ export function NavigationShell({ colorScheme }: NavigationShellProps) {
   }, [userSettings]);
 
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot>
       <SafeAreaProvider>
         <AdProvider>
           <NavigationContainer theme={themeForScheme(colorScheme)} linking={linking}>
@@ -40,8 +39,6 @@ export function NavigationShell({ colorScheme }: NavigationShellProps) {
           <Toast config={toastConfig} />
         </AdProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });

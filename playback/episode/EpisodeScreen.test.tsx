@@ -166,6 +166,22 @@ describe('while playing', () => {
     expect(screen.getByTestId('play-pause')).toBeTruthy();
   });
 
+  it('a second pass through the gate while a video plays asks again but keeps the video and clears the spinner', async () => {
+    answering({ watch_episode: streams });
+    open({ isUser: true, userInfo: plain });
+    await pressPlay();
+    fireEvent.press(screen.getByLabelText('مشاهدة إعلان'));
+    await settle();
+    await playingAt(30);
+    // The rewarded advertisement reports its reward and close once more, while the episode plays.
+    await act(async () => rewarded.show());
+    await settle();
+    expect(calls('watch_episode')).toHaveLength(2);
+    expect(player().sources).toEqual([{ uri: streams.hd }]);
+    expect(player().currentTime).toBe(30);
+    expect(screen.queryByTestId('player-spinner')).toBeNull();
+  });
+
   it('skips stay inside the video', async () => {
     answering({ watch_episode: streams });
     open({ isUser: true, userInfo: gold });

@@ -7,7 +7,11 @@ import { DEFAULT_FADE_OUT_DELAY, PLAYER_STATES, type PlayerState } from './playe
 import { DoubleTapArea } from './DoubleTapArea';
 import { SeekSlider } from './SeekSlider';
 import { useControlsVisibility } from './useControlsVisibility';
-import { Ionicons } from '../../ui';
+import { HitReach, Ionicons, reachFor } from '../../ui';
+
+const FULL_SCREEN_SIDE = 30;
+// The 30-point full-screen button reaches past its box to a whole finger's target.
+const FULL_SCREEN_REACH = reachFor(FULL_SCREEN_SIDE, FULL_SCREEN_SIDE);
 
 export type PlayerOverlayProps = {
   duration: number;
@@ -130,8 +134,10 @@ export function PlayerOverlay({
                 accessibilityRole="button"
                 accessibilityLabel={isFullScreen ? 'الخروج من ملء الشاشة' : 'ملء الشاشة'}
                 style={styles.fullScreen}
+                hitSlop={FULL_SCREEN_REACH}
                 onPress={onFullScreen}
               >
+                <HitReach reach={FULL_SCREEN_REACH} />
                 <Ionicons name={isFullScreen ? 'contract' : 'expand'} size={24} color="white" />
               </Pressable>
             </View>
@@ -166,9 +172,10 @@ const styles = StyleSheet.create({
   button: { width: 50, height: 50, alignItems: 'center', justifyContent: 'center' },
   bottom: { paddingHorizontal: 12, paddingBottom: 4 },
   bottomFull: { paddingHorizontal: 40, paddingBottom: 50 },
-  timeLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  // Above the seek bar, so the full-screen button's reach takes the taps just over it.
+  timeLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', zIndex: 1 },
   time: { fontSize: 12 },
   progress: { color: 'white', fontSize: 12 },
   duration: { color: '#cacaca', fontSize: 12 },
-  fullScreen: { width: 30, height: 30, alignItems: 'center', justifyContent: 'center' },
+  fullScreen: { width: FULL_SCREEN_SIDE, height: FULL_SCREEN_SIDE, alignItems: 'center', justifyContent: 'center' },
 });
