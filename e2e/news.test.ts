@@ -347,6 +347,38 @@ journey(
 );
 
 journey(
+  'an article whose renderer cannot be fetched keeps its top block and back button, and loads its body on a retry',
+  { touch: true, noNavigation: true },
+  async ({ page, baseUrl }) => {
+    await openAsPhone(page, baseUrl);
+    await openNewsTab(page);
+    // The network goes away after start: the script the first article fetches cannot come.
+    let offline = true;
+    const refused: string[] = [];
+    await page.route('**/_expo/static/js/**', (route) => {
+      if (!offline) return route.continue();
+      refused.push(route.request().url());
+      return route.abort('internetdisconnected');
+    });
+    await openArticle(page, 155);
+    const article = page.getByTestId('news-article');
+    await article.getByTestId('article-body-failed').waitFor();
+    assert.ok(refused.length > 0, 'the article asked for its renderer');
+    await article
+      .getByTestId('news-article-top')
+      .getByText(/^المصدر: /)
+      .waitFor();
+    assert.ok(await page.getByTestId('news-article-back').isVisible(), 'the way back stays');
+
+    offline = false;
+    await article.getByText('حاول مجدداً', { exact: true }).tap();
+    await article.getByTestId('blockquote').first().waitFor({ state: 'attached', timeout: 15_000 });
+    assert.equal(await article.getByTestId('article-body-failed').count(), 0);
+    await closeArticle(page);
+  },
+);
+
+journey(
   'an article of 500 kB opens whole and closes again',
   { touch: true, noNavigation: true },
   async ({ page, baseUrl }) => {

@@ -1,22 +1,73 @@
-import { lazy, Suspense } from 'react';
-import { View } from 'react-native';
+import { Component, lazy, Suspense } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-import { Spinner } from '../ui';
+import { Config, useQZTheme } from '../core/config';
+import { Button, Spinner, ThemedText } from '../ui';
+
+type BodyProps = { content: unknown; width: number };
 
 // The HTML parser and renderer weigh a fifth of the web bundle and only an
 // article draws them, so the browser fetches them when the first one opens.
-const LazyBody = lazy(() => import('./ArticleBody').then((m) => ({ default: m.ArticleBody })));
+const loadBody = () => lazy(() => import('./ArticleBody').then((m) => ({ default: m.ArticleBody })));
+// A failed fetch stays failed in the component it made; a retry needs a fresh one.
+let LazyBody = loadBody();
 
-export function ArticleBody(props: { content: unknown; width: number }) {
+export const BODY_LOAD_FAILED = 'تعذر تحميل نص المقال، تحقق من اتصالك بالانترنت';
+
+function BodyLoadFailed({ onRetry }: { onRetry: () => void }) {
+  const { colors } = useQZTheme();
   return (
-    <Suspense
-      fallback={
-        <View testID="article-body-loading">
-          <Spinner />
-        </View>
-      }
-    >
-      <LazyBody {...props} />
-    </Suspense>
+    <View testID="article-body-failed" style={styles.failed}>
+      <ThemedText
+        fontKey="ge_ss_light"
+        fontSize={Config.BODY_TEXT.SIZE}
+        lineHeight={Config.BODY_TEXT.LINEHEIGHT}
+        color={colors.text}
+        textAlign="center"
+      >
+        {BODY_LOAD_FAILED}
+      </ThemedText>
+      <Button type="main" text="حاول مجدداً" onPress={onRetry} style={styles.retry} />
+    </View>
   );
 }
+
+/**
+ * Without the network the renderer's fetch fails: the article keeps its top
+ * block and back button, and its body offers a retry instead of the whole
+ * screen giving way to the error panel.
+ */
+export class ArticleBody extends Component<BodyProps, { failed: boolean; attempt: number }> {
+  state = { failed: false, attempt: 0 };
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  private retry = () => {
+    LazyBody = loadBody();
+    this.setState((s) => ({ failed: false, attempt: s.attempt + 1 }));
+  };
+
+  render() {
+    if (this.state.failed) return <BodyLoadFailed onRetry={this.retry} />;
+    // Drawn here, not handed in, so a retry draws the fresh component.
+    return (
+      <Suspense
+        key={this.state.attempt}
+        fallback={
+          <View testID="article-body-loading">
+            <Spinner />
+          </View>
+        }
+      >
+        <LazyBody content={this.props.content} width={this.props.width} />
+      </Suspense>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  failed: { padding: Config.LEFT_RIGHT_SPACING, paddingBottom: Config.BOTTTOM_SPACING, alignItems: 'stretch' },
+  retry: { marginTop: Config.LEFT_RIGHT_SPACING, height: 40 },
+});
