@@ -4,7 +4,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useAppContext } from '../core/app/AppContext';
 import { useQZTheme } from '../core/config';
-import { LOADING_MARK, REFRESH_MARK, useServiceAnswer } from '../core/hooks/useServiceAnswer';
+import { LOADING_MARK, REFRESH_MARK, useServiceAnswer } from '../core/service/useServiceAnswer';
 import { openRoute } from '../core/navigation/openRoute';
 import {
   answerStatus,
@@ -27,7 +27,7 @@ import { ALL_TAB, answerAfterMove, FAVOURITE_TABS } from './favouriteAnswer';
 import { FavoriteContext, useFavoriteContext } from './FavoriteContext';
 import { favouritesChanged, idsOfItems, keepFavoriteIDs, TABLET_MODE_MARK } from './favoriteIds';
 import { targetOfMove } from './favoriteMoves';
-import { useServiceRequest } from '../core/hooks/useServiceRequest';
+import { useServiceRequest } from '../core/service/useServiceRequest';
 
 /** The menu closes before the lists change. */
 const MOVE_DELAY_MS = 30;

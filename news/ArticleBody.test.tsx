@@ -1,5 +1,5 @@
 import RenderHTML from '@native-html/render';
-import { screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet, Text, type TextStyle, type ViewStyle } from 'react-native';
 
 import { darkThemeQZ } from '../core/config/themes';
@@ -71,10 +71,23 @@ describe('the rendering rules of the article body', () => {
     expect(style()).toMatchObject(expected);
   });
 
-  it('a picture is scaled to fit the text width, with its own proportions', () => {
-    showBody();
+  it.each([
+    ['a picture wider than the text is scaled down to fit it', 'width="600" height="300"', [376, 188]],
+    ['a smaller picture keeps its size, not blown up', 'width="100" height="50"', [100, 50]],
+    ['a picture without a size takes the text width until it loads', '', [376, 211.5]],
+  ])('%s', (_, size, [width, height]) => {
+    renderScreen('Body', () => <ArticleBody content={`<img src="https://p.invalid/a.png" ${size}>`} width={400} />);
     const picture = screen.UNSAFE_getAllByProps({ contentFit: 'contain' })[0];
-    expect(StyleSheet.flatten(picture.props.style)).toMatchObject({ width: 376, height: 188 });
+    expect(StyleSheet.flatten(picture.props.style)).toMatchObject({ width, height });
+  });
+
+  it('a picture without a size takes its own once loaded, within the text width', () => {
+    renderScreen('Body', () => <ArticleBody content={'<img src="https://p.invalid/a.png">'} width={400} />);
+    const picture = () => screen.UNSAFE_getAllByProps({ contentFit: 'contain' })[0];
+    fireEvent(picture(), 'load', { source: { width: 80, height: 40 } });
+    expect(StyleSheet.flatten(picture().props.style)).toMatchObject({ width: 80, height: 40 });
+    fireEvent(picture(), 'load', { source: { width: 1600, height: 400 } });
+    expect(StyleSheet.flatten(picture().props.style)).toMatchObject({ width: 376, height: 94 });
   });
 
   it('no heading draws its lines closer than its letters are high', () => {

@@ -141,19 +141,33 @@ const ArticleFrame: CustomBlockRenderer = ({ tnode }) => {
   );
 };
 
+type Size = { width: number; height: number };
+const sizeOf = (width: unknown, height: unknown): Size | undefined => {
+  const size = { width: Number(width), height: Number(height) };
+  return size.width > 0 && size.height > 0 ? size : undefined;
+};
+
 const ArticlePicture: CustomBlockRenderer = ({ tnode }) => {
   const contentWidth = useContentWidth() - 2 * Config.LEFT_RIGHT_SPACING;
-  const asked = Number(tnode.attributes.height) / Number(tnode.attributes.width);
-  const [ratio, setRatio] = useState(Number.isFinite(asked) && asked > 0 ? asked : 9 / 16);
+  const asked = sizeOf(tnode.attributes.width, tnode.attributes.height);
+  const [natural, setNatural] = useState<Size | undefined>(undefined);
   // A picture that cannot be loaded gives its room back to the text.
   const [failed, setFailed] = useState(false);
   if (failed) return null;
+  // Scaled down to fit the text, never blown up past the size it asks for (or has).
+  const shown = asked ?? natural;
+  const width = Math.min(shown?.width ?? contentWidth, contentWidth);
+  const proportions = natural ?? asked;
+  const ratio = proportions ? proportions.height / proportions.width : 9 / 16;
   return (
     <CachedImage
       source={{ uri: tnode.attributes.src }}
       resizeMode="contain"
-      style={{ width: contentWidth, height: contentWidth * ratio, marginVertical: Config.LEFT_RIGHT_SPACING / 2 }}
-      onSize={({ width, height }) => width > 0 && height > 0 && setRatio(height / width)}
+      style={[styles.picture, { width, height: width * ratio }]}
+      onSize={(size) => {
+        const read = sizeOf(size.width, size.height);
+        if (read) setNatural(read);
+      }}
       onFail={() => setFailed(true)}
     />
   );
@@ -197,4 +211,6 @@ export const ArticleBody = memo(function ArticleBody({ content, width }: { conte
 
 const styles = StyleSheet.create({
   frame: { alignItems: 'center', marginVertical: Config.LEFT_RIGHT_SPACING / 2 },
+  // A picture narrower than the text stands at the start of the line, on the right.
+  picture: { alignSelf: 'flex-end', marginVertical: Config.LEFT_RIGHT_SPACING / 2 },
 });

@@ -14,7 +14,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Config, useQZTheme } from '../core/config';
-import { useServiceRequest } from '../core/hooks/useServiceRequest';
+import { useServiceRequest } from '../core/service/useServiceRequest';
 import { BackButton } from '../core/navigation/HeaderButtons';
 import type { RootStackParamList } from '../core/navigation/routes';
 import { asIdentifier, asRecord, textOf } from '../core/records';

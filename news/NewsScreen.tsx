@@ -4,8 +4,8 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 
 import { Config, useQZTheme } from '../core/config';
-import { useServiceAnswer } from '../core/hooks/useServiceAnswer';
-import { useServiceRequest } from '../core/hooks/useServiceRequest';
+import { useServiceAnswer } from '../core/service/useServiceAnswer';
+import { useServiceRequest } from '../core/service/useServiceRequest';
 import { openRoute } from '../core/navigation/openRoute';
 import type { RootStackParamList } from '../core/navigation/routes';
 import { answerStatus, type AnswerRecord, type Identifier } from '../core/records';

@@ -1,6 +1,6 @@
 import { RefreshControl, type RefreshControlProps } from 'react-native';
 
-import type { ServiceAnswer } from '../core/hooks/useServiceAnswer';
+import type { ServiceAnswer } from '../core/service/useServiceAnswer';
 import { useQZTheme } from '../core/config';
 
 export type ListRefreshControlProps = Omit<RefreshControlProps, 'refreshing' | 'onRefresh'> & {

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppState, ScrollView, StyleSheet, View, type AppStateStatus } from 'react-native';
 
 import { useAppContext } from '../../core/app/AppContext';
-import { useServiceRequest } from '../../core/hooks/useServiceRequest';
+import { useServiceRequest } from '../../core/service/useServiceRequest';
 import { Config, Deployment, useQZTheme } from '../../core/config';
 import type { RootStackParamList } from '../../core/navigation/routes';
 import { answerStatus, asRecord, asText } from '../../core/records/loose';

@@ -3,8 +3,8 @@ import { useCallback, useLayoutEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useQZTheme } from '../../core/config';
-import { useServiceAnswer } from '../../core/hooks/useServiceAnswer';
-import { useServiceRequest } from '../../core/hooks/useServiceRequest';
+import { useServiceAnswer } from '../../core/service/useServiceAnswer';
+import { useServiceRequest } from '../../core/service/useServiceRequest';
 import type { RootStackParamList } from '../../core/navigation/routes';
 import { answerStatus, asText, readAllAnime } from '../../core/records';
 import { Spinner, StatePanel } from '../../ui';

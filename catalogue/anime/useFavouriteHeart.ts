@@ -6,7 +6,7 @@ import { useQZTheme } from '../../core/config';
 import { showToast } from '../../ui';
 import { idsAfterHeartMove, keepFavoriteIDs } from '../../favourites/favoriteIds';
 import { heartTarget } from '../../favourites/favoriteMoves';
-import { useServiceRequest } from '../../core/hooks/useServiceRequest';
+import { useServiceRequest } from '../../core/service/useServiceRequest';
 
 /**
  * The details heart: whether the anime is a favourite (read once, when the

@@ -6,7 +6,7 @@ import { RefreshControl, Text } from 'react-native';
 import { AppContext, createAppContextValue } from '../../core/app/AppContext';
 import { lightThemeQZ } from '../../core/config/themes';
 import { APIRequset } from '../../core/service';
-import { anime, episode, failure } from '../../test/fixtures/catalogue';
+import { anime, episode, failure, signedInApp as member } from '../../test/fixtures/catalogue';
 import { renderScreen } from '../../test/renderScreen';
 import { AnimeInfoSection } from './AnimeInfoSection';
 import { lineCount, needsMore, showsOrderSwitch } from './animeInfoRules';
@@ -24,7 +24,6 @@ const info = (items: object[], extra: object = {}) => ({
   ...extra,
 });
 
-const member = { isUser: true, userInfo: { id: 1, email: 'a@example.com', password: 'p' } };
 const DetailsSection = () => <AnimeInfoSection item={anime(7)} isFromInsideAnime />;
 
 const cellOrder = () => screen.queryAllByTestId(/^episode-cell:/).map((c) => c.props.testID);

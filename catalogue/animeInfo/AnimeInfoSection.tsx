@@ -3,8 +3,8 @@ import { useCallback, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Config, SitePaths, useQZTheme } from '../../core/config';
-import { useServiceAnswer } from '../../core/hooks/useServiceAnswer';
-import { useServiceRequest } from '../../core/hooks/useServiceRequest';
+import { useServiceAnswer } from '../../core/service/useServiceAnswer';
+import { useServiceRequest } from '../../core/service/useServiceRequest';
 import { openRoute } from '../../core/navigation/openRoute';
 import {
   answerStatus,

@@ -5,7 +5,7 @@ import { RefreshControl, Text } from 'react-native';
 
 import type { AnimeListParams } from '../../core/navigation/routes';
 import { APIRequset } from '../../core/service';
-import { anime, failure } from '../../test/fixtures/catalogue';
+import { anime, failure, signedInApp as member } from '../../test/fixtures/catalogue';
 import { renderScreen } from '../../test/renderScreen';
 import { AnimeGrid } from './AnimeGrid';
 import { animeListTitle } from './animeListKinds';
@@ -19,8 +19,6 @@ beforeEach(() => {
   jest.useFakeTimers();
   api.mockReset();
 });
-
-const member = { isUser: true, userInfo: { id: 1, email: 'a@example.com', password: 'p' } };
 
 describe('kinds of list', () => {
   const cases: [string, AnimeListParams, string, string, object | undefined][] = [

@@ -3,8 +3,8 @@ import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Config, useQZTheme } from '../../core/config';
-import { LOADING_MARK, useServiceAnswer } from '../../core/hooks/useServiceAnswer';
-import { useServiceRequest } from '../../core/hooks/useServiceRequest';
+import { LOADING_MARK, useServiceAnswer } from '../../core/service/useServiceAnswer';
+import { useServiceRequest } from '../../core/service/useServiceRequest';
 import type { AnimeListParams } from '../../core/navigation/routes';
 import { answerStatus, asText, type AnimeItem } from '../../core/records';
 import { StatePanel } from '../../ui';

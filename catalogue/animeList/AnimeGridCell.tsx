@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Config, SitePaths } from '../../core/config';
 import { sameIdentifier, type Identifier, type AnimeItem } from '../../core/records';
 import { CachedImage, Fade } from '../../ui';
-import { AnimeCaption } from '../shared/AnimeCaption';
+import { AnimeCaption } from './AnimeCaption';
 import { textOf } from '../../core/records';
 import { CategoryMenu, type MenuAnchor } from './CategoryMenu';
 import type { FavoriteMove, FavoriteMoveCode } from './favoriteMove';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
 import { APIRequset } from '../../core/service';
-import { episode, failure, newEpisodesAnswer } from '../../test/fixtures/catalogue';
+import { episode, failure, newEpisodesAnswer, signedInApp as member } from '../../test/fixtures/catalogue';
 import { renderScreen } from '../../test/renderScreen';
 import { EpisodeList } from './EpisodeList';
 import { EpisodeListScreen } from './EpisodeListScreen';
@@ -15,8 +15,6 @@ beforeEach(() => {
   jest.useFakeTimers();
   api.mockReset();
 });
-
-const member = { isUser: true, userInfo: { id: 1, email: 'a@example.com', password: 'p' } };
 
 describe('episode grid list', () => {
   it('fetches by its api with the member refresh, and each cell opens its episode', async () => {

@@ -2,8 +2,8 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useMemo, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useServiceAnswer } from '../../core/hooks/useServiceAnswer';
-import { useServiceRequest } from '../../core/hooks/useServiceRequest';
+import { useServiceAnswer } from '../../core/service/useServiceAnswer';
+import { useServiceRequest } from '../../core/service/useServiceRequest';
 import { openRoute } from '../../core/navigation/openRoute';
 import { asText, type EpisodeItem } from '../../core/records';
 import { EMPTY_LIST_TEXTS, EmptyListPanel } from '../../ui/EmptyListPanel';

@@ -4,8 +4,8 @@ import { memo, useCallback, useLayoutEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Config, useQZTheme } from '../../core/config';
-import { useServiceAnswer } from '../../core/hooks/useServiceAnswer';
-import { useServiceRequest } from '../../core/hooks/useServiceRequest';
+import { useServiceAnswer } from '../../core/service/useServiceAnswer';
+import { useServiceRequest } from '../../core/service/useServiceRequest';
 import { openRoute } from '../../core/navigation/openRoute';
 import type { RootStackParamList } from '../../core/navigation/routes';
 import { asText, type EpisodeItem } from '../../core/records';

@@ -7,7 +7,7 @@ import { sameIdentifier, type AnimeItem, type EpisodeItem } from '../../core/rec
 import { CachedImage, MIN_TARGET, ThemedText } from '../../ui';
 import { useWatchedPercent } from '../episodes/useWatchedPercent';
 import { ProgressBar } from '../episodes/ProgressBar';
-import { AnimeCaption } from '../shared/AnimeCaption';
+import { AnimeCaption } from '../animeList/AnimeCaption';
 import { textOf } from '../../core/records';
 
 type Press<T> = (record: T) => void;

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { useAppContext } from '../../core/app/AppContext';
 import { Config, useQZTheme } from '../../core/config';
 import { answerStatus, type AnimeItem, type AnswerRecord } from '../../core/records';
-import { useServiceRequest } from '../../core/hooks/useServiceRequest';
+import { useServiceRequest } from '../../core/service/useServiceRequest';
 import { Fade, Spinner, StatePanel } from '../../ui';
 import { FailurePanel } from '../../ui/FailurePanel';
 import { useListWidth } from '../../ui/useListWidth';

@@ -2,7 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { AppContext, createAppContextValue } from '../app/AppContext';
-import { useServiceRequest } from '../hooks/useServiceRequest';
+import { useServiceRequest } from './useServiceRequest';
 import type { MemberRecord } from '../records/types';
 import { requestAction, requestSectionAction } from './actions';
 import { APIRequset } from '.';

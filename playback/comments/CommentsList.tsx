@@ -4,8 +4,8 @@ import { Keyboard, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { useAppContext } from '../../core/app/AppContext';
 import { useQZTheme } from '../../core/config';
-import { useServiceAnswer } from '../../core/hooks/useServiceAnswer';
-import { useServiceRequest } from '../../core/hooks/useServiceRequest';
+import { useServiceAnswer } from '../../core/service/useServiceAnswer';
+import { useServiceRequest } from '../../core/service/useServiceRequest';
 import {
   answerStatus,
   asRecord,

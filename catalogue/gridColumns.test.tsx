@@ -2,11 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState, type ComponentType } from 'react';
 import { Pressable } from 'react-native';
 
-import { createAppContextValue } from '../../core/app/AppContext';
-import { anime, episode } from '../../test/fixtures/catalogue';
-import { renderScreen } from '../../test/renderScreen';
-import { AnimeGrid } from '../animeList/AnimeGrid';
-import { EpisodeList } from '../episodes/EpisodeList';
+import { createAppContextValue } from '../core/app/AppContext';
+import { anime, episode } from '../test/fixtures/catalogue';
+import { renderScreen } from '../test/renderScreen';
+import { AnimeGrid } from './animeList/AnimeGrid';
+import { EpisodeList } from './episodes/EpisodeList';
 
 // The test window is 750 points wide; a cell takes (750 − 12) / columns.
 const WIDTH = 750;

@@ -9,7 +9,7 @@ import {
   type ActionName,
   type FieldValue,
   type MemberBinding,
-} from '../service/actions';
+} from './actions';
 
 /**
  * The service actions bound to the signed-in member: each request takes the
