@@ -3,7 +3,15 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { dismissWelcome, expectNoAxeViolations, journey, PHONE, TABLET, waitForText } from './harness';
-import { assertWindowSized, boxOf, openAnimeBySearch, signInAsMember, touchSwipe, typeInto } from './detailsHelpers';
+import {
+  assertWindowSized,
+  boxOf,
+  fingerScrollUp,
+  openAnimeBySearch,
+  signInAsMember,
+  touchSwipe,
+  typeInto,
+} from './detailsHelpers';
 
 const details = (page: Page) => page.getByTestId('anime-screen').last();
 const tab = (page: Page, name: string) => details(page).getByRole('tab', { name, exact: true });
@@ -174,16 +182,7 @@ journey(
     await grid.locator('[data-testid^="episode-cell:"]').first().waitFor();
     const mounted = await grid.locator('[data-testid^="episode-cell:"]').count();
     assert.ok(mounted < 120, `${mounted} of 320 episode cells mounted`);
-    const box = await boxOf(grid);
-    const cdp = await page.context().newCDPSession(page);
-    const x = box.x + box.width / 2;
-    const y = box.y + box.height * 0.8;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-    for (let step = 1; step <= 10; step++) {
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y - 30 * step }] });
-    }
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    await cdp.detach();
+    await fingerScrollUp(page, grid, 300);
     await page.waitForTimeout(800);
     assert.ok((await grid.evaluate((el) => el.scrollTop)) > 0, 'the grid scrolled');
     await assertWindowSized(page);
@@ -205,21 +204,7 @@ journey(
     assert.ok(before < 80, `${before} of 3000 comment rows mounted`);
 
     const box = await boxOf(list);
-    const cdp = await page.context().newCDPSession(page);
-    const x = box.x + box.width / 2;
-    for (let swipe = 0; swipe < 4; swipe++) {
-      const y = box.y + box.height * 0.9;
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-      for (let step = 1; step <= 10; step++) {
-        await cdp.send('Input.dispatchTouchEvent', {
-          type: 'touchMove',
-          touchPoints: [{ x, y: y - (box.height * 0.7 * step) / 10 }],
-        });
-      }
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-      await page.waitForTimeout(300);
-    }
-    await cdp.detach();
+    await fingerScrollUp(page, list, box.height * 0.7, 4);
     await page.waitForTimeout(600);
     const scrolled = await list.evaluate((el) => {
       const scroller = [el, ...Array.from(el.querySelectorAll('*'))].find((e) => e.scrollTop > 0);

@@ -41,6 +41,26 @@ export async function touchSwipe(page: Page, target: Locator, dx: number, startA
   await cdp.detach();
 }
 
+/** A finger put low on the element and drawn up by `distance`, `swipes` times: a list scrolled by touch. */
+export async function fingerScrollUp(page: Page, target: Locator, distance: number, swipes = 1) {
+  const box = await boxOf(target);
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height * 0.9;
+  const cdp = await page.context().newCDPSession(page);
+  for (let swipe = 0; swipe < swipes; swipe++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    for (let step = 1; step <= 10; step++) {
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [{ x, y: y - (distance * step) / 10 }],
+      });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await page.waitForTimeout(300);
+  }
+  await cdp.detach();
+}
+
 /**
  * A press held on the element until its long press fires. It is a mouse press:
  * the emulated touch of a held finger turns into the browser's own long-press
