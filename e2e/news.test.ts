@@ -352,10 +352,10 @@ journey(
   async ({ page, baseUrl }) => {
     await openAsPhone(page, baseUrl);
     await openNewsTab(page);
-    // The network goes away after start: the script the first article fetches cannot come.
+    // The network goes away for the renderer only: the article screen itself still comes.
     let offline = true;
     const refused: string[] = [];
-    await page.route('**/_expo/static/js/**', (route) => {
+    await page.route('**/_expo/static/js/**/ArticleBody-*', (route) => {
       if (!offline) return route.continue();
       refused.push(route.request().url());
       return route.abort('internetdisconnected');

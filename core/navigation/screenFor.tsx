@@ -1,12 +1,10 @@
 import type { ComponentType } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet, View } from 'react-native';
 
 import { ErrorBoundary } from '../app/ErrorBoundary';
-import { Config, useQZTheme } from '../config';
+import { CloseButton, HeaderlessRoute } from './CloseButton';
 import { CommunityScreen } from './CommunityScreen';
 import { registeredScreens, type ScreenName, type ScreenRegistry } from './registry';
-import { Ionicons } from '../../ui';
 
 const built = new Map<string, ComponentType<object>>();
 
@@ -15,24 +13,10 @@ const built = new Map<string, ComponentType<object>>();
  * screen not built yet is never a dead end.
  */
 function PlaceholderWithClose({ navigation }: { navigation: { goBack(): void } }) {
-  const { colors } = useQZTheme();
-  const insets = useSafeAreaInsets();
   return (
     <View style={styles.fill}>
       <CommunityScreen />
-      <Pressable
-        testID="placeholder-close"
-        accessibilityRole="button"
-        accessibilityLabel="إغلاق"
-        onPress={() => navigation.goBack()}
-        style={({ pressed }) => [
-          styles.close,
-          { top: insets.top + 8, left: insets.left + Config.LEFT_RIGHT_SPACING },
-          pressed && { opacity: Config.ACTIVE_OPACITY },
-        ]}
-      >
-        <Ionicons name="close" size={28} color={colors.text} />
-      </Pressable>
+      <CloseButton testID="placeholder-close" onPress={() => navigation.goBack()} />
     </View>
   );
 }
@@ -54,9 +38,11 @@ export function screenFor(
   const Screen = (registry[name] ?? (headerless ? PlaceholderWithClose : CommunityScreen)) as ComponentType<object>;
   function GuardedScreen(props: object) {
     return (
-      <ErrorBoundary where={name}>
-        <Screen {...props} />
-      </ErrorBoundary>
+      <HeaderlessRoute.Provider value={headerless}>
+        <ErrorBoundary where={name}>
+          <Screen {...props} />
+        </ErrorBoundary>
+      </HeaderlessRoute.Provider>
     );
   }
   GuardedScreen.displayName = `Guarded(${name})`;
@@ -66,5 +52,4 @@ export function screenFor(
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  close: { position: 'absolute', width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
 });

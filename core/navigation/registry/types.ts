@@ -15,3 +15,6 @@ export type ScreenProps<Name extends ScreenName> = Name extends RouteName
 
 /** Screens that a subsystem supplies for stack routes and tabs. */
 export type ScreenRegistry = { [Name in ScreenName]?: ComponentType<ScreenProps<Name>> };
+
+/** A subsystem's screens in the browser: every one it registers on the phones, some fetched when first opened. */
+export type SameScreensAs<OnPhones extends ScreenRegistry> = ScreenRegistry & { [Name in keyof OnPhones]-?: unknown };
