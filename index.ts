@@ -11,6 +11,11 @@ try {
   console.log('ERORO TO RTL: ', error);
 }
 
+// In the browser the start-up check sets off here, before the rest of the
+// script is read (it draws nothing, so it may run before the root's modules).
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+require('./core/app/beginStartup');
+
 // Required after the mirroring switch so no view is created before it.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { default: App } = require('./core/app/App') as typeof import('./core/app/App');

@@ -82,7 +82,8 @@ journey('the carousel advances by itself', { viewport: PHONE }, async ({ page })
 journey('a genre chip opens the list of that genre', { viewport: PHONE }, async ({ page }) => {
   await openFeed(page);
   await page.getByTestId('genre:دراما').click();
-  await page.locator('[data-testid^="anime-cell:"]').last().waitFor();
+  // The list's own grid: the feed behind it has anime cells too.
+  await page.getByTestId('anime-grid').locator('[data-testid^="anime-cell:"]').first().waitFor();
   assert.equal(await headerTitle(page), 'دراما');
 });
 

@@ -3,33 +3,23 @@ import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useColorScheme } from 'react-native';
 
-import { deviceFacts } from '../../platform/device';
 import { navigationBar } from '../../platform/navigationBar';
-import { secureStore } from '../../platform/secureStore';
 import { systemAlert } from '../../platform/alert';
 import type { SystemAlert } from '../../platform/alert';
 import { themeForScheme } from '../config';
 import { NavigationShell } from '../navigation/NavigationShell';
 import type { MemberRecord, SettingsRecord } from '../records/types';
-import { APIRequset, type AppStateRecord } from '../service';
+import type { AppStateRecord } from '../service';
 import { navigationBarColour } from './appearance';
 import { AppContext, DEFAULT_SETTINGS, type AppContextValue } from './AppContext';
 import { ErrorBoundary } from './ErrorBoundary';
 import { ForceUpdateScreen } from './ForceUpdateScreen';
-import { loadFonts, prefetchPictures } from './startupAssets';
 import { startupUntilReady, type StartupFacilities } from './startupCheck';
+import { realFacilities } from './startupFacilities';
 import { WindowRoot } from './WindowRoot';
 
 // Held from the first moment; hidden once the start-up check has finished.
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
-
-const realFacilities: StartupFacilities = {
-  loadFonts,
-  prefetchPictures,
-  store: secureStore,
-  deviceClass: () => deviceFacts.deviceClass(),
-  request: (page) => APIRequset(page),
-};
 
 export type AppRootProps = { facilities?: StartupFacilities; alert?: SystemAlert };
 

@@ -1,5 +1,5 @@
 import type { DeviceClass } from '../../platform/device/types';
-import { startupCheck, startupUntilReady, type StartupFacilities } from './startupCheck';
+import { beginStartupCheck, startupCheck, startupUntilReady, type StartupFacilities } from './startupCheck';
 
 type Stored = Record<string, string>;
 
@@ -137,5 +137,56 @@ describe('start-up retry', () => {
     // The stored text never reaches the log, not even through a parse error's message.
     expect(JSON.stringify(log.mock.calls)).not.toContain('secret');
     log.mockRestore();
+  });
+
+  describe('begun before the root', () => {
+    const alert = () => ({ show: jest.fn() });
+
+    it("is the root's first attempt over the same facilities: the start-up work runs once", async () => {
+      const { f } = facilities();
+      const loadFonts = jest.spyOn(f, 'loadFonts');
+      const request = jest.spyOn(f, 'request');
+      beginStartupCheck(f);
+      expect(loadFonts).toHaveBeenCalledTimes(1);
+      const onReady = jest.fn();
+      startupUntilReady(f, alert(), onReady);
+      await flush();
+      expect(onReady).toHaveBeenCalledWith(expect.objectContaining({ isUser: false }));
+      expect(loadFonts).toHaveBeenCalledTimes(1);
+      expect(request).toHaveBeenCalledTimes(1);
+
+      // Taken once: a later root over the same facilities checks afresh.
+      startupUntilReady(f, alert(), jest.fn());
+      expect(loadFonts).toHaveBeenCalledTimes(2);
+    });
+
+    it('fails into the retry alert when the root takes it, and the retry checks afresh', async () => {
+      jest.spyOn(console, 'log').mockImplementation(() => undefined);
+      const { f, values } = facilities({ stored: { userSession: '{broken' } });
+      const loadFonts = jest.spyOn(f, 'loadFonts');
+      beginStartupCheck(f);
+      await flush();
+      const shown = alert();
+      const onReady = jest.fn();
+      startupUntilReady(f, shown, onReady);
+      await flush();
+      expect(shown.show).toHaveBeenCalledTimes(1);
+
+      values.userSession = '{"id":3}';
+      shown.show.mock.calls[0][2][0].onPress();
+      await flush();
+      expect(loadFonts).toHaveBeenCalledTimes(2);
+      expect(onReady).toHaveBeenCalledWith(expect.objectContaining({ isUser: true }));
+    });
+
+    it('is not taken by a root over other facilities', async () => {
+      const begun = facilities();
+      const own = facilities();
+      const ownFonts = jest.spyOn(own.f, 'loadFonts');
+      beginStartupCheck(begun.f);
+      startupUntilReady(own.f, alert(), jest.fn());
+      expect(ownFonts).toHaveBeenCalledTimes(1);
+      await flush();
+    });
   });
 });

@@ -74,17 +74,41 @@ type RetryAlert = {
   show(title: string, message?: string, buttons?: { text: string; onPress?: () => void }[]): void;
 };
 
+let begun: { facilities: StartupFacilities; check: Promise<StartupOutcome> } | null = null;
+
+/**
+ * Starts the check before the root exists, while the rest of the script is
+ * still being read: the fonts, the store and the request then travel during
+ * that time instead of after it. The root's `startupUntilReady` over the same
+ * facilities takes this check as its first attempt.
+ */
+export function beginStartupCheck(f: StartupFacilities) {
+  const check = startupCheck(f);
+  // Its failure is reported by the root that takes it, with the retry alert.
+  check.catch(() => undefined);
+  begun = { facilities: f, check };
+}
+
+/** The check begun ahead over these facilities, once: a later start (a retry) runs its own. */
+function takeBegunCheck(f: StartupFacilities): Promise<StartupOutcome> | null {
+  const taken = begun?.facilities === f ? begun.check : null;
+  if (taken) begun = null;
+  return taken;
+}
+
 /**
  * Runs the check until it succeeds: each failure shows the retry alert, whose
  * button runs the whole check again. Nothing reaches `onReady` before success.
  */
 export function startupUntilReady(f: StartupFacilities, alert: RetryAlert, onReady: (o: StartupOutcome) => void) {
-  const attempt = () => {
-    startupCheck(f).then(onReady, (error: unknown) => {
+  const attempt = (check: Promise<StartupOutcome>) => {
+    check.then(onReady, (error: unknown) => {
       // The kind only: a parse error quotes the stored text, which may be the member record.
       console.log('start-up check failed: ', error instanceof Error ? error.name : typeof error);
-      alert.show(STARTUP_ALERT.title, STARTUP_ALERT.message, [{ text: STARTUP_ALERT.retry, onPress: attempt }]);
+      alert.show(STARTUP_ALERT.title, STARTUP_ALERT.message, [
+        { text: STARTUP_ALERT.retry, onPress: () => attempt(startupCheck(f)) },
+      ]);
     });
   };
-  attempt();
+  attempt(takeBegunCheck(f) ?? startupCheck(f));
 }

@@ -1,4 +1,4 @@
-import type { NavigationState, PartialState } from '@react-navigation/native';
+import { getStateFromPath, type NavigationState, type PartialState } from '@react-navigation/native';
 
 import { linking } from './linking';
 import { STACK_ROUTES } from './RootStack';
@@ -87,6 +87,12 @@ describe('a reload', () => {
     ['the welcome falls back to the tabs (the home tab offers it again)', '/welcome', ['MainTabBar']],
   ])('%s', (_, path, expected) => {
     expect(names(stateOf(path))).toEqual(expected);
+  });
+
+  it.each(['/', ''])('of the root address %p opens the home tab, as the library parses it', (path) => {
+    // The library's parse, with the index the cut to restorable routes sets.
+    expect(stateOf(path)).toEqual({ ...getStateFromPath(path, options), index: 0 });
+    expect(names(stateOf(path))).toEqual(['MainTabBar/HomeTab']);
   });
 
   it('builds a fetched list again with its parameters', () => {

@@ -80,6 +80,15 @@ const WELCOME_STACK: PathConfig<AuthStackParamList> = {
   screens: { Startup: '', Login: 'sign-in', Signup: 'sign-up' },
 };
 
+/**
+ * What the library parses the site's root address into: the home tab. Its
+ * parse compares route names with localeCompare, and the page's first such
+ * comparison sets up the collator, some 15 ms in the middle of the start.
+ */
+const homeState = (): AnyState => ({
+  routes: [{ name: 'MainTabBar', state: { routes: [{ name: 'HomeTab', path: '' }] } }],
+});
+
 const booleanParam = (value: string) => value === 'true';
 
 function seasonsYearsParam(value: string): string[][] | undefined {
@@ -135,5 +144,7 @@ export const linking: LinkingOptions<RootStackParamList> = {
   },
   getPathFromState: (state, options) => getPathFromState(forAddress(state) as typeof state, options),
   getStateFromPath: (path, options) =>
-    restorable(getStateFromPath(path, options)) as ReturnType<typeof getStateFromPath>,
+    restorable(path === '/' || path === '' ? homeState() : getStateFromPath(path, options)) as ReturnType<
+      typeof getStateFromPath
+    >,
 };
