@@ -21,6 +21,13 @@ async function serveLongBannerSection(page: Page) {
   });
 }
 
+/** Closes the welcome over the feed as a guest, by a finger or the mouse. */
+async function enterAsGuest(page: Page, how: 'tap' | 'click') {
+  const entry = page.getByText(GUEST_ENTRY, { exact: true }).first();
+  await entry[how]();
+  await entry.waitFor({ state: 'hidden' });
+}
+
 const mountedBanners = (page: Page) => page.locator('[data-testid^="banner:"]').count();
 
 /** Test ids of the banners standing in the carousel's window. */
@@ -76,9 +83,7 @@ journey(
     await serveLongBannerSection(page);
     await page.goto(baseUrl);
     await waitForShell(page);
-    const entry = page.getByText(GUEST_ENTRY, { exact: true }).first();
-    await entry.click();
-    await entry.waitFor({ state: 'hidden' });
+    await enterAsGuest(page, 'click');
     // Widened: the window holds the slides of the next turns, and one animation plays them.
     await page.locator('[data-testid="banner:long-6"]').waitFor({ state: 'attached', timeout: 10_000 });
     assert.equal(await stripAnimation(page), 1);
@@ -100,9 +105,7 @@ journey(
   { viewport: PHONE, touch: true },
   async ({ page }) => {
     await waitForShell(page);
-    const entry = page.getByText(GUEST_ENTRY, { exact: true }).first();
-    await entry.tap();
-    await entry.waitFor({ state: 'hidden' });
+    await enterAsGuest(page, 'tap');
     const box = await page.getByTestId('slideshow').boundingBox();
     assert.ok(box);
     const start = await bannersInView(page);
@@ -156,9 +159,7 @@ journey(
   { viewport: PHONE, touch: true },
   async ({ page }) => {
     await waitForShell(page);
-    const entry = page.getByText(GUEST_ENTRY, { exact: true }).first();
-    await entry.tap();
-    await entry.waitFor({ state: 'hidden' });
+    await enterAsGuest(page, 'tap');
     await page.getByTestId('slideshow').waitFor();
     const box = await page.getByTestId('slideshow').boundingBox();
     assert.ok(box);
