@@ -21,6 +21,13 @@ async function serveLongBannerSection(page: Page) {
   });
 }
 
+/** Closes the welcome over the feed as a guest, by a finger or the mouse. */
+async function enterAsGuest(page: Page, how: 'tap' | 'click') {
+  const entry = page.getByText(GUEST_ENTRY, { exact: true }).first();
+  await entry[how]();
+  await entry.waitFor({ state: 'hidden' });
+}
+
 const mountedBanners = (page: Page) => page.locator('[data-testid^="banner:"]').count();
 
 /** Test ids of the banners standing in the carousel's window. */
@@ -33,14 +40,20 @@ async function bannersInView(page: Page) {
   return ids;
 }
 
+// The slides mounted once the window has widened to the turns the browser plays in one go: the one before,
+// the one in view and the six that come next.
+const WIDE_WINDOW = 8;
+
 journey(
-  'a banner section of 20 000 slides neither holds up the start nor the welcome, and turns with three slides mounted',
+  'a banner section of 20 000 slides neither holds up the start nor the welcome, and turns with a few slides mounted',
   { viewport: PHONE, noNavigation: true },
   async ({ page, baseUrl }) => {
     await serveLongBannerSection(page);
     await page.goto(baseUrl);
     await waitForShell(page);
     await page.locator('[data-testid="banner:long-0"]').waitFor({ state: 'attached', timeout: 15_000 });
+    // The first view asks for three slides' pictures only.
+    assert.ok((await mountedBanners(page)) <= 3, `${await mountedBanners(page)} banners mounted at first`);
     // The welcome over the feed closes at once: the page is not busy drawing slides.
     const entry = page.getByText(GUEST_ENTRY, { exact: true }).first();
     const pressed = Date.now();
@@ -48,11 +61,77 @@ journey(
     await entry.waitFor({ state: 'hidden', timeout: 3_000 });
     assert.ok(Date.now() - pressed < 3_000, `the welcome took ${Date.now() - pressed} ms to close`);
 
-    assert.ok((await mountedBanners(page)) <= 3, `${await mountedBanners(page)} banners mounted`);
+    assert.ok((await mountedBanners(page)) <= WIDE_WINDOW, `${await mountedBanners(page)} banners mounted`);
     assert.deepEqual(await bannersInView(page), ['banner:long-0']);
     await page.waitForTimeout(5_200);
     assert.deepEqual(await bannersInView(page), ['banner:long-1']);
-    assert.ok((await mountedBanners(page)) <= 3);
+    assert.ok((await mountedBanners(page)) <= WIDE_WINDOW);
+  },
+);
+
+/** The carousel's own turns, played by the browser: the strip's running animation. */
+const stripAnimation = (page: Page) =>
+  page.evaluate(() => {
+    const running = document.getAnimations().filter((a) => a.playState === 'running');
+    return running.length;
+  });
+
+journey(
+  'once the browser has played its turns the carousel moves its window on and goes on turning from there',
+  { viewport: PHONE, noNavigation: true },
+  async ({ page, baseUrl }) => {
+    await serveLongBannerSection(page);
+    await page.goto(baseUrl);
+    await waitForShell(page);
+    await enterAsGuest(page, 'click');
+    // Widened: the window holds the slides of the next turns, and one animation plays them.
+    await page.locator('[data-testid="banner:long-6"]').waitFor({ state: 'attached', timeout: 10_000 });
+    assert.equal(await stripAnimation(page), 1);
+    assert.deepEqual(await bannersInView(page), ['banner:long-0']);
+    // Jump to the end of the turns it plays in one go, as if half a minute had passed.
+    await page.evaluate(() => document.getAnimations().forEach((a) => a.finish()));
+    await page.locator('[data-testid="banner:long-12"]').waitFor({ state: 'attached', timeout: 5_000 });
+    assert.deepEqual(await bannersInView(page), ['banner:long-6']);
+    assert.ok((await mountedBanners(page)) <= WIDE_WINDOW, `${await mountedBanners(page)} banners mounted`);
+    assert.equal(await page.locator('[data-testid="banner:long-4"]').count(), 0, 'slides passed are let go');
+    // And the next turn comes on its own, an interval later.
+    await page.waitForTimeout(5_200);
+    assert.deepEqual(await bannersInView(page), ['banner:long-7']);
+  },
+);
+
+journey(
+  'a finger laid on it in the middle of a turn stops it on the nearer slide, which stays while the finger is down',
+  { viewport: PHONE, touch: true },
+  async ({ page }) => {
+    await waitForShell(page);
+    await enterAsGuest(page, 'tap');
+    const box = await page.getByTestId('slideshow').boundingBox();
+    assert.ok(box);
+    const start = await bannersInView(page);
+    // Two thirds into its first turn.
+    await page.evaluate(() => {
+      const [turns] = document.getAnimations();
+      const [, starts, ends] = (turns.effect as KeyframeEffect).getKeyframes();
+      const duration = Number(turns.effect!.getTiming().duration);
+      turns.currentTime = duration * (starts.computedOffset + ((ends.computedOffset - starts.computedOffset) * 2) / 3);
+    });
+    const cdp = await page.context().newCDPSession(page);
+    const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+    await page.waitForTimeout(1_000);
+    const held = await bannersInView(page);
+    assert.equal(held.length, 1, `one banner in view, not ${held.join(', ')}`);
+    assert.notDeepEqual(held, start, 'the turn went on to the next slide, the nearer one');
+    const standing = await page.locator(`[data-testid="${held[0]}"]`).boundingBox();
+    assert.ok(standing && Math.abs(standing.x - box.x) < 1, `the slide stands whole in view (x ${standing?.x})`);
+    // Held past a whole interval, it does not turn by itself.
+    await page.waitForTimeout(4_000);
+    assert.deepEqual(await bannersInView(page), held);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+    await page.waitForTimeout(1_000);
+    assert.deepEqual(await bannersInView(page), held, 'let go, it waits a whole interval again');
   },
 );
 
@@ -80,9 +159,7 @@ journey(
   { viewport: PHONE, touch: true },
   async ({ page }) => {
     await waitForShell(page);
-    const entry = page.getByText(GUEST_ENTRY, { exact: true }).first();
-    await entry.tap();
-    await entry.waitFor({ state: 'hidden' });
+    await enterAsGuest(page, 'tap');
     await page.getByTestId('slideshow').waitFor();
     const box = await page.getByTestId('slideshow').boundingBox();
     assert.ok(box);

@@ -20,14 +20,16 @@ export type CarouselProps<T> = {
 export type MountedSlide = { position: number; index: number };
 
 /**
- * The slides kept mounted around the one in view: it and its two neighbours.
- * Positions run on without end as the carousel loops; each shows the item at
- * the position modulo the count.
+ * The slides kept mounted around the one at rest in view: it, the one before,
+ * and the `ahead` that its next turns bring into view (one, the next
+ * neighbour, unless the strip plays several turns at once). Positions run on
+ * without end as the carousel loops; each shows the item at the position
+ * modulo the count.
  */
-export function mountedSlides(current: number, count: number): MountedSlide[] {
+export function mountedSlides(current: number, count: number, ahead = 1): MountedSlide[] {
   if (count <= 0) return [];
   if (count === 1) return [{ position: current, index: 0 }];
-  return [current - 1, current, current + 1].map((position) => ({
+  return Array.from({ length: ahead + 2 }, (_, i) => current - 1 + i).map((position) => ({
     position,
     index: ((position % count) + count) % count,
   }));
@@ -35,51 +37,82 @@ export function mountedSlides(current: number, count: number): MountedSlide[] {
 
 /**
  * A looping carousel of full-width slides that advances by itself and snaps to
- * whole slides. Only the slide in view and its neighbours are mounted, and only
- * the strip that holds them moves, so a long list costs no more than three slides
- * and a resting carousel does no work between changes. A horizontal swipe turns
- * it; vertical movement is left to the list around it. Built on the platform's
- * own touch responders and, for the strip, Animated on the phones and a CSS
- * transition in the browser: a worklet animation library would weigh more than
- * the rest of the interface together on the web, for a move every few seconds.
+ * whole slides. Only the slide in view and its neighbours are mounted at first,
+ * and only the strip that holds them moves, so a long list costs no more than
+ * three slides. A horizontal swipe turns it; vertical movement is left to the
+ * list around it. Built on the platform's own touch responders and, for the
+ * strip, Animated on the phones and the compositor in the browser (a worklet
+ * animation library would weigh more than the rest of the interface together
+ * on the web, for a move every few seconds). Where the strip plays several
+ * turns in one go, the window then widens to the slides those turns show, so
+ * that a resting carousel wakes the page once every few turns, not at each.
  */
 export function Carousel<T>({ data, renderItem, width, height, intervalMs, testID }: CarouselProps<T>) {
   const count = data.length;
-  // The slide at rest in view (positions run on without end as it loops), and whether it turned there by itself:
-  // the next change is then due a snap earlier, so that changes start every interval.
-  const [{ current, byItself }, setRest] = useState({ current: 0, byItself: false });
+  // The slide at rest in view (positions run on without end as it loops), since when, and whether it turned there
+  // by itself: the next change is then due a snap earlier, so that changes start every interval.
+  const [rest, setRest] = useState(() => ({ current: 0, byItself: false, since: Date.now() }));
+  const { current } = rest;
   const [held, setHeld] = useState(false);
-  const { Strip, style: stripStyle, snap, drag } = useCarouselStrip(width, SNAP_MS);
+  const {
+    Strip,
+    ref: stripRef,
+    style: stripStyle,
+    snap,
+    drag,
+    play,
+    stop,
+    turnsAhead,
+  } = useCarouselStrip(width, SNAP_MS);
+  // The first view asks for the pictures of three slides only; the window widens well before the first turn.
+  const [widened, setWidened] = useState(false);
+  useEffect(() => {
+    if (turnsAhead < 2) return;
+    const timer = setTimeout(() => setWidened(true), intervalMs / 2);
+    return () => clearTimeout(timer);
+  }, [turnsAhead, intervalMs]);
+  const ahead = widened ? Math.max(1, Math.min(turnsAhead, count)) : 1;
   // What the handlers share between renders; never read while drawing.
   const motion = useRef({ snapping: false, dragging: false });
   // Where the finger went down, and its last two readings for the speed of a fling.
   const finger = useRef({ x: 0, y: 0, last: { x: 0, t: 0 }, before: { x: 0, t: 0 } });
-
-  // A finger on it stops it; once let go it waits a whole interval again.
-  const hold = useCallback((down: boolean) => {
-    setHeld(down);
-    if (down) setRest((rest) => ({ ...rest, byItself: false }));
-  }, []);
 
   const snapTo = useCallback(
     (slide: number, turnedByItself: boolean) => {
       motion.current.snapping = true;
       snap(slide, (finished) => {
         motion.current.snapping = false;
-        if (finished) setRest({ current: slide, byItself: turnedByItself });
+        if (finished) setRest({ current: slide, byItself: turnedByItself, since: Date.now() });
       });
     },
     [snap],
   );
 
+  /** Stops its own turning where the strip stands, at rest on the nearer slide; tells whether it was off a slide. */
+  const interrupt = () => {
+    const at = stop();
+    if (at === null) return false;
+    const slide = Math.round(at);
+    setRest({ current: slide, byItself: false, since: Date.now() });
+    return Math.abs(at - slide) > 0.001 ? slide : false;
+  };
+
+  // A finger on it stops it (a turn under way goes on to the nearer slide); once let go it waits a whole interval.
+  const hold = (down: boolean) => {
+    setHeld(down);
+    if (!down) setRest((r) => ({ ...r, byItself: false, since: Date.now() }));
+    else {
+      const offSlide = interrupt();
+      if (offSlide !== false) snapTo(offSlide, false);
+    }
+  };
+
   useEffect(() => {
-    if (count < 2 || held) return;
-    const delay = byItself ? intervalMs - SNAP_MS : intervalMs;
-    const timer = setTimeout(() => {
-      if (!motion.current.snapping && !motion.current.dragging) snapTo(current + 1, true);
-    }, delay);
-    return () => clearTimeout(timer);
-  }, [count, held, current, byItself, intervalMs, snapTo]);
+    if (count < 2 || held || motion.current.snapping || motion.current.dragging) return;
+    const due = (rest.byItself ? intervalMs - SNAP_MS : intervalMs) - (Date.now() - rest.since);
+    play(rest.current, ahead, due, intervalMs, (at) => setRest({ current: at, byItself: true, since: Date.now() }));
+    return () => void stop();
+  }, [count, held, rest, ahead, intervalMs, play, stop]);
 
   const near = (value: number) => Math.min(current + 1, Math.max(current - 1, value));
   const offset = (e: GestureResponderEvent) => ({
@@ -123,6 +156,8 @@ export function Carousel<T>({ data, renderItem, width, height, intervalMs, testI
       onTouchCancel={() => hold(false)}
       onMoveShouldSetResponder={takesTheMove}
       onResponderGrant={() => {
+        // A mouse drags it without a touch first.
+        interrupt();
         motion.current.dragging = true;
       }}
       onResponderMove={move}
@@ -130,8 +165,8 @@ export function Carousel<T>({ data, renderItem, width, height, intervalMs, testI
       onResponderRelease={(e) => release(e, true)}
       onResponderTerminate={(e) => release(e, false)}
     >
-      <Strip style={[{ width, height }, stripStyle]}>
-        {mountedSlides(current, count).map(({ position: at, index }) => (
+      <Strip ref={stripRef} style={[{ width, height }, stripStyle] as never}>
+        {mountedSlides(current, count, ahead).map(({ position: at, index }) => (
           <View key={at} style={[styles.slide, { left: at * width, width, height }]}>
             {renderItem(data[index], index)}
           </View>

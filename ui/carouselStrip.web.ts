@@ -1,15 +1,75 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { View, type ViewStyle } from 'react-native';
 
+import type { CarouselStrip, StripDone } from './carouselStrip';
+
 /**
- * The moving strip of the carousel in the browser: a snap is one style change
- * with a CSS transition of the transform, which the compositor plays without
- * the page's thread; a finger moves it without one.
+ * Turns the browser plays in one go without the page's thread: the compositor
+ * runs a keyframed animation of the strip through them, and the page wakes
+ * once at the end to move the window of mounted slides on.
  */
-export function useCarouselStrip(width: number, snapMs: number) {
+export const TURNS_AHEAD = 6;
+
+const shift = (position: number, width: number) => `translateX(${-position * width}px)`;
+
+/**
+ * The keyframes of `turns` turns from `from`, the first after `firstHoldMs`
+ * and each next one `intervalMs` after the one before, every turn easing over
+ * `snapMs`; with the animation's whole duration.
+ */
+export function turnKeyframes(
+  from: number,
+  turns: number,
+  {
+    firstHoldMs,
+    intervalMs,
+    snapMs,
+    width,
+  }: { firstHoldMs: number; intervalMs: number; snapMs: number; width: number },
+): { keyframes: Keyframe[]; duration: number } {
+  const hold = Math.max(0, firstHoldMs);
+  const duration = hold + (turns - 1) * intervalMs + snapMs;
+  const keyframes: Keyframe[] = [{ offset: 0, transform: shift(from, width), easing: 'linear' }];
+  for (let turn = 0; turn < turns; turn++) {
+    const starts = hold + turn * intervalMs;
+    // A turn from the very start eases from the first keyframe itself.
+    if (starts > 0) keyframes.push({ offset: starts / duration, transform: shift(from + turn, width) });
+    keyframes[keyframes.length - 1].easing = 'ease-in-out';
+    keyframes.push({
+      offset: (starts + snapMs) / duration,
+      transform: shift(from + turn + 1, width),
+      easing: 'linear',
+    });
+  }
+  return { keyframes, duration };
+}
+
+/**
+ * The moving strip of the carousel in the browser. A snap is one style change
+ * with a CSS transition of the transform, and the turns it makes by itself are
+ * a Web Animation; both are played by the compositor, so a resting carousel
+ * leaves the page's thread alone. A finger moves it without either.
+ */
+export function useCarouselStrip(width: number, snapMs: number): CarouselStrip {
   const [{ at, easing }, setStrip] = useState({ at: 0, easing: false });
+  const node = useRef<HTMLElement | null>(null);
   const settle = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => () => clearTimeout(settle.current), []);
+  const playing = useRef<{ animation?: Animation; timer?: ReturnType<typeof setTimeout> } | null>(null);
+
+  const halt = useCallback(() => {
+    const run = playing.current;
+    playing.current = null;
+    clearTimeout(run?.timer);
+    run?.animation?.cancel();
+  }, []);
+  useEffect(
+    () => () => {
+      clearTimeout(settle.current);
+      halt();
+    },
+    [halt],
+  );
+
   // Transition styles are the browser's own; React Native's types do not list them.
   const style = {
     transform: [{ translateX: -at * width }],
@@ -18,17 +78,72 @@ export function useCarouselStrip(width: number, snapMs: number) {
     transitionTimingFunction: 'ease-in-out',
     willChange: 'transform',
   } as ViewStyle;
+
+  /** Writes where the strip stands at once, before React's own render writes the same. */
+  const standAt = useCallback(
+    (position: number) => {
+      if (node.current) {
+        node.current.style.transitionDuration = '0ms';
+        node.current.style.transform = shift(position, width);
+      }
+      setStrip({ at: position, easing: false });
+    },
+    [width],
+  );
+
   const snap = useCallback(
-    (to: number, done: (finished: boolean) => void) => {
+    (to: number, done: StripDone) => {
       clearTimeout(settle.current);
       setStrip({ at: to, easing: true });
       settle.current = setTimeout(() => done(true), snapMs);
     },
     [snapMs],
   );
+
   const drag = useCallback((to: number) => {
     clearTimeout(settle.current);
     setStrip({ at: to, easing: false });
   }, []);
-  return { Strip: View, style, snap, drag };
+
+  const play = useCallback(
+    (from: number, turns: number, firstHoldMs: number, intervalMs: number, done: (position: number) => void) => {
+      halt();
+      const element = node.current;
+      if (!element || typeof element.animate !== 'function' || turns < 1) {
+        // No Web Animations here: one turn at a time, as a snap.
+        const run = { timer: setTimeout(() => snap(from + 1, () => done(from + 1)), Math.max(0, firstHoldMs)) };
+        playing.current = run;
+        return;
+      }
+      const { keyframes, duration } = turnKeyframes(from, turns, { firstHoldMs, intervalMs, snapMs, width });
+      const animation = element.animate(keyframes, { duration, fill: 'forwards' });
+      const run = { animation };
+      playing.current = run;
+      animation.onfinish = () => {
+        if (playing.current !== run) return;
+        playing.current = null;
+        standAt(from + turns);
+        animation.cancel();
+        done(from + turns);
+      };
+    },
+    [halt, snap, snapMs, standAt, width],
+  );
+
+  const stop = useCallback((): number | null => {
+    const run = playing.current;
+    if (!run) return null;
+    const element = node.current;
+    let position: number | null = null;
+    if (run.animation && element) {
+      const { m41 } = new DOMMatrixReadOnly(getComputedStyle(element).transform);
+      position = width > 0 ? -m41 / width : 0;
+    }
+    halt();
+    if (position === null) return null;
+    standAt(position);
+    return position;
+  }, [halt, standAt, width]);
+
+  return { Strip: View, ref: node as never, style, snap, drag, play, stop, turnsAhead: TURNS_AHEAD };
 }
