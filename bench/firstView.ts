@@ -4,6 +4,8 @@
 // home screen sits idle. Shared by the app and its floor (bench/bare).
 import type { Browser, CDPSession, Page } from 'playwright-core';
 
+import { turnKeyframes } from '../ui/turnKeyframes';
+
 export const PHONE = { width: 390, height: 844 } as const;
 
 /** A phone's link: 20 Mbit/s both ways, 40 ms round trip (Chromium's network emulation). */
@@ -159,4 +161,40 @@ export function byKind(transfers: Transfer[], isIconFont: (url: string) => boole
   out.iconFonts = sum(transfers.filter((t) => t.kind === 'fonts' && isIconFont(t.url)));
   out.all = sum(transfers);
   return out;
+}
+
+/** The home carousel's cadence: a turn every 4500 ms, each easing over 450 ms. */
+const CAROUSEL = { intervalMs: 4500, snapMs: 450, turns: 6 };
+
+/**
+ * The idle main thread of an empty page whose one strip of slides turns as the
+ * carousel's does in the browser (the same keyframes, played by the
+ * compositor), or stands still: what the browser itself charges for the
+ * carousel's motion, which a floor without a carousel never pays.
+ */
+export async function idleTurningStrip(browser: Browser, turning: boolean): Promise<number> {
+  const context = await browser.newContext({ viewport: PHONE });
+  try {
+    const page = await context.newPage();
+    const slide = (i: number) =>
+      `<div style="position:absolute;left:${i * PHONE.width}px;width:${PHONE.width}px;height:220px;background:hsl(${i * 45},60%,50%)"></div>`;
+    const slides = Array.from({ length: CAROUSEL.turns + 2 }, (_, i) => slide(i)).join('');
+    await page.setContent(
+      `<div style="width:${PHONE.width}px;height:220px;overflow:hidden;position:relative">` +
+        `<div id="strip" style="position:absolute;width:${PHONE.width}px;height:220px;will-change:transform">${slides}</div></div>`,
+    );
+    if (turning) {
+      const run = turnKeyframes(0, CAROUSEL.turns, {
+        ...CAROUSEL,
+        firstHoldMs: CAROUSEL.intervalMs,
+        width: PHONE.width,
+      });
+      await page.evaluate(({ keyframes, duration }) => {
+        document.getElementById('strip')?.animate(keyframes, { duration, fill: 'forwards' });
+      }, run);
+    }
+    return await idleMainThread(page);
+  } finally {
+    await context.close();
+  }
 }

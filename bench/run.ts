@@ -9,6 +9,8 @@
 // shell; the first view of the home screen with its pictures on loopback and
 // on a phone's link (Chromium's network emulation); the bytes and requests of
 // that first view by kind; the main thread's work on the idle home screen.
+// Once, for reference: the main thread of an empty page whose one strip turns
+// at the carousel's cadence, against the same page standing still.
 // Once: one search keystroke over a 20 000-anime index (bench/searchMatch.ts),
 // and the JS heap over twenty open-play-close cycles of an episode (bench/episodeHeap.ts).
 import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
@@ -20,7 +22,16 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 import { CHROMIUM_FLAGS, findChromium } from '../e2e/chromium';
 import { exportWeb } from '../scripts/webBuild';
 import { checkEpisodeHeap, episodeHeapBench } from './episodeHeap';
-import { byKind, firstView, idleMainThread, PHONE, PHONE_LINK, type FirstView, type Target } from './firstView';
+import {
+  byKind,
+  firstView,
+  idleMainThread,
+  idleTurningStrip,
+  PHONE,
+  PHONE_LINK,
+  type FirstView,
+  type Target,
+} from './firstView';
 import { checkSearchFigures, searchMatchBench } from './searchMatch';
 
 const ROOT = resolve(__dirname, '..');
@@ -141,6 +152,8 @@ async function main() {
   const loopback = { app: [] as number[], bare: [] as number[] };
   const throttled = { app: [] as number[], bare: [] as number[] };
   const idle = { app: [] as number[], bare: [] as number[] };
+  // What the carousel's motion costs the page's thread by itself, on an empty page (measured once).
+  const idleStrip = { turning: 0, still: 0 };
   let appView: FirstView | undefined;
   let bareView: FirstView | undefined;
   try {
@@ -164,6 +177,8 @@ async function main() {
       throttled.bare.push((await firstView(browser, bare, PHONE_LINK)).ms);
       throttled.app.push((await firstView(browser, app, PHONE_LINK)).ms);
     }
+    idleStrip.turning = await idleTurningStrip(browser, true);
+    idleStrip.still = await idleTurningStrip(browser, false);
   } finally {
     await browser.close();
     await appService.close();
@@ -185,6 +200,12 @@ async function main() {
     { metric: 'first view, 20 Mbit/s 40 ms (ms, median)', app: median(throttled.app), floor: median(throttled.bare) },
     ...kindRows,
     { metric: 'idle main thread (ms busy per s, median)', app: median(idle.app), floor: median(idle.bare) },
+    {
+      metric:
+        'idle main thread, for reference: an empty page turning one strip at the carousel cadence, against still (ms busy per s)',
+      app: idleStrip.turning,
+      floor: idleStrip.still,
+    },
     {
       metric: 'web JavaScript, gzipped (KiB)',
       app: gzippedScriptBytes(appOut) / 1024,

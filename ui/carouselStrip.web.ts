@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { View, type ViewStyle } from 'react-native';
 
 import type { CarouselStrip, StripDone } from './carouselStrip';
+import { shift, turnKeyframes } from './turnKeyframes';
 
 /**
  * Turns the browser plays in one go without the page's thread: the compositor
@@ -9,40 +10,6 @@ import type { CarouselStrip, StripDone } from './carouselStrip';
  * once at the end to move the window of mounted slides on.
  */
 export const TURNS_AHEAD = 6;
-
-const shift = (position: number, width: number) => `translateX(${-position * width}px)`;
-
-/**
- * The keyframes of `turns` turns from `from`, the first after `firstHoldMs`
- * and each next one `intervalMs` after the one before, every turn easing over
- * `snapMs`; with the animation's whole duration.
- */
-export function turnKeyframes(
-  from: number,
-  turns: number,
-  {
-    firstHoldMs,
-    intervalMs,
-    snapMs,
-    width,
-  }: { firstHoldMs: number; intervalMs: number; snapMs: number; width: number },
-): { keyframes: Keyframe[]; duration: number } {
-  const hold = Math.max(0, firstHoldMs);
-  const duration = hold + (turns - 1) * intervalMs + snapMs;
-  const keyframes: Keyframe[] = [{ offset: 0, transform: shift(from, width), easing: 'linear' }];
-  for (let turn = 0; turn < turns; turn++) {
-    const starts = hold + turn * intervalMs;
-    // A turn from the very start eases from the first keyframe itself.
-    if (starts > 0) keyframes.push({ offset: starts / duration, transform: shift(from + turn, width) });
-    keyframes[keyframes.length - 1].easing = 'ease-in-out';
-    keyframes.push({
-      offset: (starts + snapMs) / duration,
-      transform: shift(from + turn + 1, width),
-      easing: 'linear',
-    });
-  }
-  return { keyframes, duration };
-}
 
 /**
  * The moving strip of the carousel in the browser. A snap is one style change

@@ -114,7 +114,8 @@ describe('loading the feed', () => {
     api.mockReturnValueOnce(new Promise(() => undefined));
     fireEvent.press(screen.getByLabelText('حاول مجدداً'));
     expect(screen.getByLabelText('جارٍ التحميل')).toBeTruthy();
-    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+    // The spinner alone, not the pull's indicator as well.
+    expect(screen.UNSAFE_queryAllByType(RefreshControl).filter((c) => c.props.refreshing)).toEqual([]);
   });
 
   it('odd answers draw an empty feed or empty blocks, never throw', async () => {

@@ -126,17 +126,20 @@ export function HomeScreen() {
       style={[styles.fill, { backgroundColor: colors.background }]}
       onLayout={(e) => setFeedHeight(e.nativeEvent.layout.height)}
     >
-      <FlashList
-        data={sections}
-        extraData={loading}
-        keyExtractor={positionKey}
-        getItemType={(section) => asText(section.style)}
-        renderItem={renderItem}
-        showsVerticalScrollIndicator={false}
-        style={{ width }}
-        ListEmptyComponent={empty ? <EmptyListPanel text={EMPTY_LIST_TEXTS.feed} height={feedHeight} /> : null}
-        refreshControl={<ListRefreshControl state={feed} />}
-      />
+      {/* A load under the spinner draws only the spinner: the list, measured as it mounts, comes with the answer. */}
+      {!(feed.spinning && sections.length === 0) && (
+        <FlashList
+          data={sections}
+          extraData={loading}
+          keyExtractor={positionKey}
+          getItemType={(section) => asText(section.style)}
+          renderItem={renderItem}
+          showsVerticalScrollIndicator={false}
+          style={{ width }}
+          ListEmptyComponent={empty ? <EmptyListPanel text={EMPTY_LIST_TEXTS.feed} height={feedHeight} /> : null}
+          refreshControl={<ListRefreshControl state={feed} />}
+        />
+      )}
       {feed.spinning && <LoadingSpinner />}
     </View>
   );

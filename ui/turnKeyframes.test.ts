@@ -1,4 +1,4 @@
-import { turnKeyframes } from './carouselStrip.web';
+import { turnKeyframes } from './turnKeyframes';
 
 const timing = { intervalMs: 4500, snapMs: 450, width: 100 };
 const frames = (from: number, turns: number, firstHoldMs: number) => {
