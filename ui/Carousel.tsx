@@ -88,23 +88,22 @@ export function Carousel<T>({ data, renderItem, width, height, intervalMs, testI
     [snap],
   );
 
-  /** Stops its own turning where the strip stands, at rest on the nearer slide; tells whether it was off a slide. */
+  /** Stops its own turning and rests on the nearer slide; tells where the strip stood, or null if it was not turning. */
   const interrupt = () => {
     const at = stop();
-    if (at === null) return false;
-    const slide = Math.round(at);
-    setRest({ current: slide, byItself: false, since: Date.now() });
-    return Math.abs(at - slide) > 0.001 ? slide : false;
+    if (at !== null) setRest({ current: Math.round(at), byItself: false, since: Date.now() });
+    return at;
   };
 
   // A finger on it stops it (a turn under way goes on to the nearer slide); once let go it waits a whole interval.
   const hold = (down: boolean) => {
     setHeld(down);
-    if (!down) setRest((r) => ({ ...r, byItself: false, since: Date.now() }));
-    else {
-      const offSlide = interrupt();
-      if (offSlide !== false) snapTo(offSlide, false);
+    if (!down) {
+      setRest((r) => ({ ...r, byItself: false, since: Date.now() }));
+      return;
     }
+    const at = interrupt();
+    if (at !== null && Math.abs(at - Math.round(at)) > 0.001) snapTo(Math.round(at), false);
   };
 
   useEffect(() => {
