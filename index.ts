@@ -14,11 +14,11 @@ try {
 // In the browser the start-up check sets off here, before the rest of the
 // script is read (it draws nothing, so it may run before the root's modules).
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-require('./core/app/beginStartup');
+require('./app/startup/beginStartup');
 
 // Required after the mirroring switch so no view is created before it.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { default: App } = require('./core/app/App') as typeof import('./core/app/App');
+const { default: App } = require('./app/App') as typeof import('./app/App');
 
 // For the app's whole run: what the screens hide from screen readers, the keyboard cannot reach either.
 hiddenRegions.keepUnreachable();

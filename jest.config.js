@@ -4,6 +4,7 @@
 const transformIgnorePatterns = [
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|native-base|react-native-svg|@shopify/flash-list|@gorhom/.*|@noble/.*|react-native-toast-message|react-native-render-html|@native-html/.*|stringify-entities|character-entities-[a-z0-9]+|react-native-tab-view|react-native-pager-view|react-native-google-mobile-ads))',
 ];
+const moduleNameMapper = { '^@/(.*)$': '<rootDir>/$1' };
 const ignored = ['/node_modules/', '/e2e/', '/dist', '/bench/'];
 
 module.exports = {
@@ -16,6 +17,7 @@ module.exports = {
       testPathIgnorePatterns: [...ignored, '\\.node\\.test\\.ts$', '/devservice/'],
       transformIgnorePatterns,
       modulePathIgnorePatterns: ['<rootDir>/dist', '<rootDir>/devservice/.data'],
+      moduleNameMapper,
     },
     {
       displayName: 'node',
@@ -24,6 +26,7 @@ module.exports = {
       testPathIgnorePatterns: ignored,
       transformIgnorePatterns,
       modulePathIgnorePatterns: ['<rootDir>/dist', '<rootDir>/devservice/.data'],
+      moduleNameMapper,
     },
   ],
 };

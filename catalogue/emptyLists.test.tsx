@@ -2,18 +2,18 @@ import { act, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { RefreshControl } from 'react-native';
 
-import type { AnswerRecord } from '../core/records';
-import { APIRequset } from '../core/service';
-import { episode, homeAnswer, homeSections, signedInApp as member } from '../test/fixtures/catalogue';
-import { renderScreen } from '../test/renderScreen';
+import type { AnswerRecord } from '@/core/records';
+import { APIRequset } from '@/core/service';
+import { episode, homeAnswer, homeSections, signedInApp as member } from '@/test/fixtures/catalogue';
+import { renderScreen } from '@/test/renderScreen';
 import { AnimeGrid } from './animeList/AnimeGrid';
 import { AnimeListScreen } from './animeList/AnimeListScreen';
 import { EpisodeList } from './episodes/EpisodeList';
 import { EpisodeListScreen } from './episodes/EpisodeListScreen';
 import { HomeScreen } from './home/HomeScreen';
-import { EMPTY_LIST_TEXTS } from '../ui/EmptyListPanel';
+import { EMPTY_LIST_TEXTS } from '@/ui/EmptyListPanel';
 
-jest.mock('../core/service', () => ({ ...jest.requireActual('../core/service'), APIRequset: jest.fn() }));
+jest.mock('@/core/service', () => ({ ...jest.requireActual('@/core/service'), APIRequset: jest.fn() }));
 const api = APIRequset as jest.MockedFunction<typeof APIRequset>;
 
 beforeEach(() => {

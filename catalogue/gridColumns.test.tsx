@@ -2,9 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState, type ComponentType } from 'react';
 import { Pressable } from 'react-native';
 
-import { createAppContextValue } from '../core/app/AppContext';
-import { anime, episode } from '../test/fixtures/catalogue';
-import { renderScreen } from '../test/renderScreen';
+import { createAppContextValue } from '@/core/state';
+import { anime, episode } from '@/test/fixtures/catalogue';
+import { renderScreen } from '@/test/renderScreen';
 import { AnimeGrid } from './animeList/AnimeGrid';
 import { EpisodeList } from './episodes/EpisodeList';
 

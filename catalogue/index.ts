@@ -3,8 +3,8 @@ export { AnimeInfoSection, type AnimeInfoSectionProps } from './animeInfo/AnimeI
 export { AnimeGrid, type AnimeGridProps } from './animeList/AnimeGrid';
 export { AnimeGridCell, type AnimeGridCellProps } from './animeList/AnimeGridCell';
 export { AnimeListScreen } from './animeList/AnimeListScreen';
-export type { FavoriteMove, FavoriteMoveCode } from './animeList/favoriteMove';
-export { type FavoriteListSource } from './animeList/favoriteLists';
+export type { FavoriteMove, FavoriteMoveCode } from '@/favourites/favouriteMove';
+export { type FavoriteListSource } from '@/favourites/favouriteLists';
 export { EpisodeList, type EpisodeListProps } from './episodes/EpisodeList';
 export { EpisodeGrid, type EpisodeGridProps } from './episodes/EpisodeGrid';
 export { EpisodeCell } from './episodes/EpisodeCell';

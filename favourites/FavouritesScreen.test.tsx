@@ -3,16 +3,16 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ActivityIndicator, Text } from 'react-native';
 
-import { AppContext, createAppContextValue, type AppContextValue } from '../core/app/AppContext';
-import { lightThemeQZ } from '../core/config/themes';
-import { APIRequset } from '../core/service';
-import { anime, failure } from '../test/fixtures/catalogue';
-import { showToast } from '../ui/toasts';
-import { favouritesChanged } from './favoriteIds';
+import { AppContext, createAppContextValue, type AppContextValue } from '@/core/state';
+import { lightThemeQZ } from '@/core/config/themes';
+import { APIRequset } from '@/core/service';
+import { anime, failure } from '@/test/fixtures/catalogue';
+import { showToast } from '@/ui/toasts';
+import { favouritesChanged } from './favouriteIds';
 import { FavouritesScreen } from './FavouritesScreen';
 
-jest.mock('../core/service', () => ({ ...jest.requireActual('../core/service'), APIRequset: jest.fn() }));
-jest.mock('../ui/toasts', () => ({ ...jest.requireActual('../ui/toasts'), showToast: jest.fn() }));
+jest.mock('@/core/service', () => ({ ...jest.requireActual('@/core/service'), APIRequset: jest.fn() }));
+jest.mock('@/ui/toasts', () => ({ ...jest.requireActual('@/ui/toasts'), showToast: jest.fn() }));
 const api = APIRequset as jest.MockedFunction<typeof APIRequset>;
 const toast = showToast as jest.MockedFunction<typeof showToast>;
 

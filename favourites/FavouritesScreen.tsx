@@ -2,10 +2,10 @@ import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { useAppContext } from '../core/app/AppContext';
-import { useQZTheme } from '../core/config';
-import { LOADING_MARK, REFRESH_MARK, useServiceAnswer } from '../core/service/useServiceAnswer';
-import { openRoute } from '../core/navigation/openRoute';
+import { useAppContext, useTabletMode } from '@/core/state';
+import { useQZTheme } from '@/core/config';
+import { LOADING_MARK, REFRESH_MARK, useServiceAnswer } from '@/core/service/useServiceAnswer';
+import { openRoute } from '@/core/routes';
 import {
   answerStatus,
   asRecord,
@@ -14,20 +14,20 @@ import {
   readAnimeList,
   type AnswerRecord,
   type Identifier,
-} from '../core/records';
-import { AnimeGrid } from '../catalogue/animeList/AnimeGrid';
-import type { FavoriteListSource } from '../catalogue/animeList/favoriteLists';
-import type { FavoriteMoveCode } from '../catalogue/animeList/favoriteMove';
-import { showToast, StatePanel } from '../ui';
-import { FailurePanel } from '../ui/FailurePanel';
-import { LoadingSpinner } from '../ui/LoadingSpinner';
-import { TopTabs, type TopTab } from '../ui/TopTabs';
-import { useListWidth } from '../ui/useListWidth';
+} from '@/core/records';
+import { AnimeGrid } from '@/catalogue';
+import type { FavoriteListSource } from './favouriteLists';
+import type { FavoriteMoveCode } from './favouriteMove';
+import { showToast, StatePanel } from '@/ui';
+import { FailurePanel } from '@/ui/FailurePanel';
+import { LoadingSpinner } from '@/ui/LoadingSpinner';
+import { TopTabs, type TopTab } from '@/ui/TopTabs';
+import { useListWidth } from '@/ui/useListWidth';
 import { ALL_TAB, answerAfterMove, FAVOURITE_TABS } from './favouriteAnswer';
 import { FavoriteContext, useFavoriteContext } from './FavoriteContext';
-import { favouritesChanged, idsOfItems, keepFavoriteIDs, TABLET_MODE_MARK } from './favoriteIds';
-import { targetOfMove } from './favoriteMoves';
-import { useServiceRequest } from '../core/service/useServiceRequest';
+import { favouritesChanged, idsOfItems, keepFavoriteIDs, TABLET_MODE_MARK } from './favouriteIds';
+import { targetOfMove } from './favouriteMoves';
+import { useServiceRequest } from '@/core/service/useServiceRequest';
 
 /** The menu closes before the lists change. */
 const MOVE_DELAY_MS = 30;
@@ -55,7 +55,7 @@ export function FavouritesScreen() {
   const navigation = useNavigation();
   const theme = useQZTheme();
   const window = useWindowDimensions();
-  const { tabletMode } = useListWidth();
+  const { tabletMode } = useListWidth(useTabletMode());
   const { isUser, favoriteAnimeIDs } = useAppContext();
   const { request } = useServiceRequest();
   // With the member record of the moment of each load, also long after the tab was first shown.

@@ -1,5 +1,5 @@
-import { asRecordList, sameIdentifier, type AnswerRecord, type Identifier } from '../core/records';
-import type { FavoriteMoveCode } from '../catalogue/animeList/favoriteMove';
+import { asRecordList, sameIdentifier, type AnswerRecord, type Identifier } from '@/core/records';
+import type { FavoriteMoveCode } from './favouriteMove';
 
 /** The kept answer after a local move: the anime dropped ("-1") or given its new category. */
 export function answerAfterMove(answer: AnswerRecord, animeId: Identifier, code: FavoriteMoveCode): AnswerRecord {

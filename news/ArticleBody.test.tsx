@@ -2,8 +2,8 @@ import RenderHTML from '@native-html/render';
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet, Text, type TextStyle, type ViewStyle } from 'react-native';
 
-import { darkThemeQZ } from '../core/config/themes';
-import { renderScreen } from '../test/renderScreen';
+import { darkThemeQZ } from '@/core/config/themes';
+import { renderScreen } from '@/test/renderScreen';
 import { ARTICLE_FONTS, ArticleBody } from './ArticleBody';
 
 const { colors } = darkThemeQZ;

@@ -14,10 +14,10 @@ import type { Element } from 'domhandler';
 import { memo, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Config, Deployment, useQZTheme, type QZTheme } from '../core/config';
-import { systemLinking } from '../platform/linking';
-import { WebFrameView } from '../platform/webFrame';
-import { CachedImage } from '../ui';
+import { Config, Deployment, useQZTheme, type QZTheme } from '@/core/config';
+import { systemLinking } from '@/platform/linking';
+import { WebFrameView } from '@/platform/webFrame';
+import { CachedImage } from '@/ui';
 import { safeLinkAddress } from './articleAddresses';
 import { articleDocument, BUTTON_CLASS, BUTTON_LINK_CLASS } from './sanitizeArticle';
 

@@ -1,8 +1,8 @@
 import { Component, lazy, Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Config, useQZTheme } from '../core/config';
-import { Button, Spinner, ThemedText } from '../ui';
+import { Config, useQZTheme } from '@/core/config';
+import { Button, Spinner, ThemedText } from '@/ui';
 
 type BodyProps = { content: unknown; width: number };
 

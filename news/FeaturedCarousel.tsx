@@ -1,8 +1,8 @@
 import { useCallback } from 'react';
 import { View } from 'react-native';
 
-import { Carousel } from '../ui';
-import type { NewsItem } from '../core/records/types';
+import { Carousel } from '@/ui';
+import type { NewsItem } from '@/core/records/types';
 import { FEATURED_RATIO, FeaturedNewsCell, type OpenNews } from './NewsCells';
 
 export const FEATURED_INTERVAL_MS = 4500;

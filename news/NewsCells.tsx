@@ -2,10 +2,10 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Config, useQZTheme } from '../core/config';
-import { sameIdentifier, textOf } from '../core/records';
-import type { NewsItem } from '../core/records/types';
-import { CachedImage, ThemedText } from '../ui';
+import { Config, useQZTheme } from '@/core/config';
+import { sameIdentifier, textOf } from '@/core/records';
+import type { NewsItem } from '@/core/records/types';
+import { CachedImage, ThemedText } from '@/ui';
 
 export type OpenNews = (item: NewsItem) => void;
 

@@ -1,15 +1,15 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
-import { lightThemeQZ } from '../core/config/themes';
-import { APIRequset } from '../core/service';
-import { systemLinking } from '../platform/linking';
-import { newsItem } from '../test/fixtures/news';
-import { renderScreen } from '../test/renderScreen';
+import { lightThemeQZ } from '@/core/config/themes';
+import { APIRequset } from '@/core/service';
+import { systemLinking } from '@/platform/linking';
+import { newsItem } from '@/test/fixtures/news';
+import { renderScreen } from '@/test/renderScreen';
 import { NewsDetailsScreen } from './NewsDetailsScreen';
 
-jest.mock('../core/service', () => ({ ...jest.requireActual('../core/service'), APIRequset: jest.fn() }));
-jest.mock('../platform/linking', () => ({
+jest.mock('@/core/service', () => ({ ...jest.requireActual('@/core/service'), APIRequset: jest.fn() }));
+jest.mock('@/platform/linking', () => ({
   systemLinking: { canOpenURL: jest.fn(async () => true), openURL: jest.fn(async () => undefined) },
 }));
 const api = APIRequset as jest.MockedFunction<typeof APIRequset>;

@@ -13,12 +13,12 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Config, useQZTheme } from '../core/config';
-import { useServiceRequest } from '../core/service/useServiceRequest';
-import { BackButton } from '../core/navigation/HeaderButtons';
-import type { RootStackParamList } from '../core/navigation/routes';
-import { asIdentifier, asRecord, textOf } from '../core/records';
-import { CachedImage, Ionicons, ThemedText } from '../ui';
+import { Config, useQZTheme } from '@/core/config';
+import { useServiceRequest } from '@/core/service/useServiceRequest';
+import { BackButton } from '@/ui/HeaderButtons';
+import type { RootStackParamList } from '@/core/routes';
+import { asIdentifier, asRecord, textOf } from '@/core/records';
+import { CachedImage, Ionicons, ThemedText } from '@/ui';
 import { ArticleBody } from './ArticleBodyLoader';
 import { shortNewsTitle } from './headerTitle';
 

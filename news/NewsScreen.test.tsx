@@ -2,15 +2,15 @@ import { FlashList } from '@shopify/flash-list';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
-import { APIRequset } from '../core/service';
-import { failure } from '../test/fixtures/catalogue';
-import { newsFeed, newsItem, newsItems } from '../test/fixtures/news';
-import { renderScreen } from '../test/renderScreen';
-import { EMPTY_LIST_TEXTS } from '../ui/EmptyListPanel';
+import { APIRequset } from '@/core/service';
+import { failure } from '@/test/fixtures/catalogue';
+import { newsFeed, newsItem, newsItems } from '@/test/fixtures/news';
+import { renderScreen } from '@/test/renderScreen';
+import { EMPTY_LIST_TEXTS } from '@/ui/EmptyListPanel';
 import type { NewsFeedRow } from './newsFeed';
 import { NewsScreen } from './NewsScreen';
 
-jest.mock('../core/service', () => ({ ...jest.requireActual('../core/service'), APIRequset: jest.fn() }));
+jest.mock('@/core/service', () => ({ ...jest.requireActual('@/core/service'), APIRequset: jest.fn() }));
 const api = APIRequset as jest.MockedFunction<typeof APIRequset>;
 
 const showNews = (app: object = {}) => renderScreen('NewsTab', NewsScreen, { app, routes: ['NewsDetails'] });

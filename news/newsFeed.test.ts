@@ -1,4 +1,4 @@
-import { newsFeed, newsItem, newsItems } from '../test/fixtures/news';
+import { newsFeed, newsItem, newsItems } from '@/test/fixtures/news';
 import { appendNewsPage, newsFeedRows, nextPageId, shownNewsSections } from './newsFeed';
 
 describe('section types', () => {

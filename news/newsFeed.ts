@@ -1,6 +1,6 @@
-import { answerStatus, readNewsList, readNewsSections, type AnswerRecord, type Identifier } from '../core/records';
-import type { NewsItem, NewsSection } from '../core/records/types';
-import { rightToLeftRows, type GridSlot } from '../ui/rightToLeft';
+import { answerStatus, readNewsList, readNewsSections, type AnswerRecord, type Identifier } from '@/core/records';
+import type { NewsItem, NewsSection } from '@/core/records/types';
+import { rightToLeftRows, type GridSlot } from '@/ui/rightToLeft';
 
 /** Paging stops once the normal section holds more than this many items. */
 export const NEWS_PAGING_LIMIT = 100;

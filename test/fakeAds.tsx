@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 
-import { AdContext } from '../core/navigation/AdContext';
-import { AdEvents, type AdEventName, type AdUnit } from '../platform/ads/types';
+import { AdContext } from '@/playback/ads/AdContext';
+import { AdEvents, type AdEventName, type AdUnit } from '@/platform/ads/types';
 
 /** An advertisement unit whose advertisement the test decides: loaded or not, watched to the reward or not. */
 export function fakeAdUnit({ loaded = true, rewarded = true } = {}) {

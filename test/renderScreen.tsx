@@ -4,8 +4,8 @@ import { render } from '@testing-library/react-native';
 import type { ComponentType, ReactElement } from 'react';
 import { Text } from 'react-native';
 
-import { AppContext, createAppContextValue, type AppContextValue } from '../core/app/AppContext';
-import { lightThemeQZ, type QZTheme } from '../core/config/themes';
+import { AppContext, createAppContextValue, type AppContextValue } from '@/core/state';
+import { lightThemeQZ, type QZTheme } from '@/core/config/themes';
 
 export type RenderScreenOptions = {
   params?: object;

@@ -1,7 +1,7 @@
 import { createDecipheriv } from 'node:crypto';
 
-import type { SecureStore } from '../platform/secureStore/types';
-import type { DeviceFacts } from '../platform/device/types';
+import type { SecureStore } from '@/platform/secureStore/types';
+import type { DeviceFacts } from '@/platform/device/types';
 
 export const TEST_KEY = 'k'.repeat(16) + 'K'.repeat(16);
 export const TEST_IV = 'iv-for-tests-16b';

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { BackHandler, StyleSheet } from 'react-native';
 
-import { darkThemeQZ, lightThemeQZ, SitePaths } from '../core/config';
+import { darkThemeQZ, lightThemeQZ, SitePaths } from '@/core/config';
 import { AlertDialog, type AlertButton, type AlertDialogHandle, type AlertDialogProps } from './AlertDialog';
 
 jest.mock('./animation', () => ({ useNativeDriver: false }));

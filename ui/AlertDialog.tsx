@@ -11,7 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { Config, SitePaths, type QZTheme } from '../core/config';
+import { Config, SitePaths, type QZTheme } from '@/core/config';
 import { useNativeDriver } from './animation';
 import { CachedImage } from './CachedImage';
 import { ThemedText } from './ThemedText';

@@ -1,6 +1,6 @@
 import { Platform, Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Config, GOLD } from '../core/config';
+import { Config, GOLD } from '@/core/config';
 import { HitReach, MIN_TARGET, reachFor } from './HitReach';
 
 export type ButtonType = 'main' | 'secondary_outline';

@@ -1,4 +1,4 @@
-import { asRecord, asText } from '../core/records';
+import { asRecord, asText } from '@/core/records';
 import { StatePanel } from './StatePanel';
 
 /** A failed request: the "noInternet" mascot with the answer's own words and a retry. */

@@ -1,7 +1,7 @@
 import { RefreshControl, type RefreshControlProps } from 'react-native';
 
-import type { ServiceAnswer } from '../core/service/useServiceAnswer';
-import { useQZTheme } from '../core/config';
+import type { ServiceAnswer } from '@/core/service/useServiceAnswer';
+import { useQZTheme } from '@/core/config';
 
 export type ListRefreshControlProps = Omit<RefreshControlProps, 'refreshing' | 'onRefresh'> & {
   state: Pick<ServiceAnswer, 'refreshing' | 'refresh'>;

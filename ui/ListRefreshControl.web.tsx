@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { useQZTheme } from '../core/config';
+import { useQZTheme } from '@/core/config';
 import type { ListRefreshControlProps } from './ListRefreshControl';
 import { movePull, PULL_TRIGGER, releaseRefreshes, startPull, type PullGesture } from './pullGesture';
 

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { Config, useQZTheme } from '../core/config';
+import { Config, useQZTheme } from '@/core/config';
 import { useNativeDriver } from './animation';
 import { ThemedText } from './ThemedText';
 

@@ -1,6 +1,6 @@
 import { Platform, StyleSheet, Switch } from 'react-native';
 
-import { GOLD } from '../core/config';
+import { GOLD } from '@/core/config';
 
 export type QZSwitchProps = {
   value: boolean;

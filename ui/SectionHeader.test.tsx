@@ -2,7 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { darkThemeQZ } from '../core/config';
+import { darkThemeQZ } from '@/core/config';
 import { SectionHeader } from './SectionHeader';
 
 describe('SectionHeader', () => {

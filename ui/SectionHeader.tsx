@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Config, useQZTheme } from '../core/config';
+import { Config, useQZTheme } from '@/core/config';
 import { MIN_TARGET } from './HitReach';
 import { ThemedText } from './ThemedText';
 

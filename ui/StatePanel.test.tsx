@@ -3,7 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Dimensions, StyleSheet } from 'react-native';
 
-import { darkThemeQZ, lightThemeQZ } from '../core/config';
+import { darkThemeQZ, lightThemeQZ } from '@/core/config';
 import { defaultStatePictureSize, StatePanel } from './StatePanel';
 import { statePictures } from './statePictures';
 

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Dimensions, Image, StyleSheet, View } from 'react-native';
 
-import { Config, useQZTheme } from '../core/config';
+import { Config, useQZTheme } from '@/core/config';
 import { Button } from './Button';
 import { FadeIn } from './FadeIn';
 import { statePictures, type StatePictureKey } from './statePictures';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Text, type StyleProp, type TextStyle } from 'react-native';
 
-import type { TextFontKey } from '../core/config';
+import type { TextFontKey } from '@/core/config';
 
 export type ThemedTextProps = {
   numberOfLines?: number;

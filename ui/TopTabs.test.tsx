@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useCallback, useEffect } from 'react';
 import { Text } from 'react-native';
 
-import { lightThemeQZ } from '../core/config';
+import { lightThemeQZ } from '@/core/config';
 import { TopTabs, type TopTab } from './TopTabs';
 
 const tabs: TopTab[] = ['أ', 'ب', 'ج'].map((title, i) => ({ key: `${i}:${title}`, title }));

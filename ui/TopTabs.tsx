@@ -2,7 +2,7 @@ import { memo, useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { TabBar, TabView } from 'react-native-tab-view';
 
-import { Config, useQZTheme } from '../core/config';
+import { Config, useQZTheme } from '@/core/config';
 import { MIN_TARGET } from './HitReach';
 
 export type TopTab = { key: string; title: string };

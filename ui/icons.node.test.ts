@@ -4,14 +4,14 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import stockIcons, { type IconUse } from '../scripts/stockIcons';
-import { glyphBox, readFont } from '../test/fontTables';
+import { FULL_GLYPH_MAP, SUBSET_FONT, SUBSET_GLYPH_MAP, iconNamesInSources, type IconUse } from '@/scripts/stockIcons';
+import { glyphBox, readFont } from '@/test/fontTables';
 
 const root = join(__dirname, '..');
 const read = (file: string) => readFileSync(join(root, file));
-const fullMap: Record<string, number> = JSON.parse(read(stockIcons.FULL_GLYPH_MAP).toString('utf8'));
-const subsetMap: Record<string, number> = JSON.parse(read(stockIcons.SUBSET_GLYPH_MAP).toString('utf8'));
-const subsetFont = readFont(read(stockIcons.SUBSET_FONT));
+const fullMap: Record<string, number> = JSON.parse(read(FULL_GLYPH_MAP).toString('utf8'));
+const subsetMap: Record<string, number> = JSON.parse(read(SUBSET_GLYPH_MAP).toString('utf8'));
+const subsetFont = readFont(read(SUBSET_FONT));
 
 const where = (uses: IconUse[]) => uses.map(({ file, line, name }) => `  ${file}:${line}  '${name}'`).join('\n');
 
@@ -19,7 +19,7 @@ describe('stock icon subset', () => {
   jest.setTimeout(60_000);
   let uses: IconUse[];
   beforeAll(() => {
-    uses = stockIcons.iconNamesInSources(root);
+    uses = iconNamesInSources(root);
   });
 
   it('holds every icon name the code draws', () => {
@@ -27,11 +27,11 @@ describe('stock icon subset', () => {
     const missing = uses.filter(({ name }) => Object.hasOwn(fullMap, name) && !Object.hasOwn(subsetMap, name));
     const problems = [
       unknown.length > 0 &&
-        `The Ionicons set has no icon by these names; pick one that it has (${stockIcons.FULL_GLYPH_MAP}), ` +
+        `The Ionicons set has no icon by these names; pick one that it has (${FULL_GLYPH_MAP}), ` +
           `or draw the glyph in our own icon font (assets/icons) and draw it with IconGlyph:\n${where(unknown)}`,
       missing.length > 0 &&
         `These icons are drawn but not in the committed subset, so they would show as nothing. ` +
-          `Run \`npm run icons\` and commit ${stockIcons.SUBSET_FONT} and ${stockIcons.SUBSET_GLYPH_MAP}:\n${where(missing)}`,
+          `Run \`npm run icons\` and commit ${SUBSET_FONT} and ${SUBSET_GLYPH_MAP}:\n${where(missing)}`,
     ].filter(Boolean);
     if (problems.length > 0) throw new Error(problems.join('\n\n'));
     expect(uses.length).toBeGreaterThan(0);

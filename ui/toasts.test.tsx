@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import Toast from 'react-native-toast-message';
 
-import { darkThemeQZ, lightThemeQZ } from '../core/config';
+import { darkThemeQZ, lightThemeQZ } from '@/core/config';
 import { showToast, toastConfig, type QZToastType } from './toasts';
 
 const boxOf = () => StyleSheet.flatten(screen.getByTestId('qz-toast').props.style);

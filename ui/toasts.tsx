@@ -1,7 +1,7 @@
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
 
-import { Config, lightThemeQZ, type QZTheme } from '../core/config';
+import { Config, lightThemeQZ, type QZTheme } from '@/core/config';
 import { ThemedText } from './ThemedText';
 
 export type QZToastType = 'errorQZ' | 'successQZ';

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
-import { APIRequset } from '../../core/service';
-import { renderScreen } from '../../test/renderScreen';
+import { APIRequset } from '@/core/service';
+import { renderScreen } from '@/test/renderScreen';
 import { activationSentText, ActivateEmailScreen, RESEND_FAILED, resendSuccessText } from './ActivateEmailScreen';
 
-jest.mock('../../core/service', () => ({ ...jest.requireActual('../../core/service'), APIRequset: jest.fn() }));
+jest.mock('@/core/service', () => ({ ...jest.requireActual('@/core/service'), APIRequset: jest.fn() }));
 
 const request = APIRequset as jest.MockedFunction<typeof APIRequset>;
 const EMAIL = 'new@example.com';

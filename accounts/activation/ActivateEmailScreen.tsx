@@ -2,10 +2,10 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { Config, useQZTheme } from '../../core/config';
-import type { RootStackParamList } from '../../core/navigation/routes';
-import { answerStatus, asText, isSet } from '../../core/records/loose';
-import { requestAction } from '../../core/service/actions';
+import { Config, useQZTheme } from '@/core/config';
+import type { RootStackParamList } from '@/core/routes';
+import { answerStatus, asText, isSet } from '@/core/records/loose';
+import { requestAction } from '@/core/service/actions';
 import {
   Button,
   CROWN_GLYPH,
@@ -16,8 +16,8 @@ import {
   Spinner,
   statePictures,
   ThemedText,
-} from '../../ui';
-import { refusalMessage } from '../auth/messages';
+} from '@/ui';
+import { refusalMessage } from '@/accounts/auth/messages';
 
 export const ACTIVATION_FADE_MS = 450;
 const MAX_PICTURE_SIDE = 220;

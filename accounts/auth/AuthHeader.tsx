@@ -1,10 +1,10 @@
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { darkThemeQZ } from '../../core/config';
-import { BackButton } from '../../core/navigation/HeaderButtons';
+import { darkThemeQZ } from '@/core/config';
+import { BackButton } from '@/ui/HeaderButtons';
 
-export const MAIN_LOGO = require('../../assets/main-logo.png');
+export const MAIN_LOGO = require('@/assets/main-logo.png');
 export const LOGO_RATIO = 898 / 424;
 
 /** The bar over the sign-in and sign-up forms: the logo in the middle, the way back at the left. */

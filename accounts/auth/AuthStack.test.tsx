@@ -2,10 +2,10 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import { Keyboard } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { APIRequset } from '../../core/service';
-import { renderAuthStack, settle } from '../../test/fixtures/accounts';
+import { APIRequset } from '@/core/service';
+import { renderAuthStack, settle } from '@/test/fixtures/accounts';
 
-jest.mock('../../core/service', () => ({ ...jest.requireActual('../../core/service'), APIRequset: jest.fn() }));
+jest.mock('@/core/service', () => ({ ...jest.requireActual('@/core/service'), APIRequset: jest.fn() }));
 
 beforeEach(() => (APIRequset as jest.Mock).mockReset());
 

@@ -1,11 +1,11 @@
 import { ThemeProvider } from '@react-navigation/native';
 import { createStackNavigator, TransitionPresets, type StackScreenProps } from '@react-navigation/stack';
 
-import { darkThemeQZ } from '../../core/config';
-import type { RootStackParamList } from '../../core/navigation/routes';
-import { LoginScreen } from '../login/LoginScreen';
-import { SignupScreen } from '../signup/SignupScreen';
-import { WelcomeScreen } from '../welcome/WelcomeScreen';
+import { darkThemeQZ } from '@/core/config';
+import type { RootStackParamList } from '@/core/routes';
+import { LoginScreen } from '@/accounts/login/LoginScreen';
+import { SignupScreen } from '@/accounts/signup/SignupScreen';
+import { WelcomeScreen } from '@/accounts/welcome/WelcomeScreen';
 import { AuthHeader } from './AuthHeader';
 import type { AuthStackParamList } from './authNavigation';
 

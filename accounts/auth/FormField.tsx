@@ -8,7 +8,7 @@ import {
   type TextInputSelectionChangeEventData,
 } from 'react-native';
 
-import { Config, darkThemeQZ } from '../../core/config';
+import { Config, darkThemeQZ } from '@/core/config';
 import { caretAfterCleaning } from './caret';
 import type { Validity } from './formModel';
 

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
-import { Config, darkThemeQZ } from '../../core/config';
-import { ThemedText } from '../../ui';
+import { Config, darkThemeQZ } from '@/core/config';
+import { ThemedText } from '@/ui';
 import type { MessageLine as MessageLineState } from './formModel';
 import { VisibilityFade } from './VisibilityFade';
 

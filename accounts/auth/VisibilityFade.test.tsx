@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { VisibilityFade } from './VisibilityFade';
 
-jest.mock('../../ui/animation', () => ({ useNativeDriver: false }));
+jest.mock('@/ui/animation', () => ({ useNativeDriver: false }));
 
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 const Line = ({ visible }: { visible: boolean }) => (

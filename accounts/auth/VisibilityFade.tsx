@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useNativeDriver } from '../../ui/animation';
+import { useNativeDriver } from '@/ui/animation';
 
 export const VISIBILITY_FADE_MS = 200;
 

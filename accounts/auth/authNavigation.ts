@@ -2,7 +2,7 @@ import { useFocusEffect, type NavigationProp, type ParamListBase } from '@react-
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useLayoutEffect } from 'react';
 
-import { useAppContext } from '../../core/app/AppContext';
+import { useAppContext } from '@/core/state';
 
 /** Screens of the authentication stack, shown together as one full-screen modal. */
 export type AuthStackParamList = {

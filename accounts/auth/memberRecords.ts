@@ -1,4 +1,4 @@
-import type { AnswerRecord, MemberRecord } from '../../core/records/types';
+import type { AnswerRecord, MemberRecord } from '@/core/records/types';
 
 /**
  * The member record written on sign-in. Member order and JSON types must match

@@ -1,4 +1,4 @@
-import { asText } from '../../core/records/loose';
+import { asText } from '@/core/records/loose';
 
 /** Shown when the member record could not be written to the secure store. */
 export const STORE_WRITE_FAILED = 'خطأ في البيانات, حاول مرة اخرى';

@@ -3,12 +3,12 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { lightThemeQZ } from '../../core/config';
-import { settle } from '../../test/fixtures/accounts';
+import { lightThemeQZ } from '@/core/config';
+import { settle } from '@/test/fixtures/accounts';
 import { CameraScreen } from './CameraScreen';
 
 const mockSurface = { onReady: () => undefined as void, facing: '', take: jest.fn() };
-jest.mock('../../platform/camera', () => {
+jest.mock('@/platform/camera', () => {
   const { useImperativeHandle } = jest.requireActual('react');
   return {
     CameraSurface: ({ onReady, facing, ref }: { onReady: () => void; facing: string; ref: unknown }) => {

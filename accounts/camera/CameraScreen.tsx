@@ -3,11 +3,11 @@ import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Config, useQZTheme } from '../../core/config';
-import type { RootStackParamList } from '../../core/navigation/routes';
-import { CameraSurface, type CameraFacing, type CameraSurfaceHandle } from '../../platform/camera';
-import { HitReach, reachFor } from '../../ui/HitReach';
-import { Ionicons } from '../../ui';
+import { Config, useQZTheme } from '@/core/config';
+import type { RootStackParamList } from '@/core/routes';
+import { CameraSurface, type CameraFacing, type CameraSurfaceHandle } from '@/platform/camera';
+import { HitReach, reachFor } from '@/ui/HitReach';
+import { Ionicons } from '@/ui';
 
 type Props = StackScreenProps<RootStackParamList, 'Camera'>;
 

@@ -2,16 +2,16 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Alert } from 'react-native';
 import Toast from 'react-native-toast-message';
 
-import { darkThemeQZ } from '../../core/config';
-import { APIRequset } from '../../core/service';
-import { renderAuthStack, settle, signInAnswer } from '../../test/fixtures/accounts';
-import { RESET_FAILED, SIGN_IN_FAILED, STORE_WRITE_FAILED } from '../auth/messages';
-import { VISIBILITY_FADE_MS } from '../auth/VisibilityFade';
+import { darkThemeQZ } from '@/core/config';
+import { APIRequset } from '@/core/service';
+import { renderAuthStack, settle, signInAnswer } from '@/test/fixtures/accounts';
+import { RESET_FAILED, SIGN_IN_FAILED, STORE_WRITE_FAILED } from '@/accounts/auth/messages';
+import { VISIBILITY_FADE_MS } from '@/accounts/auth/VisibilityFade';
 import { LOGIN_FORM_INVALID, RESET_EMAIL_INVALID, RESET_SENT } from './LoginScreen';
 
 // The native driver would move the fade outside JavaScript, where the test cannot read it.
-jest.mock('../../ui/animation', () => ({ useNativeDriver: false }));
-jest.mock('../../core/service', () => ({ ...jest.requireActual('../../core/service'), APIRequset: jest.fn() }));
+jest.mock('@/ui/animation', () => ({ useNativeDriver: false }));
+jest.mock('@/core/service', () => ({ ...jest.requireActual('@/core/service'), APIRequset: jest.fn() }));
 
 const { secureStoreMock } = require('expo-secure-store');
 const request = APIRequset as jest.MockedFunction<typeof APIRequset>;

@@ -2,16 +2,16 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, View, type TextInput } from 'react-native';
 
-import { useAppContext } from '../../core/app/AppContext';
-import { Config, darkThemeQZ } from '../../core/config';
-import { systemAlert } from '../../platform/alert';
-import { Button, MIN_TARGET, showToast, Spinner, ThemedText } from '../../ui';
-import { useCloseWhenSignedIn, useHoldWhileBusy, type AuthStackParamList } from '../auth/authNavigation';
-import { emailInputProps, FormField } from '../auth/FormField';
-import { KeyboardForm } from '../auth/KeyboardForm';
-import { useFormModel, type MessageLine as MessageLineState } from '../auth/formModel';
-import { MessageLine } from '../auth/MessageLine';
-import { isValidEmail, isValidSignInPassword } from '../auth/validation';
+import { useAppContext } from '@/core/state';
+import { Config, darkThemeQZ } from '@/core/config';
+import { systemAlert } from '@/platform/alert';
+import { Button, MIN_TARGET, showToast, Spinner, ThemedText } from '@/ui';
+import { useCloseWhenSignedIn, useHoldWhileBusy, type AuthStackParamList } from '@/accounts/auth/authNavigation';
+import { emailInputProps, FormField } from '@/accounts/auth/FormField';
+import { KeyboardForm } from '@/accounts/auth/KeyboardForm';
+import { useFormModel, type MessageLine as MessageLineState } from '@/accounts/auth/formModel';
+import { MessageLine } from '@/accounts/auth/MessageLine';
+import { isValidEmail, isValidSignInPassword } from '@/accounts/auth/validation';
 import { RESET_ASK, RESET_TITLE, resetConfirmText } from './resetTexts';
 import { requestPasswordReset, signIn } from './signIn';
 

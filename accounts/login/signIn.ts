@@ -1,10 +1,10 @@
-import type { AppContextValue } from '../../core/app/AppContext';
-import { sendSignIn, signedIn, takeMemberLists } from '../../core/app/memberSignIn';
-import { answerStatus } from '../../core/records/loose';
-import { requestAction } from '../../core/service/actions';
-import { signInMemberRecord } from '../auth/memberRecords';
-import { refusalMessage, RESET_FAILED, SIGN_IN_FAILED, STORE_WRITE_FAILED } from '../auth/messages';
-import { storeMember } from '../auth/storeMember';
+import type { AppContextValue } from '@/core/state';
+import { sendSignIn, signedIn, takeMemberLists } from '@/core/session/memberSignIn';
+import { answerStatus } from '@/core/records/loose';
+import { requestAction } from '@/core/service/actions';
+import { signInMemberRecord } from '@/accounts/auth/memberRecords';
+import { refusalMessage, RESET_FAILED, SIGN_IN_FAILED, STORE_WRITE_FAILED } from '@/accounts/auth/messages';
+import { storeMember } from '@/accounts/auth/storeMember';
 
 type SignInContext = Pick<AppContextValue, 'setUserInfo' | 'setIsUser' | 'favoriteAnimeIDs' | 'userHistoryDurations'>;
 

@@ -1,7 +1,7 @@
-import { PopupMenu, type MenuAnchor } from '../../ui/PopupMenu';
+import { PopupMenu, type MenuAnchor } from '@/ui/PopupMenu';
 import type { PictureKind } from './profile';
 
-export type { MenuAnchor } from '../../ui/PopupMenu';
+export type { MenuAnchor } from '@/ui/PopupMenu';
 
 export type PictureMenuProps = {
   kind: PictureKind;

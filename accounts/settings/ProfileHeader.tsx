@@ -1,10 +1,10 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { ActivityIndicator, Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
-import { Config, GOLD, useQZTheme } from '../../core/config';
-import type { MemberRecord } from '../../core/records/types';
-import { CachedImage, CROWN_GLYPH, GLYPH_INSET, IconGlyph, ThemedText } from '../../ui';
-import { HitReach, MIN_TARGET, reachFor } from '../../ui/HitReach';
+import { Config, GOLD, useQZTheme } from '@/core/config';
+import type { MemberRecord } from '@/core/records/types';
+import { CachedImage, CROWN_GLYPH, GLYPH_INSET, IconGlyph, ThemedText } from '@/ui';
+import { HitReach, MIN_TARGET, reachFor } from '@/ui/HitReach';
 import type { MenuAnchor } from './PictureMenu';
 import {
   headerButton,

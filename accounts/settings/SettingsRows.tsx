@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Config, useQZTheme } from '../../core/config';
-import type { SettingsRecord } from '../../core/records/types';
-import { IconGlyph, Ionicons, QZSwitch, ThemedText } from '../../ui';
+import { Config, useQZTheme } from '@/core/config';
+import type { SettingsRecord } from '@/core/records/types';
+import { IconGlyph, Ionicons, QZSwitch, ThemedText } from '@/ui';
 import type { SettingsRow, SettingsSection } from './settingsTable';
 
 export type SettingsRowsProps = {

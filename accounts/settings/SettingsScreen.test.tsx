@@ -5,20 +5,20 @@ import { Image } from 'expo-image';
 import { Text } from 'react-native';
 import Toast from 'react-native-toast-message';
 
-import { createAppContextValue, type AppContextValue } from '../../core/app/AppContext';
-import { lightThemeQZ } from '../../core/config';
-import type { CapturedPicture } from '../../core/navigation/routes';
-import type { MemberRecord } from '../../core/records/types';
-import { APIRequset } from '../../core/service';
-import { albumPicker } from '../../platform/albumPicker';
-import { cameraPermission } from '../../platform/camera';
-import { LiveAppContext, settle } from '../../test/fixtures/accounts';
-import { secureStoreMock } from '../../test/mocks/expoSecureStore';
+import { createAppContextValue, type AppContextValue } from '@/core/state';
+import { lightThemeQZ } from '@/core/config';
+import type { CapturedPicture } from '@/core/routes';
+import type { MemberRecord } from '@/core/records/types';
+import { APIRequset } from '@/core/service';
+import { albumPicker } from '@/platform/albumPicker';
+import { cameraPermission } from '@/platform/camera';
+import { LiveAppContext, settle } from '@/test/fixtures/accounts';
+import { secureStoreMock } from '@/test/mocks/expoSecureStore';
 import { SettingsScreen } from './SettingsScreen';
 
-jest.mock('../../core/service', () => ({ ...jest.requireActual('../../core/service'), APIRequset: jest.fn() }));
-jest.mock('../../platform/albumPicker', () => ({ albumPicker: { pickPicture: jest.fn() } }));
-jest.mock('../../platform/camera', () => ({ cameraPermission: { request: jest.fn() }, CameraSurface: () => null }));
+jest.mock('@/core/service', () => ({ ...jest.requireActual('@/core/service'), APIRequset: jest.fn() }));
+jest.mock('@/platform/albumPicker', () => ({ albumPicker: { pickPicture: jest.fn() } }));
+jest.mock('@/platform/camera', () => ({ cameraPermission: { request: jest.fn() }, CameraSurface: () => null }));
 jest.mock('./reencodePicture', () => ({ reencodePicture: jest.fn() }));
 
 const api = APIRequset as jest.MockedFunction<typeof APIRequset>;

@@ -1,7 +1,7 @@
-import type { AppContextValue } from '../../core/app/AppContext';
-import { USER_SESSION_KEY, USER_SETTINGS_KEY } from '../../core/config';
-import type { MemberRecord } from '../../core/records/types';
-import { secureStore } from '../../platform/secureStore';
+import type { AppContextValue } from '@/core/state';
+import { USER_SESSION_KEY, USER_SETTINGS_KEY } from '@/core/config';
+import type { MemberRecord } from '@/core/records/types';
+import { secureStore } from '@/platform/secureStore';
 
 type SignOutContext = Pick<
   AppContextValue,

@@ -1,6 +1,6 @@
-import { SitePaths } from '../../core/config';
-import { asText, isSet } from '../../core/records/loose';
-import type { MemberRecord } from '../../core/records/types';
+import { SitePaths } from '@/core/config';
+import { asText, isSet } from '@/core/records/loose';
+import type { MemberRecord } from '@/core/records/types';
 
 /** The two pictures of the profile header. */
 export type PictureKind = 'avatar' | 'profile';

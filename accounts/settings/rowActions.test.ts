@@ -1,18 +1,18 @@
 import Toast from 'react-native-toast-message';
 
-import { lightThemeQZ } from '../../core/config';
-import { systemAlert } from '../../platform/alert';
-import { systemLinking } from '../../platform/linking';
-import { mailComposer } from '../../platform/mailComposer';
-import { shareSheet, type ShareOutcome } from '../../platform/share';
+import { lightThemeQZ } from '@/core/config';
+import { systemAlert } from '@/platform/alert';
+import { systemLinking } from '@/platform/linking';
+import { mailComposer } from '@/platform/mailComposer';
+import { shareSheet, type ShareOutcome } from '@/platform/share';
 import { contactSupport, openCommunity, openSocialPage, SHARE_MESSAGE, shareApp } from './rowActions';
 
-jest.mock('../../platform/alert', () => ({ systemAlert: { show: jest.fn() } }));
-jest.mock('../../platform/linking', () => ({
+jest.mock('@/platform/alert', () => ({ systemAlert: { show: jest.fn() } }));
+jest.mock('@/platform/linking', () => ({
   systemLinking: { canOpenURL: jest.fn(), openURL: jest.fn(async () => undefined) },
 }));
-jest.mock('../../platform/mailComposer', () => ({ mailComposer: { isAvailable: jest.fn(), compose: jest.fn() } }));
-jest.mock('../../platform/share', () => ({ shareSheet: { share: jest.fn() } }));
+jest.mock('@/platform/mailComposer', () => ({ mailComposer: { isAvailable: jest.fn(), compose: jest.fn() } }));
+jest.mock('@/platform/share', () => ({ shareSheet: { share: jest.fn() } }));
 
 const mocked = <T extends (...args: never[]) => unknown>(fn: T) => fn as unknown as jest.Mock;
 

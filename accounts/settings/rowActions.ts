@@ -1,9 +1,9 @@
-import { Deployment, type QZTheme } from '../../core/config';
-import { systemAlert } from '../../platform/alert';
-import { systemLinking } from '../../platform/linking';
-import { mailComposer } from '../../platform/mailComposer';
-import { shareSheet } from '../../platform/share';
-import { showToast } from '../../ui';
+import { Deployment, type QZTheme } from '@/core/config';
+import { systemAlert } from '@/platform/alert';
+import { systemLinking } from '@/platform/linking';
+import { mailComposer } from '@/platform/mailComposer';
+import { shareSheet } from '@/platform/share';
+import { showToast } from '@/ui';
 
 export const NO_MAIL_ACCOUNT = 'يبدو ان جهازك لا يحتوي على بريد إلكتروني';
 export const SHARE_COPIED = 'تم نسخ نص المشاركة';

@@ -1,4 +1,4 @@
-import type { MemberRecord } from '../../core/records/types';
+import type { MemberRecord } from '@/core/records/types';
 import { headerButton, memberTexts, profilePictures } from './profile';
 import { visibleSections } from './settingsTable';
 

@@ -1,5 +1,5 @@
-import type { SettingsRecord } from '../../core/records/types';
-import type { IoniconName } from '../../ui';
+import type { SettingsRecord } from '@/core/records/types';
+import type { IoniconName } from '@/ui';
 
 export type RowIcon = { ionicon: IoniconName } | { glyph: string };
 

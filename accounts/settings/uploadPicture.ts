@@ -1,6 +1,6 @@
-import { answerStatus, asRecord, asText } from '../../core/records/loose';
-import type { MemberRecord } from '../../core/records/types';
-import { requestAction } from '../../core/service/actions';
+import { answerStatus, asRecord, asText } from '@/core/records/loose';
+import type { MemberRecord } from '@/core/records/types';
+import { requestAction } from '@/core/service/actions';
 import { uploadablePicture, type Reencode } from './picturePayload';
 import type { PendingUpload, PictureKind } from './profile';
 import { reencodePicture } from './reencodePicture';

@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { useAppContext } from '../../core/app/AppContext';
-import { useQZTheme } from '../../core/config';
-import { sameIdentifier } from '../../core/records/loose';
-import { showToast } from '../../ui';
+import { useAppContext } from '@/core/state';
+import { useQZTheme } from '@/core/config';
+import { sameIdentifier } from '@/core/records/loose';
+import { showToast } from '@/ui';
 import { storeMemberQuietly } from './memberActions';
 import type { PendingUpload } from './profile';
 import { uploadPicture, withNewPicture } from './uploadPicture';

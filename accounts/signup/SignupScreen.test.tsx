@@ -1,12 +1,12 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { darkThemeQZ } from '../../core/config';
-import { APIRequset } from '../../core/service';
-import { renderAuthStack, settle } from '../../test/fixtures/accounts';
-import { SIGN_UP_FAILED, STORE_WRITE_FAILED } from '../auth/messages';
+import { darkThemeQZ } from '@/core/config';
+import { APIRequset } from '@/core/service';
+import { renderAuthStack, settle } from '@/test/fixtures/accounts';
+import { SIGN_UP_FAILED, STORE_WRITE_FAILED } from '@/accounts/auth/messages';
 import { SIGNUP_FORM_INVALID } from './SignupScreen';
 
-jest.mock('../../core/service', () => ({ ...jest.requireActual('../../core/service'), APIRequset: jest.fn() }));
+jest.mock('@/core/service', () => ({ ...jest.requireActual('@/core/service'), APIRequset: jest.fn() }));
 
 const { secureStoreMock } = require('expo-secure-store');
 const request = APIRequset as jest.MockedFunction<typeof APIRequset>;

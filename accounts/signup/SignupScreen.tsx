@@ -2,15 +2,15 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
 
-import { useAppContext } from '../../core/app/AppContext';
-import { Config, darkThemeQZ } from '../../core/config';
-import { Button, Spinner, ThemedText } from '../../ui';
-import { useCloseWhenSignedIn, useHoldWhileBusy, type AuthStackParamList } from '../auth/authNavigation';
-import { emailInputProps, FormField } from '../auth/FormField';
-import { KeyboardForm } from '../auth/KeyboardForm';
-import { useFormModel, type MessageLine as MessageLineState } from '../auth/formModel';
-import { MessageLine } from '../auth/MessageLine';
-import { cleanUserName, isValidEmail, isValidSignUpPassword, isValidUserName } from '../auth/validation';
+import { useAppContext } from '@/core/state';
+import { Config, darkThemeQZ } from '@/core/config';
+import { Button, Spinner, ThemedText } from '@/ui';
+import { useCloseWhenSignedIn, useHoldWhileBusy, type AuthStackParamList } from '@/accounts/auth/authNavigation';
+import { emailInputProps, FormField } from '@/accounts/auth/FormField';
+import { KeyboardForm } from '@/accounts/auth/KeyboardForm';
+import { useFormModel, type MessageLine as MessageLineState } from '@/accounts/auth/formModel';
+import { MessageLine } from '@/accounts/auth/MessageLine';
+import { cleanUserName, isValidEmail, isValidSignUpPassword, isValidUserName } from '@/accounts/auth/validation';
 import { signUp } from './signUp';
 
 export const SIGNUP_FORM_INVALID = 'الرجاء التأكد من جميع الحقول';

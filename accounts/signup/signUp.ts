@@ -1,9 +1,9 @@
-import type { AppContextValue } from '../../core/app/AppContext';
-import { answerStatus } from '../../core/records/loose';
-import { requestAction } from '../../core/service/actions';
-import { signUpMemberRecord } from '../auth/memberRecords';
-import { refusalMessage, SIGN_UP_FAILED, STORE_WRITE_FAILED } from '../auth/messages';
-import { storeMember } from '../auth/storeMember';
+import type { AppContextValue } from '@/core/state';
+import { answerStatus } from '@/core/records/loose';
+import { requestAction } from '@/core/service/actions';
+import { signUpMemberRecord } from '@/accounts/auth/memberRecords';
+import { refusalMessage, SIGN_UP_FAILED, STORE_WRITE_FAILED } from '@/accounts/auth/messages';
+import { storeMember } from '@/accounts/auth/storeMember';
 
 type SignUpContext = Pick<AppContextValue, 'setUserInfo' | 'setIsUser'>;
 

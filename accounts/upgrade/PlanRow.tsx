@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Config, useQZTheme } from '../../core/config';
-import { ThemedText } from '../../ui';
-import { leftToRight } from '../../ui/rightToLeft';
+import { Config, useQZTheme } from '@/core/config';
+import { ThemedText } from '@/ui';
+import { leftToRight } from '@/ui/rightToLeft';
 import type { Plan } from './offer';
 
 export type PlanRowProps = {

@@ -3,16 +3,16 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { AppState, Text, type AppStateStatus } from 'react-native';
 
-import { createAppContextValue } from '../../core/app/AppContext';
-import { lightThemeQZ } from '../../core/config';
-import type { MemberRecord } from '../../core/records/types';
-import { APIRequset } from '../../core/service';
-import { systemLinking } from '../../platform/linking';
-import { LiveAppContext, settle } from '../../test/fixtures/accounts';
+import { createAppContextValue } from '@/core/state';
+import { lightThemeQZ } from '@/core/config';
+import type { MemberRecord } from '@/core/records/types';
+import { APIRequset } from '@/core/service';
+import { systemLinking } from '@/platform/linking';
+import { LiveAppContext, settle } from '@/test/fixtures/accounts';
 import { UpgradeScreen } from './UpgradeScreen';
 
-jest.mock('../../core/service', () => ({ ...jest.requireActual('../../core/service'), APIRequset: jest.fn() }));
-jest.mock('../../platform/linking', () => ({
+jest.mock('@/core/service', () => ({ ...jest.requireActual('@/core/service'), APIRequset: jest.fn() }));
+jest.mock('@/platform/linking', () => ({
   systemLinking: { canOpenURL: jest.fn(async () => true), openURL: jest.fn(async () => undefined) },
 }));
 const api = APIRequset as jest.MockedFunction<typeof APIRequset>;

@@ -2,17 +2,17 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppState, ScrollView, StyleSheet, View, type AppStateStatus } from 'react-native';
 
-import { useAppContext } from '../../core/app/AppContext';
-import { useServiceRequest } from '../../core/service/useServiceRequest';
-import { Config, Deployment, useQZTheme } from '../../core/config';
-import type { RootStackParamList } from '../../core/navigation/routes';
-import { answerStatus, asRecord, asText } from '../../core/records/loose';
-import type { AnswerRecord } from '../../core/records/types';
-import { systemLinking } from '../../platform/linking';
-import { AlertDialog, StatePanel, ThemedText, type AlertDialogHandle } from '../../ui';
-import { FailurePanel } from '../../ui/FailurePanel';
-import { LoadingSpinner } from '../../ui/LoadingSpinner';
-import { useListWidth } from '../../ui/useListWidth';
+import { useAppContext, useTabletMode } from '@/core/state';
+import { useServiceRequest } from '@/core/service/useServiceRequest';
+import { Config, Deployment, useQZTheme } from '@/core/config';
+import type { RootStackParamList } from '@/core/routes';
+import { answerStatus, asRecord, asText } from '@/core/records/loose';
+import type { AnswerRecord } from '@/core/records/types';
+import { systemLinking } from '@/platform/linking';
+import { AlertDialog, StatePanel, ThemedText, type AlertDialogHandle } from '@/ui';
+import { FailurePanel } from '@/ui/FailurePanel';
+import { LoadingSpinner } from '@/ui/LoadingSpinner';
+import { useListWidth } from '@/ui/useListWidth';
 import { PlanRow } from './PlanRow';
 import {
   isHighlighted,
@@ -34,7 +34,7 @@ export function UpgradeScreen({ navigation, route }: Props) {
   const { userInfo } = useAppContext();
   const { request } = useServiceRequest();
   const theme = useQZTheme();
-  const { width } = useListWidth();
+  const { width } = useListWidth(useTabletMode());
   const [loading, setLoading] = useState(true);
   const [dataArray, setDataArray] = useState<AnswerRecord | null>(null);
   const shown = useRef(true);

@@ -1,5 +1,5 @@
-import { SitePaths } from '../../core/config';
-import { answerStatus, asList, asNumber, asRecord, asText, asOptionalNumber } from '../../core/records/loose';
+import { SitePaths } from '@/core/config';
+import { answerStatus, asList, asNumber, asRecord, asText, asOptionalNumber } from '@/core/records/loose';
 
 /** A plan as this app sells it: labels and prices are the app's own, the service only picks and orders. */
 export type Plan = { id: string; label: string; monthly: string; total: string; months: string };

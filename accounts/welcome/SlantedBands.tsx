@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 import Svg, { Polygon } from 'react-native-svg';
 
-import { darkThemeQZ } from '../../core/config';
+import { darkThemeQZ } from '@/core/config';
 
 const BAND_HEIGHT = 90;
 

@@ -3,10 +3,10 @@ import { useEffect } from 'react';
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Config, darkThemeQZ, SitePaths } from '../../core/config';
-import { Button, CachedImage, ThemedText } from '../../ui';
-import { closeAuthStack, type AuthStackParamList } from '../auth/authNavigation';
-import { LOGO_RATIO, MAIN_LOGO } from '../auth/AuthHeader';
+import { Config, darkThemeQZ, SitePaths } from '@/core/config';
+import { Button, CachedImage, ThemedText } from '@/ui';
+import { closeAuthStack, type AuthStackParamList } from '@/accounts/auth/authNavigation';
+import { LOGO_RATIO, MAIN_LOGO } from '@/accounts/auth/AuthHeader';
 import { SlantedBands } from './SlantedBands';
 
 const COVER = { uri: SitePaths.appPicture('noriel_2.png') };

@@ -6,7 +6,7 @@ import { execFileSync } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { familyNames, glyphBox, readFont } from '../../test/fontTables';
+import { familyNames, glyphBox, readFont } from '@/test/fontTables';
 
 const root = join(__dirname, '..', '..');
 const fontFile = join(root, 'assets', 'fonts', 'QZ_ICONS.ttf');

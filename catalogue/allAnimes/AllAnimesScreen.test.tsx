@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { APIRequset } from '../../core/service';
-import { allAnimeAnswer, anime, failure } from '../../test/fixtures/catalogue';
-import { renderScreen } from '../../test/renderScreen';
+import { APIRequset } from '@/core/service';
+import { allAnimeAnswer, anime, failure } from '@/test/fixtures/catalogue';
+import { renderScreen } from '@/test/renderScreen';
 import { AllAnimesScreen } from './AllAnimesScreen';
 import { initialGroupIndex, orderGroups } from './groupOrder';
 
-jest.mock('../../core/service', () => ({ ...jest.requireActual('../../core/service'), APIRequset: jest.fn() }));
+jest.mock('@/core/service', () => ({ ...jest.requireActual('@/core/service'), APIRequset: jest.fn() }));
 const api = APIRequset as jest.MockedFunction<typeof APIRequset>;
 
 beforeEach(() => {

@@ -2,15 +2,15 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useLayoutEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useQZTheme } from '../../core/config';
-import { useServiceAnswer } from '../../core/service/useServiceAnswer';
-import { useServiceRequest } from '../../core/service/useServiceRequest';
-import type { RootStackParamList } from '../../core/navigation/routes';
-import { answerStatus, asText, readAllAnime } from '../../core/records';
-import { Spinner, StatePanel } from '../../ui';
-import { AnimeGrid } from '../animeList/AnimeGrid';
-import { FailurePanel } from '../../ui/FailurePanel';
-import { TopTabs, type TopTab } from '../../ui/TopTabs';
+import { useQZTheme } from '@/core/config';
+import { useServiceAnswer } from '@/core/service/useServiceAnswer';
+import { useServiceRequest } from '@/core/service/useServiceRequest';
+import type { RootStackParamList } from '@/core/routes';
+import { answerStatus, asText, readAllAnime } from '@/core/records';
+import { Spinner, StatePanel } from '@/ui';
+import { AnimeGrid } from '@/catalogue/animeList/AnimeGrid';
+import { FailurePanel } from '@/ui/FailurePanel';
+import { TopTabs, type TopTab } from '@/ui/TopTabs';
 import { initialGroupIndex, orderGroups } from './groupOrder';
 
 type Props = StackScreenProps<RootStackParamList, 'AllAnimes'>;

@@ -3,10 +3,10 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Config, SitePaths, useQZTheme } from '../../core/config';
-import { asText, type LooseRecord } from '../../core/records';
-import { CachedImage, IconGlyph, type IoniconName, Ionicons, ThemedText } from '../../ui';
-import { leftToRight } from '../../ui/rightToLeft';
+import { Config, SitePaths, useQZTheme } from '@/core/config';
+import { asText, type LooseRecord } from '@/core/records';
+import { CachedImage, IconGlyph, type IoniconName, Ionicons, ThemedText } from '@/ui';
+import { leftToRight } from '@/ui/rightToLeft';
 
 const BACK_GLYPH = '\uE904';
 const MATURE = '17+';

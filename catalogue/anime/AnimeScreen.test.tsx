@@ -2,15 +2,15 @@ import { useRoute } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable } from 'react-native';
 
-import { APIRequset } from '../../core/service';
-import { anime, failure } from '../../test/fixtures/catalogue';
-import { renderScreen } from '../../test/renderScreen';
-import { showToast } from '../../ui/toasts';
+import { APIRequset } from '@/core/service';
+import { anime, failure } from '@/test/fixtures/catalogue';
+import { renderScreen } from '@/test/renderScreen';
+import { showToast } from '@/ui/toasts';
 import { AnimeScreen } from './AnimeScreen';
-import { reviewFormFor, starValueAt } from './reviewRules';
+import { reviewFormFor, starValueAt } from '@/comments';
 
-jest.mock('../../core/service', () => ({ ...jest.requireActual('../../core/service'), APIRequset: jest.fn() }));
-jest.mock('../../ui/toasts', () => ({ ...jest.requireActual('../../ui/toasts'), showToast: jest.fn() }));
+jest.mock('@/core/service', () => ({ ...jest.requireActual('@/core/service'), APIRequset: jest.fn() }));
+jest.mock('@/ui/toasts', () => ({ ...jest.requireActual('@/ui/toasts'), showToast: jest.fn() }));
 const api = APIRequset as jest.MockedFunction<typeof APIRequset>;
 const toast = showToast as jest.MockedFunction<typeof showToast>;
 

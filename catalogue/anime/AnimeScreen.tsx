@@ -3,23 +3,25 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
 
-import { useAppContext } from '../../core/app/AppContext';
-import { Config, useQZTheme } from '../../core/config';
-import { openRoute } from '../../core/navigation/openRoute';
-import type { RootStackParamList } from '../../core/navigation/routes';
-import { asIdentifier, asRecord, asText } from '../../core/records';
-import { CommentContext } from '../../playback/comments/CommentContext';
-import { CommentsList } from '../../playback/comments/CommentsList';
-import { REVIEW, useCommentHost } from '../../playback/comments/commentForm';
-import { AlertDialog, FadeIn, type AlertDialogHandle } from '../../ui';
-import { AnimeGrid } from '../animeList/AnimeGrid';
-import { AnimeInfoSection } from '../animeInfo/AnimeInfoSection';
+import { useAppContext } from '@/core/state';
+import { Config, useQZTheme } from '@/core/config';
+import { openRoute } from '@/core/routes';
+import type { RootStackParamList } from '@/core/routes';
+import { asIdentifier, asRecord, asText } from '@/core/records';
+import {
+  CommentContext,
+  CommentsList,
+  REVIEW,
+  ReviewComposer,
+  START_RATING,
+  StarRating,
+  useCommentHost,
+} from '@/comments';
+import { AlertDialog, FadeIn, type AlertDialogHandle } from '@/ui';
+import { AnimeGrid } from '@/catalogue/animeList/AnimeGrid';
+import { AnimeInfoSection } from '@/catalogue/animeInfo/AnimeInfoSection';
 import { AnimeHeader } from './AnimeHeader';
-import { FavouriteHeart } from './FavouriteHeart';
-import { ReviewComposer } from './ReviewComposer';
-import { START_RATING } from './reviewRules';
-import { StarRating } from './StarRating';
-import { useFavouriteHeart } from './useFavouriteHeart';
+import { FavouriteHeart, useFavouriteHeart } from '@/favourites';
 
 type Props = StackScreenProps<RootStackParamList, 'Anime'>;
 

@@ -3,15 +3,15 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { RefreshControl, Text } from 'react-native';
 
-import { AppContext, createAppContextValue } from '../../core/app/AppContext';
-import { lightThemeQZ } from '../../core/config/themes';
-import { APIRequset } from '../../core/service';
-import { anime, episode, failure, signedInApp as member } from '../../test/fixtures/catalogue';
-import { renderScreen } from '../../test/renderScreen';
+import { AppContext, createAppContextValue } from '@/core/state';
+import { lightThemeQZ } from '@/core/config/themes';
+import { APIRequset } from '@/core/service';
+import { anime, episode, failure, signedInApp as member } from '@/test/fixtures/catalogue';
+import { renderScreen } from '@/test/renderScreen';
 import { AnimeInfoSection } from './AnimeInfoSection';
 import { lineCount, needsMore, showsOrderSwitch } from './animeInfoRules';
 
-jest.mock('../../core/service', () => ({ ...jest.requireActual('../../core/service'), APIRequset: jest.fn() }));
+jest.mock('@/core/service', () => ({ ...jest.requireActual('@/core/service'), APIRequset: jest.fn() }));
 const api = APIRequset as jest.MockedFunction<typeof APIRequset>;
 
 const info = (items: object[], extra: object = {}) => ({

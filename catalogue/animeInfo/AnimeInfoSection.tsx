@@ -2,10 +2,10 @@ import { StackActions, useNavigation } from '@react-navigation/native';
 import { useCallback, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Config, SitePaths, useQZTheme } from '../../core/config';
-import { useServiceAnswer } from '../../core/service/useServiceAnswer';
-import { useServiceRequest } from '../../core/service/useServiceRequest';
-import { openRoute } from '../../core/navigation/openRoute';
+import { Config, SitePaths, useQZTheme } from '@/core/config';
+import { useServiceAnswer } from '@/core/service/useServiceAnswer';
+import { useServiceRequest } from '@/core/service/useServiceRequest';
+import { openRoute } from '@/core/routes';
 import {
   answerStatus,
   asIdentifier,
@@ -17,11 +17,12 @@ import {
   type AnswerRecord,
   type EpisodeItem,
   type LooseRecord,
-} from '../../core/records';
-import { CachedImage, Spinner, StatePanel, ThemedText } from '../../ui';
-import { FailurePanel } from '../../ui/FailurePanel';
-import { useListWidth } from '../../ui/useListWidth';
-import { EpisodeGrid } from '../episodes/EpisodeGrid';
+} from '@/core/records';
+import { CachedImage, Spinner, StatePanel, ThemedText } from '@/ui';
+import { FailurePanel } from '@/ui/FailurePanel';
+import { useListWidth } from '@/ui/useListWidth';
+import { useTabletMode } from '@/core/state';
+import { EpisodeGrid } from '@/catalogue/episodes/EpisodeGrid';
 import { genreListParams, sectionIds, sectionRequestFields, showsOrderSwitch } from './animeInfoRules';
 import { Description } from './Description';
 import { EpisodesHeading } from './EpisodesHeading';
@@ -47,7 +48,7 @@ const COVER_HEIGHT = (COVER_WIDTH * 200) / 135;
  */
 export function AnimeInfoSection({ item, isFromInsideAnime = false, onEpisodeSelected }: AnimeInfoSectionProps) {
   const navigation = useNavigation();
-  const { width, tabletMode } = useListWidth();
+  const { width, tabletMode } = useListWidth(useTabletMode());
   // The anime is fixed for the section's life; the episode follows what was chosen here.
   const [animeId] = useState(() => sectionIds(asRecord(item), isFromInsideAnime).animeId);
   // The section's own item: in the Episode screen the episode last chosen here.

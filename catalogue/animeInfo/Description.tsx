@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
-import { Config, useQZTheme } from '../../core/config';
-import { ThemedText } from '../../ui';
+import { Config, useQZTheme } from '@/core/config';
+import { ThemedText } from '@/ui';
 import { DESCRIPTION_LINES, lineCount, needsMore } from './animeInfoRules';
 
 const TEXT = Config.BODY_TEXT;

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Config, useQZTheme } from '../../core/config';
-import { ThemedText } from '../../ui';
+import { Config, useQZTheme } from '@/core/config';
+import { ThemedText } from '@/ui';
 
 export type EpisodesHeadingProps = {
   count: string;

@@ -1,8 +1,8 @@
 import { useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { Config, useQZTheme } from '../../core/config';
-import { MIN_TARGET, ThemedText } from '../../ui';
+import { Config, useQZTheme } from '@/core/config';
+import { MIN_TARGET, ThemedText } from '@/ui';
 
 /**
  * The anime's genres in one sideways row read from the right: the first genre

@@ -1,4 +1,4 @@
-import { asIdentifier, asText, type Identifier, type LooseRecord } from '../../core/records';
+import { asIdentifier, asText, type Identifier, type LooseRecord } from '@/core/records';
 
 /** Lines a collapsed description shows. */
 export const DESCRIPTION_LINES = 5;

@@ -1,9 +1,9 @@
 import type { StyleProp, TextStyle } from 'react-native';
 
-import { Config, useQZTheme } from '../../core/config';
-import type { AnimeItem } from '../../core/records';
-import { ThemedText } from '../../ui';
-import { textOf } from '../../core/records';
+import { Config, useQZTheme } from '@/core/config';
+import type { AnimeItem } from '@/core/records';
+import { ThemedText } from '@/ui';
+import { textOf } from '@/core/records';
 
 /**
  * The two lines under an anime cover: its name, then its subtitle. The cover

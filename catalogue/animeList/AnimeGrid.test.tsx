@@ -3,16 +3,16 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { RefreshControl, Text } from 'react-native';
 
-import type { AnimeListParams } from '../../core/navigation/routes';
-import { APIRequset } from '../../core/service';
-import { anime, failure, signedInApp as member } from '../../test/fixtures/catalogue';
-import { renderScreen } from '../../test/renderScreen';
+import type { AnimeListParams } from '@/core/routes';
+import { APIRequset } from '@/core/service';
+import { anime, failure, signedInApp as member } from '@/test/fixtures/catalogue';
+import { renderScreen } from '@/test/renderScreen';
 import { AnimeGrid } from './AnimeGrid';
 import { animeListTitle } from './animeListKinds';
 import { AnimeListScreen } from './AnimeListScreen';
-import type { FavoriteListSource } from './favoriteLists';
+import type { FavoriteListSource } from '@/favourites/favouriteLists';
 
-jest.mock('../../core/service', () => ({ ...jest.requireActual('../../core/service'), APIRequset: jest.fn() }));
+jest.mock('@/core/service', () => ({ ...jest.requireActual('@/core/service'), APIRequset: jest.fn() }));
 const api = APIRequset as jest.MockedFunction<typeof APIRequset>;
 
 beforeEach(() => {

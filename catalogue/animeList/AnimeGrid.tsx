@@ -2,22 +2,23 @@ import { FlashList } from '@shopify/flash-list';
 import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Config, useQZTheme } from '../../core/config';
-import { LOADING_MARK, useServiceAnswer } from '../../core/service/useServiceAnswer';
-import { useServiceRequest } from '../../core/service/useServiceRequest';
-import type { AnimeListParams } from '../../core/navigation/routes';
-import { answerStatus, asText, type AnimeItem } from '../../core/records';
-import { StatePanel } from '../../ui';
-import { EMPTY_LIST_TEXTS, EmptyListPanel } from '../../ui/EmptyListPanel';
-import { FailurePanel } from '../../ui/FailurePanel';
-import { ListRefreshControl } from '../../ui/ListRefreshControl';
-import { LoadingSpinner } from '../../ui/LoadingSpinner';
-import { rightToLeftSlots, type GridSlot } from '../../ui/rightToLeft';
-import { useListWidth } from '../../ui/useListWidth';
-import { readAnimeList } from '../../core/records';
+import { Config, useQZTheme } from '@/core/config';
+import { LOADING_MARK, useServiceAnswer } from '@/core/service/useServiceAnswer';
+import { useServiceRequest } from '@/core/service/useServiceRequest';
+import type { AnimeListParams } from '@/core/routes';
+import { answerStatus, asText, type AnimeItem } from '@/core/records';
+import { StatePanel } from '@/ui';
+import { EMPTY_LIST_TEXTS, EmptyListPanel } from '@/ui/EmptyListPanel';
+import { FailurePanel } from '@/ui/FailurePanel';
+import { ListRefreshControl } from '@/ui/ListRefreshControl';
+import { LoadingSpinner } from '@/ui/LoadingSpinner';
+import { rightToLeftSlots, type GridSlot } from '@/ui/rightToLeft';
+import { useListWidth } from '@/ui/useListWidth';
+import { useTabletMode } from '@/core/state';
+import { readAnimeList } from '@/core/records';
 import { AnimeGridCell } from './AnimeGridCell';
 import { animeListRequestFields, fetchesItself } from './animeListKinds';
-import { favoritesForSort, type FavoriteListSource } from './favoriteLists';
+import { favoritesForSort, type FavoriteListSource } from '@/favourites/favouriteLists';
 
 export type AnimeGridProps = AnimeListParams & {
   /** Given to the favourites' category lists by their tab. */
@@ -39,7 +40,7 @@ const slotKey = (slot: Slot) => String(slot.index);
 export function AnimeGrid(props: AnimeGridProps) {
   const { colors } = useQZTheme();
   const { requestSection } = useServiceRequest();
-  const { width, tabletMode } = useListWidth();
+  const { width, tabletMode } = useListWidth(useTabletMode());
   const [columns] = useState(() => animeColumns(tabletMode));
   const isFavorite = props.type === 'favorite' && props.favorite !== undefined;
   const [fetches] = useState(() => fetchesItself(props));

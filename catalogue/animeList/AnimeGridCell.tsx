@@ -2,15 +2,15 @@ import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { memo, useCallback, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Config, SitePaths } from '../../core/config';
-import { sameIdentifier, type Identifier, type AnimeItem } from '../../core/records';
-import { CachedImage, Fade } from '../../ui';
+import { Config, SitePaths } from '@/core/config';
+import { sameIdentifier, type Identifier, type AnimeItem } from '@/core/records';
+import { CachedImage, Fade } from '@/ui';
 import { AnimeCaption } from './AnimeCaption';
-import { textOf } from '../../core/records';
+import { textOf } from '@/core/records';
 import { CategoryMenu, type MenuAnchor } from './CategoryMenu';
-import type { FavoriteMove, FavoriteMoveCode } from './favoriteMove';
+import type { FavoriteMove, FavoriteMoveCode } from '@/favourites/favouriteMove';
 import { openAnime } from './openAnime';
-import type { RootStackParamList } from '../../core/navigation/routes';
+import type { RootStackParamList } from '@/core/routes';
 
 export type AnimeGridCellProps = {
   /** The anime and its position in the list. */

@@ -1,7 +1,7 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useLayoutEffect } from 'react';
 
-import type { RootStackParamList } from '../../core/navigation/routes';
+import type { RootStackParamList } from '@/core/routes';
 import { AnimeGrid } from './AnimeGrid';
 import { animeListTitle } from './animeListKinds';
 

@@ -1,8 +1,8 @@
-import { PopupMenu, type MenuAnchor, type PopupMenuRow } from '../../ui/PopupMenu';
+import { PopupMenu, type MenuAnchor, type PopupMenuRow } from '@/ui/PopupMenu';
 import { categoryMenuRows } from './categoryMenuRows';
-import type { FavoriteMoveCode } from './favoriteMove';
+import type { FavoriteMoveCode } from '@/favourites/favouriteMove';
 
-export type { MenuAnchor } from '../../ui/PopupMenu';
+export type { MenuAnchor } from '@/ui/PopupMenu';
 
 export type CategoryMenuProps = {
   anchor: MenuAnchor | null;

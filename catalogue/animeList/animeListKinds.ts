@@ -1,5 +1,5 @@
-import type { AnimeListParams } from '../../core/navigation/routes';
-import { asText } from '../../core/records';
+import type { AnimeListParams } from '@/core/routes';
+import { asText } from '@/core/records';
 
 /** The title a list shows: the genre for a genre list, its own title otherwise. */
 export function animeListTitle(params: AnimeListParams): string {

@@ -1,4 +1,4 @@
-import type { FavoriteMoveCode } from './favoriteMove';
+import type { FavoriteMoveCode } from '@/favourites/favouriteMove';
 
 export type CategoryMenuRow =
   | { kind: 'title'; text: string }

@@ -1,8 +1,8 @@
 import { StackActions, type NavigationProp } from '@react-navigation/native';
 
-import { openRoute } from '../../core/navigation/openRoute';
-import type { AnimeItem } from '../../core/records';
-import type { RootStackParamList } from '../../core/navigation/routes';
+import { openRoute } from '@/core/routes';
+import type { AnimeItem } from '@/core/records';
+import type { RootStackParamList } from '@/core/routes';
 
 /**
  * Opens an anime's details with the pressed list entry (the anime under `item`).

@@ -1,10 +1,10 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Config, useQZTheme } from '../../core/config';
-import { sameIdentifier, type EpisodeItem } from '../../core/records';
-import { CachedImage, ThemedText } from '../../ui';
-import { textOf } from '../../core/records';
+import { Config, useQZTheme } from '@/core/config';
+import { sameIdentifier, type EpisodeItem } from '@/core/records';
+import { CachedImage, ThemedText } from '@/ui';
+import { textOf } from '@/core/records';
 import { episodeTag } from './episodeDisplay';
 import { useWatchedPercent } from './useWatchedPercent';
 import { ProgressBar } from './ProgressBar';

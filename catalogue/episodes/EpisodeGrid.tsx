@@ -2,10 +2,10 @@ import { FlashList } from '@shopify/flash-list';
 import { useCallback, useMemo, useState, type ReactElement } from 'react';
 import { View } from 'react-native';
 
-import { Config } from '../../core/config';
-import type { EpisodeItem } from '../../core/records';
-import { ListRefreshControl } from '../../ui/ListRefreshControl';
-import { rightToLeftSlots, type GridSlot } from '../../ui/rightToLeft';
+import { Config } from '@/core/config';
+import type { EpisodeItem } from '@/core/records';
+import { ListRefreshControl } from '@/ui/ListRefreshControl';
+import { rightToLeftSlots, type GridSlot } from '@/ui/rightToLeft';
 import { EpisodeCell } from './EpisodeCell';
 
 export type EpisodeGridProps = {

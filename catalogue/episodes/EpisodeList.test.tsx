@@ -1,14 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
-import { APIRequset } from '../../core/service';
-import { episode, failure, newEpisodesAnswer, signedInApp as member } from '../../test/fixtures/catalogue';
-import { renderScreen } from '../../test/renderScreen';
+import { APIRequset } from '@/core/service';
+import { episode, failure, newEpisodesAnswer, signedInApp as member } from '@/test/fixtures/catalogue';
+import { renderScreen } from '@/test/renderScreen';
 import { EpisodeList } from './EpisodeList';
 import { EpisodeListScreen } from './EpisodeListScreen';
 import { NewEpisodesScreen } from './NewEpisodesScreen';
 
-jest.mock('../../core/service', () => ({ ...jest.requireActual('../../core/service'), APIRequset: jest.fn() }));
+jest.mock('@/core/service', () => ({ ...jest.requireActual('@/core/service'), APIRequset: jest.fn() }));
 const api = APIRequset as jest.MockedFunction<typeof APIRequset>;
 
 beforeEach(() => {

@@ -2,15 +2,16 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useMemo, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useServiceAnswer } from '../../core/service/useServiceAnswer';
-import { useServiceRequest } from '../../core/service/useServiceRequest';
-import { openRoute } from '../../core/navigation/openRoute';
-import { asText, type EpisodeItem } from '../../core/records';
-import { EMPTY_LIST_TEXTS, EmptyListPanel } from '../../ui/EmptyListPanel';
-import { FailurePanel } from '../../ui/FailurePanel';
-import { LoadingSpinner } from '../../ui/LoadingSpinner';
-import { readEpisodeList } from '../../core/records';
-import { useListWidth } from '../../ui/useListWidth';
+import { useServiceAnswer } from '@/core/service/useServiceAnswer';
+import { useServiceRequest } from '@/core/service/useServiceRequest';
+import { openRoute } from '@/core/routes';
+import { asText, type EpisodeItem } from '@/core/records';
+import { EMPTY_LIST_TEXTS, EmptyListPanel } from '@/ui/EmptyListPanel';
+import { FailurePanel } from '@/ui/FailurePanel';
+import { LoadingSpinner } from '@/ui/LoadingSpinner';
+import { readEpisodeList } from '@/core/records';
+import { useListWidth } from '@/ui/useListWidth';
+import { useTabletMode } from '@/core/state';
 import { EpisodeGrid } from './EpisodeGrid';
 
 export type EpisodeListProps = {
@@ -37,7 +38,7 @@ export function EpisodeList({
 }: EpisodeListProps) {
   const navigation = useNavigation();
   const { requestSection } = useServiceRequest();
-  const { width, tabletMode } = useListWidth();
+  const { width, tabletMode } = useListWidth(useTabletMode());
   const fetches = !isFromInsideEpisode && action === 'apiRequest' && !!api;
   const [boxHeight, setBoxHeight] = useState(0);
   const list = useServiceAnswer(() => requestSection(asText(api)), fetches ? { status: '' } : { status: 1, items }, {

@@ -2,9 +2,9 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useLayoutEffect } from 'react';
 import { View } from 'react-native';
 
-import { useQZTheme } from '../../core/config';
-import type { RootStackParamList } from '../../core/navigation/routes';
-import { asText } from '../../core/records';
+import { useQZTheme } from '@/core/config';
+import type { RootStackParamList } from '@/core/routes';
+import { asText } from '@/core/records';
 import { EpisodeList } from './EpisodeList';
 
 type Props = StackScreenProps<RootStackParamList, 'EpisodeList'>;

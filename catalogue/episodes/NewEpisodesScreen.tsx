@@ -3,17 +3,18 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { memo, useCallback, useLayoutEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Config, useQZTheme } from '../../core/config';
-import { useServiceAnswer } from '../../core/service/useServiceAnswer';
-import { useServiceRequest } from '../../core/service/useServiceRequest';
-import { openRoute } from '../../core/navigation/openRoute';
-import type { RootStackParamList } from '../../core/navigation/routes';
-import { asText, type EpisodeItem } from '../../core/records';
-import { FadeIn, ThemedText } from '../../ui';
-import { FailurePanel } from '../../ui/FailurePanel';
-import { ListRefreshControl } from '../../ui/ListRefreshControl';
-import { LoadingSpinner } from '../../ui/LoadingSpinner';
-import { useListWidth } from '../../ui/useListWidth';
+import { Config, useQZTheme } from '@/core/config';
+import { useServiceAnswer } from '@/core/service/useServiceAnswer';
+import { useServiceRequest } from '@/core/service/useServiceRequest';
+import { openRoute } from '@/core/routes';
+import type { RootStackParamList } from '@/core/routes';
+import { asText, type EpisodeItem } from '@/core/records';
+import { FadeIn, ThemedText } from '@/ui';
+import { FailurePanel } from '@/ui/FailurePanel';
+import { ListRefreshControl } from '@/ui/ListRefreshControl';
+import { LoadingSpinner } from '@/ui/LoadingSpinner';
+import { useListWidth } from '@/ui/useListWidth';
+import { useTabletMode } from '@/core/state';
 import { EpisodeCell } from './EpisodeCell';
 import { episodeColumns } from './EpisodeGrid';
 import { timelineRows, type TimelineRow } from './newEpisodesRows';
@@ -31,7 +32,7 @@ const TIMELINE_FADE_MS = 300;
 export function NewEpisodesScreen({ navigation, route }: Props) {
   const { colors } = useQZTheme();
   const { requestSection } = useServiceRequest();
-  const { width, tabletMode } = useListWidth();
+  const { width, tabletMode } = useListWidth(useTabletMode());
   const [columns] = useState(() => episodeColumns(tabletMode));
   const params = route.params ?? {};
   const list = useServiceAnswer(() => requestSection(asText(params.api, 'show_all_new_episodes')), undefined, {

@@ -1,5 +1,5 @@
-import { lightThemeQZ } from '../../core/config';
-import { rightToLeftSlots } from '../../ui/rightToLeft';
+import { lightThemeQZ } from '@/core/config';
+import { rightToLeftSlots } from '@/ui/rightToLeft';
 import { episodeTag, progressBarWidth, progressPercent } from './episodeDisplay';
 
 describe('progress bar', () => {

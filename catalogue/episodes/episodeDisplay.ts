@@ -1,7 +1,7 @@
 import type { DimensionValue } from 'react-native';
 
-import { asNumber, asText } from '../../core/records';
-import type { SettingsRecord } from '../../core/records';
+import { asNumber, asText } from '@/core/records';
+import type { SettingsRecord } from '@/core/records';
 
 export type ProgressViewer = {
   isUser: boolean;

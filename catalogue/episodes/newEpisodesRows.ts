@@ -1,6 +1,6 @@
-import { asList, asRecord, asText, type EpisodeItem } from '../../core/records';
-import { readEpisodeList } from '../../core/records';
-import { rightToLeftRows, type GridSlot } from '../../ui/rightToLeft';
+import { asList, asRecord, asText, type EpisodeItem } from '@/core/records';
+import { readEpisodeList } from '@/core/records';
+import { rightToLeftRows, type GridSlot } from '@/ui/rightToLeft';
 
 export type TimelineRow =
   | { kind: 'header'; key: string; heading: string; icon: string }

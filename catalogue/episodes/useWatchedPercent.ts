@@ -1,5 +1,4 @@
-import { useAppContext } from '../../core/app/AppContext';
-import { useHistoryVersion } from '../../core/app/historyChanges';
+import { useAppContext, useHistoryVersion } from '@/core/state';
 import { progressPercent } from './episodeDisplay';
 
 /** The viewer's watched share of an episode, or null when the cell draws no bar. */

@@ -2,14 +2,14 @@ import { act, configure, fireEvent, screen } from '@testing-library/react-native
 import { useState } from 'react';
 import { Pressable, RefreshControl } from 'react-native';
 
-import { AppContext, useAppContext } from '../../core/app/AppContext';
+import { AppContext, useAppContext } from '@/core/state';
 
-import { APIRequset } from '../../core/service';
-import { failure, homeAnswer, homeSections, seasonsYears } from '../../test/fixtures/catalogue';
-import { renderScreen } from '../../test/renderScreen';
+import { APIRequset } from '@/core/service';
+import { failure, homeAnswer, homeSections, seasonsYears } from '@/test/fixtures/catalogue';
+import { renderScreen } from '@/test/renderScreen';
 import { HomeScreen } from './HomeScreen';
 
-jest.mock('../../core/service', () => ({ ...jest.requireActual('../../core/service'), APIRequset: jest.fn() }));
+jest.mock('@/core/service', () => ({ ...jest.requireActual('@/core/service'), APIRequset: jest.fn() }));
 const api = APIRequset as jest.MockedFunction<typeof APIRequset>;
 
 const ROUTES = [

@@ -3,23 +3,22 @@ import { FlashList } from '@shopify/flash-list';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppContext } from '../../core/app/AppContext';
-import { firstViewPicturesAsked } from '../../core/app/startupAssets';
-import { sendSignIn, signedIn, takeMemberLists } from '../../core/app/memberSignIn';
-import { Config, useQZTheme } from '../../core/config';
-import { useServiceAnswer } from '../../core/service/useServiceAnswer';
-import { useServiceRequest } from '../../core/service/useServiceRequest';
-import { openRoute, openTarget } from '../../core/navigation/openRoute';
-import { asText, readHomeSections, type AnimeItem, type EpisodeItem, type HomeSection } from '../../core/records';
-import { Fade, FadeIn } from '../../ui';
-import { EMPTY_LIST_TEXTS, EmptyListPanel } from '../../ui/EmptyListPanel';
-import { FailurePanel } from '../../ui/FailurePanel';
-import { ListRefreshControl } from '../../ui/ListRefreshControl';
-import { LoadingSpinner } from '../../ui/LoadingSpinner';
-import { useListWidth } from '../../ui/useListWidth';
+import { firstViewPicturesAsked, useAppContext, useTabletMode } from '@/core/state';
+import { sendSignIn, signedIn, takeMemberLists } from '@/core/session/memberSignIn';
+import { Config, useQZTheme } from '@/core/config';
+import { useServiceAnswer } from '@/core/service/useServiceAnswer';
+import { useServiceRequest } from '@/core/service/useServiceRequest';
+import { openRoute, openTarget } from '@/core/routes';
+import { asText, readHomeSections, type AnimeItem, type EpisodeItem, type HomeSection } from '@/core/records';
+import { Fade, FadeIn } from '@/ui';
+import { EMPTY_LIST_TEXTS, EmptyListPanel } from '@/ui/EmptyListPanel';
+import { FailurePanel } from '@/ui/FailurePanel';
+import { ListRefreshControl } from '@/ui/ListRefreshControl';
+import { LoadingSpinner } from '@/ui/LoadingSpinner';
+import { useListWidth } from '@/ui/useListWidth';
 import { HomeSectionView, type SectionPresses } from './sections';
 import { showMoreTarget } from './showMoreTarget';
-import type { RootStackParamList } from '../../core/navigation/routes';
+import type { RootStackParamList } from '@/core/routes';
 
 /** Delay before a member who has not confirmed his e-mail address is sent to the activation screen. */
 export const ACTIVATION_DELAY_MS = 750;
@@ -33,7 +32,7 @@ export function HomeScreen() {
   const app = useAppContext();
   const { isUser, userInfo } = app;
   const { request } = useServiceRequest();
-  const { width } = useListWidth();
+  const { width } = useListWidth(useTabletMode());
   const feed = useServiceAnswer(() => request('home_page_api', {}));
   const { answer, loading, load, shown } = feed;
   const signInPending = useRef(true);

@@ -2,13 +2,13 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Config, SitePaths, useQZTheme } from '../../core/config';
-import { sameIdentifier, type AnimeItem, type EpisodeItem } from '../../core/records';
-import { CachedImage, MIN_TARGET, ThemedText } from '../../ui';
-import { useWatchedPercent } from '../episodes/useWatchedPercent';
-import { ProgressBar } from '../episodes/ProgressBar';
-import { AnimeCaption } from '../animeList/AnimeCaption';
-import { textOf } from '../../core/records';
+import { Config, SitePaths, useQZTheme } from '@/core/config';
+import { sameIdentifier, type AnimeItem, type EpisodeItem } from '@/core/records';
+import { CachedImage, MIN_TARGET, ThemedText } from '@/ui';
+import { useWatchedPercent } from '@/catalogue/episodes/useWatchedPercent';
+import { ProgressBar } from '@/catalogue/episodes/ProgressBar';
+import { AnimeCaption } from '@/catalogue/animeList/AnimeCaption';
+import { textOf } from '@/core/records';
 
 type Press<T> = (record: T) => void;
 

@@ -2,12 +2,12 @@ import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { memo, useCallback, useMemo, useRef, type ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Config } from '../../core/config';
-import { asNumber, asText, asTextList, type AnimeItem, type EpisodeItem, type HomeSection } from '../../core/records';
-import { CachedImage, Carousel, SectionHeader } from '../../ui';
-import { systemAlert } from '../../platform/alert';
-import { systemLinking } from '../../platform/linking';
-import { readAnimeList, readEpisodeList } from '../../core/records';
+import { Config } from '@/core/config';
+import { asNumber, asText, asTextList, type AnimeItem, type EpisodeItem, type HomeSection } from '@/core/records';
+import { CachedImage, Carousel, SectionHeader } from '@/ui';
+import { systemAlert } from '@/platform/alert';
+import { systemLinking } from '@/platform/linking';
+import { readAnimeList, readEpisodeList } from '@/core/records';
 import { BannerSlide, GenreChip, HomeAnimeCell, HomeEpisodeCell } from './cells';
 import { useMirroredWheel } from './useMirroredWheel';
 

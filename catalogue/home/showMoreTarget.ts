@@ -1,5 +1,5 @@
-import type { RouteTarget } from '../../core/navigation/openRoute';
-import { readAnimeList, readEpisodeList, type HomeSection } from '../../core/records';
+import type { RouteTarget } from '@/core/routes';
+import { readAnimeList, readEpisodeList, type HomeSection } from '@/core/records';
 
 export type ShowMoreTarget = RouteTarget<'AllAnimes' | 'NewEpisodes' | 'SeasonalAnime' | 'EpisodeList' | 'AnimeList'>;
 

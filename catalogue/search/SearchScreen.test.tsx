@@ -1,13 +1,13 @@
 import { FlashList } from '@shopify/flash-list';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { APIRequset } from '../../core/service';
-import { anime, failure } from '../../test/fixtures/catalogue';
-import { renderScreen } from '../../test/renderScreen';
+import { APIRequset } from '@/core/service';
+import { anime, failure } from '@/test/fixtures/catalogue';
+import { renderScreen } from '@/test/renderScreen';
 import { matchSearch, prepareSearchIndex, searchIndexOf, searchResults } from './searchIndex';
 import { SearchScreen } from './SearchScreen';
 
-jest.mock('../../core/service', () => ({ ...jest.requireActual('../../core/service'), APIRequset: jest.fn() }));
+jest.mock('@/core/service', () => ({ ...jest.requireActual('@/core/service'), APIRequset: jest.fn() }));
 const api = APIRequset as jest.MockedFunction<typeof APIRequset>;
 
 const index = {

@@ -2,15 +2,15 @@ import { FlashList } from '@shopify/flash-list';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppContext } from '../../core/app/AppContext';
-import { Config, useQZTheme } from '../../core/config';
-import { answerStatus, type AnimeItem, type AnswerRecord } from '../../core/records';
-import { useServiceRequest } from '../../core/service/useServiceRequest';
-import { Fade, Spinner, StatePanel } from '../../ui';
-import { FailurePanel } from '../../ui/FailurePanel';
-import { useListWidth } from '../../ui/useListWidth';
-import { AnimeGridCell } from '../animeList/AnimeGridCell';
-import { animeColumns } from '../animeList/AnimeGrid';
+import { useAppContext, useTabletMode } from '@/core/state';
+import { Config, useQZTheme } from '@/core/config';
+import { answerStatus, type AnimeItem, type AnswerRecord } from '@/core/records';
+import { useServiceRequest } from '@/core/service/useServiceRequest';
+import { Fade, Spinner, StatePanel } from '@/ui';
+import { FailurePanel } from '@/ui/FailurePanel';
+import { useListWidth } from '@/ui/useListWidth';
+import { AnimeGridCell } from '@/catalogue/animeList/AnimeGridCell';
+import { animeColumns } from '@/catalogue/animeList/AnimeGrid';
 import { keepSearchIndex, prepareSearchIndex, searchResults, showsNoResult } from './searchIndex';
 import { SearchStrip } from './SearchStrip';
 
@@ -28,7 +28,7 @@ export function SearchScreen() {
   const { colors } = useQZTheme();
   const { searchAnimeRecords } = useAppContext();
   const { request } = useServiceRequest();
-  const { width, tabletMode } = useListWidth();
+  const { width, tabletMode } = useListWidth(useTabletMode());
   const [columns] = useState(() => animeColumns(tabletMode));
   const [answer, setAnswer] = useState<AnswerRecord>(() => searchAnimeRecords.current as AnswerRecord);
   const [loading, setLoading] = useState(false);

@@ -1,8 +1,8 @@
 import { useRef, useState } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { Config, useQZTheme } from '../../core/config';
-import { Ionicons, ThemedText } from '../../ui';
+import { Config, useQZTheme } from '@/core/config';
+import { Ionicons, ThemedText } from '@/ui';
 
 const FIELD_GREY = '#8e8d92';
 const CANCEL_WIDTH = 56;

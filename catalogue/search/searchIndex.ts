@@ -1,5 +1,5 @@
-import type { SharedHolder } from '../../core/app/AppContext';
-import { answerStatus, asRecord, readAnimeList, type AnimeItem, type LooseRecord } from '../../core/records';
+import type { SharedHolder } from '@/core/state';
+import { answerStatus, asRecord, readAnimeList, type AnimeItem, type LooseRecord } from '@/core/records';
 
 /** The index's records with their matched texts upper-cased once, not at every keystroke. */
 export type SearchIndex = { items: AnimeItem[]; upper: (string | null)[] };

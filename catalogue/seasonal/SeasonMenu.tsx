@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, type LayoutChangeEvent } from 'react-native';
 
-import { Config, useQZTheme } from '../../core/config';
-import { ThemedText } from '../../ui';
-import { useNativeDriver } from '../../ui/animation';
+import { Config, useQZTheme } from '@/core/config';
+import { ThemedText } from '@/ui';
+import { useNativeDriver } from '@/ui/animation';
 import { SEASON_NAMES } from './seasons';
 
 export type SeasonMenuProps = {

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { APIRequset } from '../../core/service';
-import { anime, seasonsYears } from '../../test/fixtures/catalogue';
-import { renderScreen } from '../../test/renderScreen';
+import { APIRequset } from '@/core/service';
+import { anime, seasonsYears } from '@/test/fixtures/catalogue';
+import { renderScreen } from '@/test/renderScreen';
 import { SeasonalAnimeScreen } from './SeasonalAnimeScreen';
 
-jest.mock('../../core/service', () => ({ ...jest.requireActual('../../core/service'), APIRequset: jest.fn() }));
+jest.mock('@/core/service', () => ({ ...jest.requireActual('@/core/service'), APIRequset: jest.fn() }));
 const api = APIRequset as jest.MockedFunction<typeof APIRequset>;
 
 beforeEach(() => {

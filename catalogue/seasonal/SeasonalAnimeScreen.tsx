@@ -2,11 +2,11 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useQZTheme } from '../../core/config';
-import type { RootStackParamList } from '../../core/navigation/routes';
-import { StatePanel } from '../../ui';
-import { AnimeGrid } from '../animeList/AnimeGrid';
-import { TopTabs, type TopTab } from '../../ui/TopTabs';
+import { useQZTheme } from '@/core/config';
+import type { RootStackParamList } from '@/core/routes';
+import { StatePanel } from '@/ui';
+import { AnimeGrid } from '@/catalogue/animeList/AnimeGrid';
+import { TopTabs, type TopTab } from '@/ui/TopTabs';
 import { SeasonMenu } from './SeasonMenu';
 import { SEASON_NAMES, seasonNumber, seasonYears } from './seasons';
 

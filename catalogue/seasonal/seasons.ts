@@ -1,4 +1,4 @@
-import { asList, asNumber, asTextList } from '../../core/records';
+import { asList, asNumber, asTextList } from '@/core/records';
 
 /** Season names by number, in the order of the menu rows. */
 export const SEASON_NAMES = ['شتاء', 'ربيع', 'صيف', 'خريف'] as const;

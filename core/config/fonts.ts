@@ -26,7 +26,7 @@ export type FontKey = TextFontKey | 'qz_icons';
  * ge_ss_two_* keys; qz_icons is our own icon font.
  */
 export const fontFiles: Record<FontKey, number> = {
-  qz_icons: require('../../assets/fonts/QZ_ICONS.ttf'),
+  qz_icons: require('@/assets/fonts/QZ_ICONS.ttf'),
   ge_ss_ultra_light: Tajawal_200ExtraLight,
   ge_ss_light: Tajawal_300Light,
   ge_ss_medium: Tajawal_500Medium,

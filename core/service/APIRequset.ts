@@ -1,6 +1,6 @@
-import { Config, Deployment } from '../config/constants';
-import { deviceFacts } from '../../platform/device';
-import { secureStore } from '../../platform/secureStore';
+import { Config, Deployment } from '@/core/config/constants';
+import { deviceFacts } from '@/platform/device';
+import { secureStore } from '@/platform/secureStore';
 import { createAPIRequest, REQUEST_TIMEOUT_MS, UPLOAD_TIMEOUT_MS } from './request';
 
 export { createAPIRequest, REQUEST_TIMEOUT_MS, UPLOAD_TIMEOUT_MS } from './request';

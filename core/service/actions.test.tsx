@@ -1,13 +1,13 @@
 import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { AppContext, createAppContextValue } from '../app/AppContext';
+import { AppContext, createAppContextValue } from '@/core/state';
 import { useServiceRequest } from './useServiceRequest';
-import type { MemberRecord } from '../records/types';
+import type { MemberRecord } from '@/core/records/types';
 import { requestAction, requestSectionAction } from './actions';
-import { APIRequset } from '.';
+import { APIRequset } from './';
 
-jest.mock('.', () => ({ ...jest.requireActual('.'), APIRequset: jest.fn(async () => ({ status: 1 })) }));
+jest.mock('./', () => ({ ...jest.requireActual('./'), APIRequset: jest.fn(async () => ({ status: 1 })) }));
 const api = APIRequset as jest.MockedFunction<typeof APIRequset>;
 
 const sara: MemberRecord = { id: 7, email: 'sara@example.com', password: 'secret1' } as MemberRecord;

@@ -1,4 +1,4 @@
-import type { AnswerRecord, MemberRecord } from '../records/types';
+import type { AnswerRecord, MemberRecord } from '@/core/records/types';
 // Through the package's index, as every caller takes it, so one stand-in for it reaches all requests.
 import { APIRequset } from './index';
 import type { SetApp, SetUserInfo } from './request';

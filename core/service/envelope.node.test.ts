@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { decryptEnvelope, TEST_IV, TEST_KEY } from '../../test/serviceFixtures';
+import { decryptEnvelope, TEST_IV, TEST_KEY } from '@/test/serviceFixtures';
 import { buildBody, buildEnvelope, encryptEnvelope, serialiseEnvelope } from './envelope';
 
 const device = { device_id: 'id-1', device_name: 'جهاز أحمد', os: 'iOS', version: null, model: 'iPhone' };

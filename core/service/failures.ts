@@ -1,4 +1,4 @@
-import type { AnswerRecord } from '../records/types';
+import type { AnswerRecord } from '@/core/records/types';
 
 export const UNREACHABLE_SOURCE_MESSAGE = 'خطأ في الإتصال مع مصدر الخدمة, حاول مرة اخرى او تواصل مع فريق الدعم';
 export const UNREADABLE_DATA_MESSAGE = 'خطأ في قراءة البيانات من المصدر, حاول مرة اخرى او تواصل مع فريق الدعم';

@@ -1,5 +1,5 @@
-import { isRecord } from '../records/loose';
-import type { MemberRecord } from '../records/types';
+import { isRecord } from '@/core/records/loose';
+import type { MemberRecord } from '@/core/records/types';
 
 const FROM_APP_USER: [keyof MemberRecord, string][] = [
   ['id', 'id'],

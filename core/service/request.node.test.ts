@@ -2,9 +2,9 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { decryptEnvelope, fakeDevice, memoryStore, TEST_IV, TEST_KEY } from '../../test/serviceFixtures';
-import type { MemberRecord } from '../records/types';
-import { USER_SESSION_KEY } from '../config/storageKeys';
+import { decryptEnvelope, fakeDevice, memoryStore, TEST_IV, TEST_KEY } from '@/test/serviceFixtures';
+import type { MemberRecord } from '@/core/records/types';
+import { USER_SESSION_KEY } from '@/core/config/storageKeys';
 import { createAPIRequest } from './request';
 import { MISSING_NETWORK_MESSAGE, UNREACHABLE_SOURCE_MESSAGE, UNREADABLE_DATA_MESSAGE } from './failures';
 

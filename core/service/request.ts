@@ -1,8 +1,8 @@
-import { USER_SESSION_KEY } from '../config/storageKeys';
-import { answerStatus, isRecord } from '../records/loose';
-import type { AnswerRecord, MemberRecord } from '../records/types';
-import type { DeviceFacts } from '../../platform/device/types';
-import type { SecureStore } from '../../platform/secureStore/types';
+import { USER_SESSION_KEY } from '@/core/config/storageKeys';
+import { answerStatus, isRecord } from '@/core/records/loose';
+import type { AnswerRecord, MemberRecord } from '@/core/records/types';
+import type { DeviceFacts } from '@/platform/device/types';
+import type { SecureStore } from '@/platform/secureStore/types';
 import { buildBody, buildEnvelope, encryptEnvelope, serialiseEnvelope, type EnvelopeMember } from './envelope';
 import { missingNetwork, unreachableSource, unreadableData } from './failures';
 import { memberUpdateFrom } from './memberRefresh';

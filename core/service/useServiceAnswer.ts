@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { Config } from '../config/constants';
-import { answerStatus } from '../records/loose';
-import type { AnswerRecord } from '../records/types';
+import { Config } from '@/core/config/constants';
+import { answerStatus } from '@/core/records/loose';
+import type { AnswerRecord } from '@/core/records/types';
 
 /** Local marks written into `status` while a load runs. */
 export const LOADING_MARK = 99;

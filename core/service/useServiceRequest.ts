@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 
-import { useAppContext } from '../app/AppContext';
+import { useAppContext } from '@/core/state';
 import {
   requestAction,
   requestSectionAction,

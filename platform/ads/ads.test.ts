@@ -1,4 +1,4 @@
-import { ads, AdEvents, type AdEventName } from '.';
+import { ads, AdEvents, type AdEventName } from './';
 
 // Required, not imported: the lint's resolver takes '.' for the web file and would merge the two.
 const { ads: webAds } = require('./index.web') as typeof import('./index.web');

@@ -1,4 +1,4 @@
-import { base64OfDataAddress } from '../dataAddress';
+import { base64OfDataAddress } from '@/platform/dataAddress';
 import type { AlbumPicker, PickedPicture } from './types';
 
 export type { AlbumPicker, AlbumPickOptions, PickedPicture } from './types';

@@ -1,6 +1,6 @@
 import { Alert } from 'react-native';
 
-import { systemAlert } from '.';
+import { systemAlert } from './';
 
 describe('system alert question', () => {
   it.each([

@@ -1,6 +1,6 @@
 import { Camera } from 'expo-camera';
 
-import { base64OfDataAddress } from '../dataAddress';
+import { base64OfDataAddress } from '@/platform/dataAddress';
 import { createCameraSurface } from './CameraSurface';
 import type { CameraPermission } from './types';
 

@@ -1,6 +1,6 @@
 import { Share } from 'react-native';
 
-import { shareSheet } from '.';
+import { shareSheet } from './';
 
 // Required, not imported: the lint's resolver takes '.' for the web file and would merge the two.
 const { shareSheet: webShare } = require('./index.web') as typeof import('./index.web');

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
-import { Ionicons } from '../../ui';
+import { Ionicons } from '@/ui';
 
 export type CountdownRingProps = {
   /** Whole seconds left. */

@@ -5,13 +5,13 @@ import { useEffect, useRef, useState } from 'react';
 import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Deployment, SitePaths, useQZTheme } from '../../core/config';
-import { openRoute } from '../../core/navigation/openRoute';
-import type { RootStackParamList } from '../../core/navigation/routes';
-import { asNumber } from '../../core/records';
-import { orientation } from '../../platform/orientation';
-import { CachedImage, Fade } from '../../ui';
-import { useLatest } from '../useLatest';
+import { Deployment, SitePaths, useQZTheme } from '@/core/config';
+import { openRoute } from '@/core/routes';
+import type { RootStackParamList } from '@/core/routes';
+import { asNumber } from '@/core/records';
+import { orientation } from '@/platform/orientation';
+import { CachedImage, Fade } from '@/ui';
+import { useLatest } from '@/playback/useLatest';
 import { CountdownRing } from './CountdownRing';
 
 type Props = StackScreenProps<RootStackParamList, 'FallbackAd'>;

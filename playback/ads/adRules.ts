@@ -1,5 +1,5 @@
-import { Config } from '../../core/config';
-import { asNumber, isSet, type MemberRecord } from '../../core/records';
+import { Config } from '@/core/config';
+import { asNumber, isSet, type MemberRecord } from '@/core/records';
 
 /** Episodes up to this length get their advertising break at half their length. */
 export const SHORT_EPISODE_SECONDS = 960;

@@ -1,5 +1,5 @@
-import { Deployment } from '../../core/config';
-import { ads, type AdUnit } from '../../platform/ads';
+import { Deployment } from '@/core/config';
+import { ads, type AdUnit } from '@/platform/ads';
 
 let unit: AdUnit | null = null;
 

@@ -1,15 +1,15 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { useAppContext } from '../../core/app/AppContext';
-import { useQZTheme } from '../../core/config';
-import { useAdContext } from '../../core/navigation/AdContext';
-import { openRoute, type AnyNavigation } from '../../core/navigation/openRoute';
-import type { EpisodeItem } from '../../core/records';
-import { APIRequset } from '../../core/service';
-import { AdEvents } from '../../platform/ads';
-import { showToast } from '../../ui';
-import type { PlayerStatus } from '../episode/playerStatus';
-import { useLatest } from '../useLatest';
+import { useAppContext } from '@/core/state';
+import { useQZTheme } from '@/core/config';
+import { useAdContext } from './AdContext';
+import { openRoute, type AnyNavigation } from '@/core/routes';
+import type { EpisodeItem } from '@/core/records';
+import { APIRequset } from '@/core/service';
+import { AdEvents } from '@/platform/ads';
+import { showToast } from '@/ui';
+import type { PlayerStatus } from '@/playback/episode/playerStatus';
+import { useLatest } from '@/playback/useLatest';
 import {
   adThreshold,
   countPlayedSecond,

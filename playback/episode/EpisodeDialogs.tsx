@@ -1,5 +1,5 @@
-import { AlertDialog } from '../../ui';
-import type { QZTheme } from '../../core/config';
+import { AlertDialog } from '@/ui';
+import type { QZTheme } from '@/core/config';
 
 export type EpisodeDialog = 'signIn' | 'upgrade' | null;
 

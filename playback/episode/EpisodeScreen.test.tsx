@@ -1,14 +1,14 @@
 import { CommonActions, type NavigationContainerRef } from '@react-navigation/native';
 import { act, configure, fireEvent, screen } from '@testing-library/react-native';
 
-import { APIRequset } from '../../core/service';
-import { episode } from '../../test/fixtures/catalogue';
-import { videoPlayers, type FakeVideoPlayer } from '../../test/mocks/expoVideo';
-import { fakeAdUnit, withRewardedAd } from '../../test/fakeAds';
-import { renderScreen } from '../../test/renderScreen';
+import { APIRequset } from '@/core/service';
+import { episode } from '@/test/fixtures/catalogue';
+import { videoPlayers, type FakeVideoPlayer } from '@/test/mocks/expoVideo';
+import { fakeAdUnit, withRewardedAd } from '@/test/fakeAds';
+import { renderScreen } from '@/test/renderScreen';
 import { EpisodeScreen } from './EpisodeScreen';
 
-jest.mock('../../core/service', () => ({ ...jest.requireActual('../../core/service'), APIRequset: jest.fn() }));
+jest.mock('@/core/service', () => ({ ...jest.requireActual('@/core/service'), APIRequset: jest.fn() }));
 const api = APIRequset as jest.MockedFunction<typeof APIRequset>;
 
 const ROUTES = ['StartupModal', 'Upgrade', 'FallbackAd'];

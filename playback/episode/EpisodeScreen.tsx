@@ -4,22 +4,23 @@ import { VideoView } from 'expo-video';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Keyboard, KeyboardAvoidingView, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { useAppContext } from '../../core/app/AppContext';
-import { useQZTheme } from '../../core/config';
-import { openRoute } from '../../core/navigation/openRoute';
-import type { RootStackParamList } from '../../core/navigation/routes';
-import { answerStatus, asText, readEpisodeList, type AnswerRecord, type EpisodeItem } from '../../core/records';
-import { APIRequset } from '../../core/service';
-import { keepAwake } from '../../platform/keepAwake';
-import { navigationBar } from '../../platform/navigationBar';
-import { orientation } from '../../platform/orientation';
-import { CachedImage, showToast } from '../../ui';
-import type { TopTab } from '../../ui/TopTabs';
-import { userDaysOf } from '../ads/adRules';
-import { useAdGate } from '../ads/useAdGate';
-import { useWatchHistory } from '../history/useWatchHistory';
-import { PLAYER_STATES, PlayerOverlay, type PlayerState } from '../overlay';
+import { useAppContext } from '@/core/state';
+import { useQZTheme } from '@/core/config';
+import { openRoute } from '@/core/routes';
+import type { RootStackParamList } from '@/core/routes';
+import { answerStatus, asText, readEpisodeList, type AnswerRecord, type EpisodeItem } from '@/core/records';
+import { APIRequset } from '@/core/service';
+import { keepAwake } from '@/platform/keepAwake';
+import { navigationBar } from '@/platform/navigationBar';
+import { orientation } from '@/platform/orientation';
+import { CachedImage, showToast } from '@/ui';
+import type { TopTab } from '@/ui/TopTabs';
+import { userDaysOf } from '@/playback/ads/adRules';
+import { useAdGate } from '@/playback/ads/useAdGate';
+import { useWatchHistory } from '@/playback/history/useWatchHistory';
+import { PLAYER_STATES, PlayerOverlay, type PlayerState } from '@/playback/overlay';
 import {
+  CommentBar,
   CommentContext,
   StickerPanel,
   StickerPicker,
@@ -27,9 +28,8 @@ import {
   TEXT_COMMENT,
   useCommentHost,
   type CommentForm,
-} from '../comments';
-import { useLatest } from '../useLatest';
-import { CommentBar } from './CommentBar';
+} from '@/comments';
+import { useLatest } from '@/playback/useLatest';
 import { EpisodeDialogs, type EpisodeDialog } from './EpisodeDialogs';
 import {
   clampSeek,

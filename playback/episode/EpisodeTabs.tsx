@@ -1,9 +1,9 @@
 import { memo, useCallback } from 'react';
 
-import { AnimeInfoSection } from '../../catalogue/animeInfo/AnimeInfoSection';
-import type { EpisodeItem } from '../../core/records';
-import { TopTabs, type TopTab } from '../../ui/TopTabs';
-import { CommentsList } from '../comments';
+import { AnimeInfoSection } from '@/catalogue';
+import type { EpisodeItem } from '@/core/records';
+import { TopTabs, type TopTab } from '@/ui/TopTabs';
+import { CommentsList } from '@/comments';
 
 export type EpisodeTabsProps = {
   tabs: TopTab[];

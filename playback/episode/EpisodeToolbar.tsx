@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Config } from '../../core/config';
-import { IconGlyph, Ionicons } from '../../ui';
+import { Config } from '@/core/config';
+import { IconGlyph, Ionicons } from '@/ui';
 import { qualityLabel, type Quality } from './episodeRules';
 
 export type EpisodeToolbarProps = {

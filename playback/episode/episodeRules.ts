@@ -1,5 +1,5 @@
-import { answerStatus, asText, isSet, type MemberRecord } from '../../core/records';
-import { collapseWhitespace } from '../comments/commentForm';
+import { answerStatus, asText, isSet, type MemberRecord } from '@/core/records';
+import { collapseWhitespace } from '@/comments';
 
 export type PlayPressAction = 'playStep' | 'pause' | 'play' | 'request' | 'adPrompt';
 

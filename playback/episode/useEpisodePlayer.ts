@@ -1,7 +1,7 @@
 import { useVideoPlayer, type VideoPlayer, type VideoPlayerStatus } from 'expo-video';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 
-import { useLatest } from '../useLatest';
+import { useLatest } from '@/playback/useLatest';
 import { NO_STATUS, type PlayerStatus } from './playerStatus';
 
 /** Seconds between two position reports of the player. */

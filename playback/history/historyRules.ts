@@ -1,4 +1,4 @@
-import { asNumber, asText, isSet, type MemberRecord, type SettingsRecord } from '../../core/records';
+import { asNumber, asText, isSet, type MemberRecord, type SettingsRecord } from '@/core/records';
 
 /** Whether the screen follows and reports the position: a member who keeps `rememberEpisode` on. */
 export const tracksHistory = (isUser: boolean, settings: SettingsRecord) => isUser && settings.rememberEpisode === true;

@@ -1,12 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppState, Platform, type AppStateStatus } from 'react-native';
 
-import { useAppContext } from '../../core/app/AppContext';
-import { notifyHistoryChanged } from '../../core/app/historyChanges';
-import { answerStatus, asText, type EpisodeItem } from '../../core/records';
-import { APIRequset } from '../../core/service';
-import type { PlayerStatus } from '../episode/playerStatus';
-import { useLatest } from '../useLatest';
+import { useAppContext, notifyHistoryChanged } from '@/core/state';
+import { answerStatus, asText, type EpisodeItem } from '@/core/records';
+import { APIRequset } from '@/core/service';
+import type { PlayerStatus } from '@/playback/episode/playerStatus';
+import { useLatest } from '@/playback/useLatest';
 import {
   isReportable,
   progressReportHistory,

@@ -1,7 +1,7 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, type GestureResponderEvent } from 'react-native';
 
-import { useLatest } from '../useLatest';
+import { useLatest } from '@/playback/useLatest';
 import { DOUBLE_TAP_WINDOW_MS, UNLOADED_TAP_WINDOW_MS } from './playerStates';
 
 export type DoubleTapAreaProps = {

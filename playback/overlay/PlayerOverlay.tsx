@@ -1,13 +1,13 @@
 import type { ReactNode } from 'react';
 import { ActivityIndicator, Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useLatest } from '../useLatest';
+import { useLatest } from '@/playback/useLatest';
 import { humanizeVideoDuration } from './humanizeVideoDuration';
 import { DEFAULT_FADE_OUT_DELAY, PLAYER_STATES, type PlayerState } from './playerStates';
 import { DoubleTapArea } from './DoubleTapArea';
 import { SeekSlider } from './SeekSlider';
 import { useControlsVisibility } from './useControlsVisibility';
-import { HitReach, Ionicons, reachFor } from '../../ui';
+import { HitReach, Ionicons, reachFor } from '@/ui';
 
 const FULL_SCREEN_SIDE = 30;
 // The 30-point full-screen button reaches past its box to a whole finger's target.

@@ -1,8 +1,8 @@
 import { useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
 
-import { GOLD } from '../../core/config';
-import { useLatest } from '../useLatest';
+import { GOLD } from '@/core/config';
+import { useLatest } from '@/playback/useLatest';
 
 export type SeekSliderProps = {
   /** Whole seconds of the video. */

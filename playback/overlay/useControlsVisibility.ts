@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { AccessibilityInfo, Animated } from 'react-native';
 
-import { useNativeDriver } from '../../ui/animation';
+import { useNativeDriver } from '@/ui/animation';
 import { FADE_MS } from './playerStates';
 
 /**

@@ -1,0 +1,55 @@
+import type { ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { ErrorBoundary } from '@/app/ErrorBoundary';
+import { CloseButton, HeaderlessRoute } from '@/ui/CloseButton';
+import { CommunityScreen } from './CommunityScreen';
+import { registeredScreens, type ScreenName, type ScreenRegistry } from './screens';
+
+const built = new Map<string, ComponentType<object>>();
+
+/**
+ * The placeholder on a route without a header: with a close button, so a
+ * screen not built yet is never a dead end.
+ */
+function PlaceholderWithClose({ navigation }: { navigation: { goBack(): void } }) {
+  return (
+    <View style={styles.fill}>
+      <CommunityScreen />
+      <CloseButton testID="placeholder-close" onPress={() => navigation.goBack()} />
+    </View>
+  );
+}
+
+/**
+ * The screen of a route or tab: the one its subsystem registered, or the
+ * placeholder while nobody has (with a close button where the route has no
+ * header). Each is kept behind its own error boundary so a fault closes one
+ * screen, not the app.
+ */
+export function screenFor(
+  name: ScreenName,
+  { headerless = false }: { headerless?: boolean } = {},
+): ComponentType<object> {
+  const existing = built.get(name);
+  if (existing) return existing;
+  // The registry's type holds each screen to its route's props; the navigator hands exactly those.
+  const registry: ScreenRegistry = registeredScreens;
+  const Screen = (registry[name] ?? (headerless ? PlaceholderWithClose : CommunityScreen)) as ComponentType<object>;
+  function GuardedScreen(props: object) {
+    return (
+      <HeaderlessRoute.Provider value={headerless}>
+        <ErrorBoundary where={name}>
+          <Screen {...props} />
+        </ErrorBoundary>
+      </HeaderlessRoute.Provider>
+    );
+  }
+  GuardedScreen.displayName = `Guarded(${name})`;
+  built.set(name, GuardedScreen);
+  return GuardedScreen;
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

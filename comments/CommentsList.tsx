@@ -1,0 +1,182 @@
+import { FlashList, type FlashListRef } from '@shopify/flash-list';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { Keyboard, StyleSheet, useWindowDimensions } from 'react-native';
+
+import { useAppContext } from '@/core/state';
+import { useQZTheme } from '@/core/config';
+import { useServiceAnswer } from '@/core/service/useServiceAnswer';
+import { useServiceRequest } from '@/core/service/useServiceRequest';
+import {
+  answerStatus,
+  asRecord,
+  asRecordList,
+  asText,
+  readComments,
+  sameIdentifier,
+  type AnswerRecord,
+  type LooseRecord,
+} from '@/core/records';
+import { FadeIn, showToast, StatePanel } from '@/ui';
+import { FailurePanel } from '@/ui/FailurePanel';
+import { LoadingSpinner } from '@/ui/LoadingSpinner';
+import { CommentItem } from './CommentItem';
+import { REVIEW, STICKER_COMMENT, TEXT_COMMENT, type CommentForm } from './commentForm';
+import { CommentContext, useCommentContext } from './CommentContext';
+import { localEntry } from './commentRules';
+
+export { CommentContext };
+
+export type CommentsListProps = {
+  /** True in the anime details screen: the list shows reviews. */
+  isFromInsideAnime?: boolean;
+};
+
+export const UPGRADE_FOR_STICKERS = 'الرجاء التطوير الى العضوية الذهبية لإستخدام هذه الخاصية';
+const FADE_MS = 350;
+/** Nothing loaded yet (or the last episode's answer dropped). */
+const NO_ANSWER: AnswerRecord = { status: '' };
+
+const entryKey = (entry: LooseRecord) => asText(entry.id);
+
+/** What a refused post gives back to the input: a text or review, never a sticker. */
+export function formGivenBack(form: CommentForm): CommentForm | null {
+  if (form.type === TEXT_COMMENT) return { value: form.value, formIsValid: true, type: TEXT_COMMENT };
+  if (form.type === REVIEW) return { value: form.value, formIsValid: true, type: REVIEW, rating: form.rating };
+  return null;
+}
+
+/**
+ * The comments of an episode, or the reviews of an anime, with the post that
+ * the host asks for: the new entry shows at once and goes again if refused.
+ */
+export function CommentsList({ isFromInsideAnime = false }: CommentsListProps) {
+  const theme = useQZTheme();
+  const { colors } = theme;
+  const window = useWindowDimensions();
+  const { userInfo, userSettings } = useAppContext();
+  const host = useCommentContext();
+  const { episode_id, anime_id, addNewComment, setAddNewComment, setCommentLoadedSuccessfully } = host;
+  const list = useRef<FlashListRef<LooseRecord>>(null);
+
+  const { request } = useServiceRequest();
+  const { answer, loading, load, setAnswer, shown } = useServiceAnswer(
+    () =>
+      isFromInsideAnime
+        ? request('anime_reviews', { anime_id: anime_id ?? '' })
+        : request('episode_comment', { episode_id: episode_id ?? '' }),
+    NO_ANSWER,
+  );
+  const status = answerStatus(answer);
+  // Entries are keyed by their identity, so one without it is not drawn.
+  const entries = useMemo(() => readComments(answer.items), [answer]);
+
+  useEffect(() => {
+    if (status === 1) setCommentLoadedSuccessfully(true);
+  }, [status, setCommentLoadedSuccessfully]);
+
+  // Loads when first shown and for every new episode, while comments are on; otherwise hides the last episode's.
+  const showComments = userSettings.current.showCommentInEpisode !== false;
+  const target = isFromInsideAnime ? anime_id : episode_id;
+  useEffect(() => {
+    if (showComments) void load();
+    else setAnswer(NO_ANSWER);
+    // A change of the setting applies at the next episode.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [target]);
+
+  // The post reads what is shown and composed when the host asks for it.
+  const latest = useRef({ answer, entries, form: host.formState, userInfo, theme });
+  useEffect(() => {
+    latest.current = { answer, entries, form: host.formState, userInfo, theme };
+  });
+
+  const post = useCallback(async () => {
+    const { answer: before, entries: shownEntries, form, userInfo: member, theme: currentTheme } = latest.current;
+    Keyboard.dismiss();
+    host.dispatchFormState({ kind: 'clear' });
+    const entry = localEntry(form, member, shownEntries.length);
+    setAnswer({ ...before, status: 1, items: [entry, ...shownEntries] });
+    list.current?.scrollToOffset({ offset: 0, animated: true });
+
+    const text = asText(entry.comment);
+    const reply: AnswerRecord =
+      form.type === REVIEW
+        ? await request('add_review', { animeID: anime_id ?? '', review: text, rating: form.rating ?? 0 })
+        : await request('add_comment', { episodeID: episode_id ?? '', comment: text, type: form.type });
+
+    if (answerStatus(reply) === 1) {
+      setAnswer((now) => ({
+        ...now,
+        items: asRecordList(now.items).map((e) => (sameIdentifier(e.id, entry.id) ? { ...e, status: 1 } : e)),
+      }));
+      return;
+    }
+    if (!shown.current) return;
+    const message = asText(asRecord(reply).message);
+    if (message !== '') {
+      const back = formGivenBack(form);
+      if (back) host.dispatchFormState({ kind: 'set', form: back });
+      const refusedSticker = form.type === STICKER_COMMENT && message === '0';
+      showToast({
+        type: 'errorQZ',
+        text1: refusedSticker ? UPGRADE_FOR_STICKERS : message,
+        position: 'bottom',
+        currentTheme,
+      });
+    }
+    setAnswer(before);
+  }, [anime_id, episode_id, host, request, setAnswer, shown]);
+
+  useEffect(() => {
+    if (!addNewComment) return;
+    // While the post waits, the flag stays set, so a second send cannot start another.
+    void post().finally(() => setAddNewComment(false));
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [addNewComment]);
+
+  const width = isFromInsideAnime ? window.width : Math.min(window.width, window.height);
+  const renderItem = useCallback(
+    ({ item }: { item: LooseRecord }) => <CommentItem comment={item} reviews={isFromInsideAnime} width={width} />,
+    [isFromInsideAnime, width],
+  );
+
+  if (answer.status === NO_ANSWER.status && !showComments) {
+    return (
+      <StatePanel
+        pictureKey="onlyUsers"
+        title="التعليقات مخفية"
+        message="التعليقات غير مفعلة من الإعدادات ولكن يمكنك عرضها بالضغط على الزر ادناه"
+        showButton
+        buttonTitle="عرض التعليقات"
+        onButtonPress={() => void load()}
+      />
+    );
+  }
+  if (status === 0) return <FailurePanel answer={answer} onRetry={() => void load()} />;
+  if (loading) return <LoadingSpinner top="40%" />;
+  if (status === 1 && entries.length === 0) {
+    return (
+      <StatePanel
+        pictureKey="noComment"
+        title="كن اول من يترك تعليقاً"
+        message={'هل اعجبتك الحلقة؟ من هي شخصيتك المفضلة؟\nشارك رأيك مع أعضاء فيلكارو'}
+      />
+    );
+  }
+  if (status !== 1) return null;
+  return (
+    <FadeIn duration={FADE_MS} style={[styles.fill, { backgroundColor: colors.background }]}>
+      <FlashList
+        ref={list}
+        testID="comments-list"
+        data={entries}
+        keyExtractor={entryKey}
+        renderItem={renderItem}
+        showsVerticalScrollIndicator={false}
+        keyboardShouldPersistTaps="handled"
+      />
+    </FadeIn>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

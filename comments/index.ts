@@ -1,0 +1,12 @@
+export { CommentsList, formGivenBack, UPGRADE_FOR_STICKERS, type CommentsListProps } from './CommentsList';
+export { CommentContext, useCommentContext } from './CommentContext';
+export { CommentItem, type CommentItemProps } from './CommentItem';
+export { ReviewStars } from './ReviewStars';
+export { StickerPicker } from './StickerPicker';
+export { StickerPanel, type StickerPanelProps } from './StickerPanel';
+export * from './commentForm';
+export { STICKERS, avatarFile, isEmojiOnly, isSticker, localEntry, starKinds, type StarKind } from './commentRules';
+export { CommentBar, type CommentBarProps } from './CommentBar';
+export { ReviewComposer } from './ReviewComposer';
+export { StarRating, type StarRatingProps } from './StarRating';
+export { MIN_REVIEW_LENGTH, START_RATING, STAR_COUNT, STAR_SIZE, reviewFormFor, starValueAt } from './reviewRules';
