@@ -21,10 +21,55 @@ const deviceModules = [
 // bundles seventeen glyph maps, and each full set downloads its whole font.
 const stockIconsMessage = 'Draw stock icons with Ionicons from ui/ (the subset; see npm run icons).';
 
+// The layers, from the top: app/ assembles the product; the subsystems stand side
+// by side and meet only through each other's index.ts; ui/, core/ and platform/
+// are the ground and know nothing of what stands on them.
+const SUBSYSTEMS = ['catalogue', 'playback', 'comments', 'accounts', 'favourites', 'news'];
+const APP_CODE = ['app', 'core', 'ui', 'platform', 'test', ...SUBSYSTEMS].map((dir) => `${dir}/**/*.{ts,tsx}`);
+const layerZones = [
+  ...['core', 'ui', 'platform'].map((ground) => ({
+    target: `./${ground}`,
+    from: ['./app', ...SUBSYSTEMS.map((s) => `./${s}`)],
+    message: `${ground}/ is the ground the subsystems stand on: it imports none of them, nor app/.`,
+  })),
+  { target: './core', from: './ui', message: 'core/ imports only platform/ and itself.' },
+  { target: './platform', from: ['./core', './ui'], message: 'An adapter imports only its facility.' },
+  ...SUBSYSTEMS.map((s) => ({
+    target: `./${s}`,
+    from: './app',
+    message: 'app/ assembles the subsystems; they never import it.',
+  })),
+  // A subsystem is entered through its front door: another subsystem imports its index.ts and nothing deeper.
+  ...SUBSYSTEMS.flatMap((s) =>
+    SUBSYSTEMS.filter((other) => other !== s).map((other) => ({
+      target: `./${s}`,
+      from: `./${other}`,
+      except: ['./index.ts'],
+      message: `Import ${other}/ through its index.ts ('@/${other}').`,
+    })),
+  ),
+];
+
+const climbingImports = ['ImportDeclaration', 'ExportNamedDeclaration', 'ExportAllDeclaration', 'ImportExpression'].map(
+  (node) => ({
+    selector: `${node}[source.value=/^\\.\\.\\//]`,
+    message: "Import with the '@/' alias instead of climbing '../'.",
+  }),
+);
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
-  { ignores: ['dist*/**', 'node_modules/**', 'devservice/.data/**', 'e2e/artifacts/**', 'bench/results/**'] },
+  {
+    ignores: [
+      'test/fixtures/lint/**',
+      'dist*/**',
+      'node_modules/**',
+      'devservice/.data/**',
+      'e2e/artifacts/**',
+      'bench/results/**',
+    ],
+  },
   {
     // Jest mocks and asset bindings load modules with require by design.
     files: ['test/**', '**/*.test.ts', '**/*.test.tsx', 'core/config/fonts.ts', '*.config.js'],
@@ -58,5 +103,15 @@ module.exports = defineConfig([
     // Build scripts in CommonJS run under Node.
     files: ['scripts/**/*.js'],
     languageOptions: { globals: { __dirname: 'readonly', __filename: 'readonly' } },
+  },
+  {
+    files: APP_CODE,
+    settings: { 'import/resolver': { typescript: { project: './tsconfig.json' }, node: true } },
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: layerZones }],
+      'import/no-cycle': ['error', { ignoreExternal: true }],
+      // '@/…' names a module by where it stands in the tree; '../../..' by where the importer happens to be.
+      'no-restricted-syntax': ['error', ...climbingImports],
+    },
   },
 ]);

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 
-import { AdContext } from '@/playback/ads/AdContext';
+import { AdContext } from '@/playback';
 import { AdEvents, type AdEventName, type AdUnit } from '@/platform/ads/types';
 
 /** An advertisement unit whose advertisement the test decides: loaded or not, watched to the reward or not. */
