@@ -19,7 +19,7 @@ const SOURCE_FILES = [
   'index.ts',
   'babel.config.js',
   'metro.config.js',
-  'scripts/webBuild.js',
+  'scripts/web-build.js',
 ];
 const isTest = (name) => /\.test\.tsx?$/.test(name);
 

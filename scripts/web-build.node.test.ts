@@ -4,7 +4,7 @@ import { mkdirSync, mkdtempSync, rmSync, utimesSync, writeFileSync } from 'node:
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { SETTINGS_DIGEST_FILE, settingsDigest, webBuildStaleness } from './webBuild';
+import { SETTINGS_DIGEST_FILE, settingsDigest, webBuildStaleness } from './web-build';
 
 const KEY_A = { APP_ENVELOPE_KEY: 'key-a-0123456789abcdef0123456789' };
 const KEY_B = { APP_ENVELOPE_KEY: 'key-b-0123456789abcdef0123456789' };
