@@ -11,17 +11,59 @@ const path = require('node:path');
 
 const ROOT = path.resolve(__dirname, '..');
 const SETTINGS_DIGEST_FILE = '.settings-digest';
-const SOURCE_DIRS = ['app', 'core', 'ui', 'catalogue', 'playback', 'comments', 'accounts', 'favourites', 'news', 'platform', 'assets'];
-const SOURCE_FILES = [
-  'app.config.ts',
-  'package.json',
-  'package-lock.json',
-  'index.ts',
-  'babel.config.js',
-  'metro.config.js',
-  'scripts/web-build.js',
-];
+// Everything else the project holds goes into the web build; these do not: the
+// development service, journeys, benchmarks, build steps, test fixtures, tests,
+// documents, dot files and folders, and the tooling's own configuration.
+const OUTSIDE_FOLDERS = new Set(['devservice', 'e2e', 'bench', 'scripts', 'test', 'docs', 'node_modules']);
+const OUTSIDE_FILES = new Set(['jest.config.js', 'eslint.config.js', 'tsconfig.test.json']);
+// metro.config.js keys Metro's cache on this module's settingsDigest().
+const BUILD_STEPS = ['scripts/web-build.js'];
 const isTest = (name) => /\.test\.tsx?$/.test(name);
+const isDocument = (name) => /\.md$/i.test(name);
+
+/** Whether the file at `relative` (a /-separated path from the root) goes into the web build. */
+function isWebSource(relative) {
+  if (BUILD_STEPS.includes(relative)) return true;
+  const parts = relative.split('/');
+  const top = parts[0];
+  if (top.startsWith('.')) return false;
+  if (parts.length > 1 ? OUTSIDE_FOLDERS.has(top) || top.startsWith('dist') : OUTSIDE_FILES.has(top)) return false;
+  const name = parts[parts.length - 1];
+  return !isTest(name) && !isDocument(name);
+}
+
+/** The project's files as git knows them (tracked, or new and not ignored); null outside a git work tree. */
+function gitFiles(root) {
+  const result = spawnSync('git', ['ls-files', '-z', '--cached', '--others', '--exclude-standard'], {
+    cwd: root,
+    encoding: 'utf8',
+    stdio: ['ignore', 'pipe', 'ignore'],
+    maxBuffer: 64 * 1024 * 1024,
+  });
+  if (result.status !== 0 || result.error) return null;
+  return result.stdout.split('\0').filter(Boolean);
+}
+
+/** Without git (an unpacked archive): every file under the root but installed packages, builds and dot folders. */
+function walkedFiles(root, dir = '') {
+  const files = [];
+  for (const entry of fs.readdirSync(path.join(root, dir), { withFileTypes: true })) {
+    const relative = dir ? `${dir}/${entry.name}` : entry.name;
+    if (entry.isDirectory()) {
+      if (entry.name === 'node_modules' || entry.name.startsWith('.') || (!dir && entry.name.startsWith('dist')))
+        continue;
+      files.push(...walkedFiles(root, relative));
+    } else {
+      files.push(relative);
+    }
+  }
+  return files;
+}
+
+/** The files of `root` that go into the web build, as /-separated paths. */
+function webSources(root = ROOT) {
+  return (gitFiles(root) ?? walkedFiles(root)).filter(isWebSource);
+}
 
 /** A digest of the APP_* settings in `env` (an empty value counts as unset, as app.config.ts reads it). */
 function settingsDigest(env) {
@@ -34,20 +76,12 @@ function settingsDigest(env) {
     .digest('hex');
 }
 
-function newest(target) {
-  let stat;
+function modifiedAt(file) {
   try {
-    stat = fs.statSync(target);
+    return fs.statSync(file).mtimeMs;
   } catch {
-    return 0;
+    return 0; // listed by git but deleted from the disk
   }
-  if (!stat.isDirectory()) return isTest(target) ? 0 : stat.mtimeMs;
-  let latest = 0;
-  for (const entry of fs.readdirSync(target)) {
-    if (entry === 'node_modules' || entry.startsWith('.')) continue;
-    latest = Math.max(latest, newest(path.join(target, entry)));
-  }
-  return latest;
 }
 
 function readDigest(webDir) {
@@ -71,8 +105,8 @@ function webBuildStaleness(webDir, env, root = ROOT) {
     return 'missing';
   }
   if (readDigest(webDir) !== settingsDigest(env)) return 'settings';
-  const sources = Math.max(...[...SOURCE_DIRS, ...SOURCE_FILES].map((p) => newest(path.join(root, p))));
-  return sources > builtAt ? 'sources' : null;
+  const newer = webSources(root).some((file) => modifiedAt(path.join(root, file)) > builtAt);
+  return newer ? 'sources' : null;
 }
 
 /** Exports the web app into `webDir` under `env` and records the settings' digest beside it. */
@@ -92,4 +126,4 @@ function exportWeb(webDir, env, { quiet = false, root = ROOT } = {}) {
   return true;
 }
 
-module.exports = { SETTINGS_DIGEST_FILE, settingsDigest, webBuildStaleness, exportWeb };
+module.exports = { SETTINGS_DIGEST_FILE, settingsDigest, webSources, webBuildStaleness, exportWeb };
