@@ -9,6 +9,8 @@ const { createHash } = require('node:crypto');
 const fs = require('node:fs');
 const path = require('node:path');
 
+const { packageCommand } = require('./package-command');
+
 const ROOT = path.resolve(__dirname, '..');
 const SETTINGS_DIGEST_FILE = '.settings-digest';
 // Everything else the project holds goes into the web build; these do not: the
@@ -113,8 +115,10 @@ function webBuildStaleness(webDir, env, root = ROOT) {
 function exportWeb(webDir, env, { quiet = false, root = ROOT } = {}) {
   // A failed export must not leave an earlier digest vouching for what it left behind.
   fs.rmSync(path.join(webDir, SETTINGS_DIGEST_FILE), { force: true });
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', webDir], {
+  const [file, args, shell] = packageCommand('npx', ['expo', 'export', '--platform', 'web', '--output-dir', webDir]);
+  const result = spawnSync(file, args, {
     cwd: root,
+    shell,
     env: { ...env, EXPO_NO_TELEMETRY: '1' },
     stdio: quiet ? ['ignore', 'ignore', 'inherit'] : 'inherit',
   });
