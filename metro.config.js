@@ -4,7 +4,7 @@
 // settings from a cache filled under other ones, `npx expo export` included.
 const { getDefaultConfig } = require('expo/metro-config');
 
-const { settingsDigest } = require('./scripts/webBuild');
+const { settingsDigest } = require('./scripts/web-build');
 
 const config = getDefaultConfig(__dirname);
 config.cacheVersion = `${config.cacheVersion ?? ''}+settings-${settingsDigest(process.env)}`;

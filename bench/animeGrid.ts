@@ -9,7 +9,7 @@ import { join, resolve } from 'node:path';
 import { chromium, type Page } from 'playwright-core';
 
 import { CHROMIUM_FLAGS, findChromium } from '../e2e/chromium';
-import { exportWeb, webBuildStaleness } from '../scripts/webBuild';
+import { exportWeb, webBuildStaleness } from '../scripts/web-build';
 
 const ROOT = resolve(__dirname, '..');
 const OUT = join(ROOT, 'bench', 'results');

@@ -14,7 +14,7 @@ import { chromium, type CDPSession, type Page } from 'playwright-core';
 
 import { seededMembers } from '../devservice/src/seed/members';
 import { CHROMIUM_FLAGS, findChromium } from '../e2e/chromium';
-import { exportWeb, webBuildStaleness } from '../scripts/webBuild';
+import { exportWeb, webBuildStaleness } from '../scripts/web-build';
 
 const ROOT = resolve(__dirname, '..');
 const OUT = join(ROOT, 'bench', 'results');

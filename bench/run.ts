@@ -20,7 +20,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { CHROMIUM_FLAGS, findChromium } from '../e2e/chromium';
-import { exportWeb } from '../scripts/webBuild';
+import { exportWeb } from '../scripts/web-build';
 import { checkEpisodeHeap, episodeHeapBench } from './episodeHeap';
 import {
   byKind,

@@ -12,7 +12,7 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import stockIcons from './stockIcons.js';
+import stockIcons from './stock-icons.js';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const { FULL_FONT, FULL_GLYPH_MAP, SUBSET_FONT, SUBSET_GLYPH_MAP, iconNamesInSources } = stockIcons;

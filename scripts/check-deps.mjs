@@ -10,7 +10,7 @@ import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import dependencyUse from './dependencyUse.js';
+import dependencyUse from './dependency-use.js';
 
 const { TEXT_FILES, unusedDependencies } = dependencyUse;
 

@@ -8,7 +8,7 @@ import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { SETTINGS_DIGEST_FILE } from './webBuild';
+import { SETTINGS_DIGEST_FILE } from './web-build';
 
 jest.setTimeout(300_000);
 

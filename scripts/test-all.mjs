@@ -8,9 +8,14 @@ import { accessSync, constants, readFileSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
 
 import chromium from './chromium.js';
+import { packageCommand } from './package-command.js';
 
 const pkg = JSON.parse(readFileSync(new URL('../package.json', import.meta.url), 'utf8'));
-const run = (cmd, args, env = process.env) => spawnSync(cmd, args, { stdio: 'inherit', shell: false, env }).status ?? 1;
+const run = (cmd, args, env = process.env) => spawnSync(cmd, args, { stdio: 'inherit', env }).status ?? 1;
+const runPackage = (cmd, args) => {
+  const [file, argv, shell] = packageCommand(cmd, args);
+  return spawnSync(file, argv, { stdio: 'inherit', shell }).status ?? 1;
+};
 
 function onPath(name) {
   return (process.env.PATH ?? '').split(delimiter).some((dir) => {
@@ -40,6 +45,6 @@ if (journeys && !ensureChromium()) {
   process.exit(1);
 }
 
-let failed = run('npx', ['jest', '--ci']) !== 0;
-if (journeys) failed = run('npm', ['run', 'test:e2e']) !== 0 || failed;
+let failed = runPackage('npx', ['jest', '--ci']) !== 0;
+if (journeys) failed = runPackage('npm', ['run', 'test:e2e']) !== 0 || failed;
 process.exit(failed ? 1 : 0);

@@ -4,7 +4,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { FULL_GLYPH_MAP, SUBSET_FONT, SUBSET_GLYPH_MAP, iconNamesInSources, type IconUse } from '@/scripts/stockIcons';
+import { FULL_GLYPH_MAP, SUBSET_FONT, SUBSET_GLYPH_MAP, iconNamesInSources, type IconUse } from '@/scripts/stock-icons';
 import { glyphBox, readFont } from '@/test/fontTables';
 
 const root = join(__dirname, '..');

@@ -1,8 +1,6 @@
-import type { Server } from 'node:http';
+import { createServer, type RequestListener } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import os from 'node:os';
-
-import type { Express } from 'express';
 
 import { API_PATH } from './endpoint';
 import { seededMembers } from './seed/members';
@@ -10,13 +8,51 @@ import { seededMembers } from './seed/members';
 const bracketed = (host: string) => (host.includes(':') ? `[${host}]` : host);
 const everyAddress = (host: string) => host === '0.0.0.0' || host === '::';
 
-export async function listen(app: Express, host: string, port: number) {
-  const server: Server = await new Promise((resolve, reject) => {
-    const s = app.listen(port, host, () => resolve(s));
-    s.once('error', reject);
+/** Why the service could not listen, said in one line with the address it wanted. */
+export class ListenError extends Error {
+  constructor(
+    message: string,
+    readonly code: string | undefined,
+  ) {
+    super(message);
+    this.name = 'ListenError';
+  }
+}
+
+function listenFailure(error: NodeJS.ErrnoException, host: string, port: number): ListenError {
+  const where = `port ${port} on ${host}`;
+  switch (error.code) {
+    case 'EADDRINUSE':
+      return new ListenError(`${where} is busy: another program listens there (pick another with PORT)`, error.code);
+    case 'EACCES':
+      return new ListenError(`${where} is not allowed for this user (pick a port above 1023 with PORT)`, error.code);
+    case 'EADDRNOTAVAIL':
+      return new ListenError(`${host} is not an address of this machine (set HOST)`, error.code);
+    default:
+      return new ListenError(`cannot listen on ${where}: ${error.message}`, error.code);
+  }
+}
+
+/**
+ * Takes `host` and `port` before anything else is prepared. Requests that
+ * arrive before `serve(app)` wait for it; after `refuse()` they are dropped.
+ */
+export async function listen(host: string, port: number) {
+  let serve!: (app: RequestListener) => void;
+  let refuse!: () => void;
+  const handler = new Promise<RequestListener | null>((resolve) => {
+    serve = resolve;
+    refuse = () => resolve(null);
+  });
+  const server = createServer((req, res) => {
+    void handler.then((app) => (app ? app(req, res) : res.destroy()));
+  });
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', (error: NodeJS.ErrnoException) => reject(listenFailure(error, host, port)));
+    server.listen(port, host, () => resolve());
   });
   const bound = (server.address() as AddressInfo).port;
-  return { server, port: bound, url: `http://${bracketed(host)}:${bound}` };
+  return { server, port: bound, url: `http://${bracketed(host)}:${bound}`, serve, refuse };
 }
 
 /** Where mails link to when no site root is configured: the service itself, at an address that reaches it. */

@@ -2,25 +2,7 @@ import express, { type Request, type Response, type Router } from 'express';
 
 import { upgradeInfo } from './actions/accounts';
 import type { Action, ServiceState } from './actions/context';
-
-// Offers that tests can switch between, so that the upgrade screen meets every
-// shape the client must draw: the standard one, a shorter or reordered list,
-// a highlighted plan given as text, an identifier the client does not know,
-// and members that are missing or of the wrong kind.
-
-export const OFFER_VARIANTS = {
-  standard: {},
-  twoPlans: { ids: ['com.velkaro.iapf4', 'com.velkaro.iapf1'], selectedOffer: 0 },
-  textSelected: { selectedOffer: '1' },
-  unknownPlan: { ids: ['com.velkaro.iapf1', 'com.velkaro.iapf9', 'com.velkaro.iapf4'], selectedOffer: 2 },
-  noPlans: { ids: undefined, selectedOffer: undefined, botDescription: undefined },
-  oddValues: { ids: 'com.velkaro.iapf1', selectedOffer: 9, offerColor: 'url(x)', offerTextColor: 42, offerText: null },
-} as const satisfies Record<string, Record<string, unknown>>;
-
-export type OfferVariant = keyof typeof OFFER_VARIANTS;
-
-export const isOfferVariant = (v: unknown): v is OfferVariant =>
-  typeof v === 'string' && Object.hasOwn(OFFER_VARIANTS, v);
+import { isOfferVariant, OFFER_VARIANTS } from './offerVariants';
 
 /** "upgrade_info" in the variant the tests chose; refusals are left as they are. */
 export const upgradeOffer: Action = async (ctx) => {

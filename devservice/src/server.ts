@@ -21,7 +21,18 @@ export type DevService = { url: string; port: number; close(): Promise<void> };
 export async function startDevService(options: DevServiceOptions = {}): Promise<DevService> {
   const settings = settingsFromEnv(process.env, { dataDir: options.dataDir, webDir: options.webDir });
   const quiet = options.quiet ?? false;
-  const opened = await openSeededDatabase(settings.dataDir, settings.catalogueAnime);
+  const host = options.host ?? '127.0.0.1';
+  // The port first: a start that cannot listen leaves no data folder or database behind.
+  const { server, port, url, serve, refuse } = await listen(host, options.port ?? 8080);
+
+  let opened: Awaited<ReturnType<typeof openSeededDatabase>>;
+  try {
+    opened = await openSeededDatabase(settings.dataDir, settings.catalogueAnime);
+  } catch (error) {
+    refuse();
+    await new Promise((resolve) => server.close(resolve));
+    throw error;
+  }
   const runtime: ServiceRuntime = {
     settings,
     db: opened.db,
@@ -55,8 +66,7 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
   app.use(notFound);
   app.use(answerError);
 
-  const host = options.host ?? '127.0.0.1';
-  const { server, port, url } = await listen(app, host, options.port ?? 8080);
+  serve(app);
   if (!settings.siteRootIsExplicit) runtime.linkRoot = localLinkRoot(host, port);
   if (!quiet) announce(url, host, port, opened.fresh ? { dataDir: settings.dataDir } : null);
 

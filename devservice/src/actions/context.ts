@@ -2,7 +2,7 @@ import type { DB } from '../db/schema';
 import type { OpenedEnvelope } from '../envelope';
 import type { Outbox } from '../outbox';
 import type { MemberRow } from '../records';
-import type { OfferVariant } from '../offers';
+import type { OfferVariant } from '../offerVariants';
 import type { ServiceSettings } from '../settings';
 
 export type Answer = { status: number | string; title?: string; message?: string; [member: string]: unknown };
@@ -13,7 +13,7 @@ export type ServiceState = {
   lastAnimeByDevice: Map<string, number>;
   /** One-time checkout tokens of the payment page. */
   checkouts: Map<string, { memberId: number; months: number; expires: number }>;
-  /** The shape of "upgrade_info" that tests chose (../offers.ts). */
+  /** The shape of "upgrade_info" that tests chose (../offerVariants.ts). */
   offerVariant: OfferVariant;
 };
 

@@ -2,6 +2,8 @@ type Env = Record<string, string | undefined>;
 
 export declare const SETTINGS_DIGEST_FILE: string;
 export declare function settingsDigest(env: Env): string;
+/** The files of `root` that go into the web build, as /-separated paths. */
+export declare function webSources(root?: string): string[];
 export declare function webBuildStaleness(
   webDir: string,
   env: Env,

@@ -1,10 +1,10 @@
 #!/usr/bin/env python3
-"""Writes the icon-font glyph drawings (e9xx-*.svg) from named dimensions.
+"""Writes the icon-font glyph drawings (assets/icons/e9xx-*.svg) from named dimensions.
 
 The SVG files are the drawings the font is built from; this script is how they
 were drawn, so a change of weight or proportion is made here and re-run:
 
-    python3 assets/icons/construct.py
+    python3 scripts/build-icon-glyphs.py     (or scripts/build-icon-font.sh --redraw)
 
 Every drawing sits on a 1000-unit square (y grows downwards, as in SVG).
 Solid parts run clockwise and holes anticlockwise, and each drawing is a set of
@@ -13,7 +13,8 @@ clean non-overlapping contours, so any SVG tool or font editor reads it alike.
 import math
 import os
 
-HERE = os.path.dirname(os.path.abspath(__file__))
+ROOT = os.path.dirname(os.path.dirname(os.path.abspath(__file__)))
+DRAWINGS = os.path.join(ROOT, "assets", "icons")
 GRID = 1000
 W = 80  # stroke weight of the outline glyphs and of the thin parts
 
@@ -433,7 +434,7 @@ def main():
         d = "".join(c.svg() for c in contours)
         svg = (f'<svg xmlns="http://www.w3.org/2000/svg" width="{GRID}" height="{GRID}" '
                f'viewBox="0 0 {GRID} {GRID}">\n<path fill="#000" d="{d}"/>\n</svg>\n')
-        with open(os.path.join(HERE, name + ".svg"), "w") as f:
+        with open(os.path.join(DRAWINGS, name + ".svg"), "w") as f:
             f.write(svg)
 
 

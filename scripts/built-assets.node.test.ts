@@ -8,11 +8,11 @@ import { join } from 'node:path';
 
 import { familyNames, glyphBox, readFont } from '@/test/fontTables';
 
-const root = join(__dirname, '..', '..');
+const root = join(__dirname, '..');
 const fontFile = join(root, 'assets', 'fonts', 'QZ_ICONS.ttf');
 
 const font = readFont(readFileSync(fontFile));
-const drawings = readdirSync(__dirname).filter((f) => /^e9[0-9a-f]{2}-.+\.svg$/.test(f));
+const drawings = readdirSync(join(root, 'assets', 'icons')).filter((f) => /^e9[0-9a-f]{2}-.+\.svg$/.test(f));
 const drawnCodes = drawings.map((f) => parseInt(f.slice(0, 4), 16)).sort((a, b) => a - b);
 
 describe('icon font', () => {

@@ -1,6 +1,6 @@
 /** @jest-environment node */
 // The lint step's guard against declared packages that nothing uses.
-import { unusedDependencies } from './dependencyUse';
+import { unusedDependencies } from './dependency-use';
 
 type Manifest = { bin?: Record<string, string>; peerDependencies?: Record<string, string> };
 const manifests: Record<string, Manifest> = {

@@ -1,18 +1,19 @@
 #!/usr/bin/env python3
-"""Writes the seven state-panel pictures of the mascot (*.svg beside this file).
+"""Writes the seven state-panel pictures of the mascot (assets/noriel_states/src/*.svg).
 
 The mascot is one round cream character with gold ear linings and a gold star on
 a stalk; each picture adds the props of its situation. The drawings share these
 parts, so a change to the character is made here and re-run:
 
-    python3 assets/noriel_states/src/compose.py && node scripts/render-pictures.mjs
+    python3 scripts/compose-state-pictures.py && node scripts/render-pictures.mjs
 
 Everything inside the figure gets a white sticker edge so that the dark outline
 reads on a white panel and the figure still stands out on a dark one.
 """
 import os
 
-HERE = os.path.dirname(os.path.abspath(__file__))
+ROOT = os.path.dirname(os.path.dirname(os.path.abspath(__file__)))
+SOURCES = os.path.join(ROOT, "assets", "noriel_states", "src")
 
 INK = "#2d2a26"
 BODY = "#fff4dc"
@@ -242,7 +243,7 @@ PICTURES = {
 
 def main():
     for name, draw in PICTURES.items():
-        with open(os.path.join(HERE, name + ".svg"), "w") as f:
+        with open(os.path.join(SOURCES, name + ".svg"), "w") as f:
             f.write(draw())
 
 

@@ -1,0 +1,5 @@
+export declare function packageCommand(
+  command: string,
+  args: string[],
+  platform?: NodeJS.Platform,
+): [file: string, args: string[], shell: boolean];
