@@ -34,7 +34,7 @@ describe('a favourite category list and its menu', () => {
         <CategoryList sort={sort} />
       </FavoriteContext.Provider>
     );
-    return renderScreen('Favorites', List);
+    return renderScreen('Favourites', List);
   };
   const menuTexts = () =>
     within(screen.getByTestId('category-menu'))
