@@ -108,15 +108,11 @@ describe('the empty panel keeps its place', () => {
     expect(screen.queryByText(EMPTY_LIST_TEXTS.feed)).toBeNull();
   });
 
-  it("lists whose host draws the empty state (favourites, an anime's episodes) draw none of their own", async () => {
-    const favorite = {
-      favoriteDataArrayItems: [],
-      favoriteConnectToAPI: async () => undefined,
-      updateAnimeInFavorite: jest.fn(),
-    };
+  it("lists whose host draws the empty state (anime the host keeps, an anime's episodes) draw none of their own", async () => {
+    const kept = { items: [], load: async () => undefined };
     const Hosts = () => (
       <>
-        <AnimeGrid type="favorite" action="showItems" items={[]} sort="all" favorite={favorite} />
+        <AnimeGrid source={kept} />
         <EpisodeList isFromInsideEpisode items={[]} onEpisodePress={jest.fn()} />
       </>
     );

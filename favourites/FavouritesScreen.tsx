@@ -15,16 +15,16 @@ import {
   type AnswerRecord,
   type Identifier,
 } from '@/core/records';
-import { AnimeGrid } from '@/catalogue';
-import type { FavoriteListSource } from './favouriteLists';
-import type { FavoriteMoveCode } from './favouriteMove';
+import { CategoryList } from './CategoryList';
+import type { FavouriteListSource } from './favouriteLists';
+import type { FavouriteMoveCode } from './favouriteMove';
 import { showToast, StatePanel } from '@/ui';
 import { FailurePanel } from '@/ui/FailurePanel';
 import { LoadingSpinner } from '@/ui/LoadingSpinner';
 import { TopTabs, type TopTab } from '@/ui/TopTabs';
 import { useListWidth } from '@/ui/useListWidth';
 import { ALL_TAB, answerAfterMove, FAVOURITE_TABS } from './favouriteAnswer';
-import { FavoriteContext, useFavoriteContext } from './FavoriteContext';
+import { FavoriteContext } from './FavoriteContext';
 import { favouritesChanged, idsOfItems, keepFavoriteIDs, TABLET_MODE_MARK } from './favouriteIds';
 import { targetOfMove } from './favouriteMoves';
 import { useServiceRequest } from '@/core/service/useServiceRequest';
@@ -34,21 +34,6 @@ const MOVE_DELAY_MS = 30;
 const NOTHING: AnswerRecord = { status: '' };
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
-/** One category list, drawing what the tab keeps. */
-function CategoryList({ sort, title }: { sort: string; title: string }) {
-  const favorite = useFavoriteContext();
-  return (
-    <AnimeGrid
-      title={title}
-      type="favorite"
-      sort={sort}
-      action="showItems"
-      items={[]}
-      favorite={favorite ?? undefined}
-    />
-  );
-}
 
 /** The member's favourites in five category lists, kept in step with the shared favourite ids. */
 export function FavouritesScreen() {
@@ -103,7 +88,7 @@ export function FavouritesScreen() {
   }, [isUser]);
 
   const move = useCallback(
-    async (animeId: Identifier, code: FavoriteMoveCode) => {
+    async (animeId: Identifier, code: FavouriteMoveCode) => {
       await wait(MOVE_DELAY_MS);
       if (shown.current) keep(answerAfterMove(latest.current.answer, animeId, code));
       const reply = await request('move_favorite', { anime_id: animeId, to: targetOfMove(code) });
@@ -139,11 +124,11 @@ export function FavouritesScreen() {
     }, [favoriteAnimeIDs, load, setAnswer, shown]),
   );
 
-  const source = useMemo<FavoriteListSource>(
+  const source = useMemo<FavouriteListSource>(
     () => ({ favoriteDataArrayItems: answer.items ?? [], favoriteConnectToAPI: load, updateAnimeInFavorite: move }),
     [answer.items, load, move],
   );
-  const renderTab = useCallback((tab: TopTab) => <CategoryList sort={tab.key} title={tab.title} />, []);
+  const renderTab = useCallback((tab: TopTab) => <CategoryList sort={tab.key} />, []);
 
   const status = answerStatus(answer);
   if (!isUser) {

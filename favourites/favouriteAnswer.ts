@@ -1,8 +1,8 @@
 import { asRecordList, sameIdentifier, type AnswerRecord, type Identifier } from '@/core/records';
-import type { FavoriteMoveCode } from './favouriteMove';
+import type { FavouriteMoveCode } from './favouriteMove';
 
 /** The kept answer after a local move: the anime dropped ("-1") or given its new category. */
-export function answerAfterMove(answer: AnswerRecord, animeId: Identifier, code: FavoriteMoveCode): AnswerRecord {
+export function answerAfterMove(answer: AnswerRecord, animeId: Identifier, code: FavouriteMoveCode): AnswerRecord {
   const items = asRecordList(answer.items);
   return {
     ...answer,

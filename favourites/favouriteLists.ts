@@ -1,12 +1,12 @@
 import { asText, type AnimeItem } from '@/core/records';
 import { readAnimeList } from '@/core/records';
-import type { FavoriteMove } from './favouriteMove';
+import type { FavouriteMove } from './favouriteMove';
 
 /** What the favourites tab hands each of its category lists. */
-export type FavoriteListSource = {
+export type FavouriteListSource = {
   favoriteDataArrayItems: unknown;
   favoriteConnectToAPI: (quiet?: boolean) => Promise<void>;
-  updateAnimeInFavorite: FavoriteMove;
+  updateAnimeInFavorite: FavouriteMove;
 };
 
 const CATEGORY_BY_SORT: Record<string, string> = {

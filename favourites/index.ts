@@ -1,3 +1,3 @@
-// What other subsystems use: the heart on the anime screen and the favourite moves' types.
+// What other subsystems use: the heart of the anime screen and its hook.
 export { FavouriteHeart } from './FavouriteHeart';
 export { useFavouriteHeart } from './useFavouriteHeart';

@@ -1,8 +1,10 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { RefreshControl, Text } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useMemo, useState } from 'react';
+import { Modal, Pressable, RefreshControl, Text } from 'react-native';
 
+import { textOf } from '@/core/records';
 import type { AnimeListParams } from '@/core/routes';
 import { APIRequset } from '@/core/service';
 import { anime, failure, signedInApp as member } from '@/test/fixtures/catalogue';
@@ -10,7 +12,7 @@ import { renderScreen } from '@/test/renderScreen';
 import { AnimeGrid } from './AnimeGrid';
 import { animeListTitle } from './animeListKinds';
 import { AnimeListScreen } from './AnimeListScreen';
-import type { FavoriteListSource } from '@/favourites/favouriteLists';
+import type { AnimeCellMenu, AnimeGridSource } from './animeGridSource';
 
 jest.mock('@/core/service', () => ({ ...jest.requireActual('@/core/service'), APIRequset: jest.fn() }));
 const api = APIRequset as jest.MockedFunction<typeof APIRequset>;
@@ -136,65 +138,53 @@ describe('pressing a cell', () => {
     expect(state?.routes[1].params).toEqual({ item: { item: anime(8), index: 1 } });
   });
 
-  it('a long press outside the favourites does nothing', async () => {
-    renderScreen('AnimeList', AnimeListScreen, { params: { action: 'showItems', items: [anime(1)] } });
+  it('a long press in a list without a menu does nothing, whatever the anime carries', async () => {
+    const items = [anime(1, { favorite_category: '1' })];
+    renderScreen('AnimeList', AnimeListScreen, { params: { action: 'showItems', items } });
     fireEvent(await screen.findByTestId('anime-cell:1'), 'longPress');
-    expect(screen.queryByTestId('category-menu')).toBeNull();
+    expect(screen.UNSAFE_queryByType(Modal)).toBeNull();
   });
 });
 
-describe('the favourite category menu', () => {
-  const favorites = [
-    anime(1, { favorite_category: '1' }),
-    anime(2, { favorite_category: '0' }),
-    anime(3, { favorite_category: '3' }),
-  ];
-  const source = (move = jest.fn()): FavoriteListSource => ({
-    favoriteDataArrayItems: favorites,
-    favoriteConnectToAPI: jest.fn(async () => undefined),
-    updateAnimeInFavorite: move,
-  });
-  const showFavorites = (sort: string, favorite: FavoriteListSource) => {
-    const List = () => <AnimeGrid type="favorite" action="showItems" sort={sort} items={[]} favorite={favorite} />;
-    return renderScreen('Favorites', List);
+describe("a grid given its host's anime", () => {
+  /** A menu on every anime but the second, showing the anime's mark; pressing it closes the menu. */
+  const menu: AnimeCellMenu = {
+    offers: (a) => a.id !== 2,
+    stateOf: (a) => textOf(a, 'mark'),
+    render: ({ anime: a, anchor, close }) =>
+      anchor && <Pressable testID="cell-menu" accessibilityLabel={`${a.id}:${textOf(a, 'mark')}`} onPress={close} />,
   };
-  const menuTexts = () =>
-    within(screen.getByTestId('category-menu'))
-      .getAllByText(/./)
-      .map((t) => t.props.children);
+  const hostOf = (load: AnimeGridSource['load']) =>
+    function Host() {
+      const [mark, setMark] = useState('a');
+      const source = useMemo(() => ({ items: [anime(1, { mark }), anime(2)], load, menu }), [mark]);
+      return (
+        <>
+          <Pressable testID="remark" onPress={() => setMark('b')} />
+          <AnimeGrid source={source} />
+        </>
+      );
+    };
 
-  it.each([
-    ['1', ['اشاهده حالياً', 'اشاهده لاحقاً', 'اكملته']],
-    ['0', ['اشاهده حالياً', 'اشاهده لاحقاً', 'قيد الإنتظار']],
-    ['3', ['اشاهده لاحقاً', 'قيد الإنتظار', 'اكملته']],
-  ])('an anime in category %p is offered the other categories, then the removal', async (category, rows) => {
-    showFavorites('all', source());
-    const id = favorites.find((f) => (f as { favorite_category?: string }).favorite_category === category)!.id;
-    fireEvent(await screen.findByTestId(`anime-cell:${id}`), 'longPress');
-    expect(menuTexts()).toEqual(['نقل هذا الانمي الى ...', ...rows, 'إزالة من المفضلة']);
-  });
-
-  it('choosing a row calls the move with the id and the code and closes the menu; the removal is red', async () => {
-    const move = jest.fn();
-    showFavorites('all', source(move));
-    fireEvent(await screen.findByTestId('anime-cell:1'), 'longPress');
-    expect(screen.getByText('إزالة من المفضلة')).toHaveStyle({ color: '#eb5546' });
-    fireEvent.press(screen.getByLabelText('اكملته'));
-    expect(move).toHaveBeenCalledWith(1, '0');
-    expect(screen.queryByTestId('category-menu')).toBeNull();
+  it('a long press opens the menu where the host offers one, with the anime as it is now', async () => {
+    renderScreen('Host', hostOf(jest.fn(async () => undefined)));
+    fireEvent(await screen.findByTestId('anime-cell:2'), 'longPress');
+    expect(screen.queryByTestId('cell-menu')).toBeNull();
     fireEvent(screen.getByTestId('anime-cell:1'), 'longPress');
-    fireEvent.press(screen.getByLabelText('إزالة من المفضلة'));
-    expect(move).toHaveBeenLastCalledWith(1, '-1');
+    fireEvent.press(screen.getByLabelText('1:a'));
+    expect(screen.queryByTestId('cell-menu')).toBeNull();
+    fireEvent.press(screen.getByTestId('remark'));
+    fireEvent(screen.getByTestId('anime-cell:1'), 'longPress');
+    expect(screen.getByLabelText('1:b')).toBeTruthy();
   });
 
-  it('a category list shows only its own favourites; pulling refreshes through the favourites tab quietly', async () => {
-    const favorite = source();
-    showFavorites('pending', favorite);
-    expect(await screen.findByTestId('anime-cell:1')).toBeTruthy();
-    expect(screen.queryByTestId('anime-cell:2')).toBeNull();
+  it('pulling loads through the host, sending nothing itself; the host draws the empty state', async () => {
+    const load = jest.fn(async () => undefined);
+    renderScreen('Host', hostOf(load));
     await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
-    expect(favorite.favoriteConnectToAPI).toHaveBeenCalledWith(true);
+    expect(load).toHaveBeenCalledWith(true);
     expect(api).not.toHaveBeenCalled();
+    expect(screen.getByTestId('anime-cell:1')).toBeTruthy();
   });
 });
 

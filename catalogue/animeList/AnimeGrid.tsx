@@ -18,11 +18,11 @@ import { useTabletMode } from '@/core/state';
 import { readAnimeList } from '@/core/records';
 import { AnimeGridCell } from './AnimeGridCell';
 import { animeListRequestFields, fetchesItself } from './animeListKinds';
-import { favoritesForSort, type FavoriteListSource } from '@/favourites/favouriteLists';
+import type { AnimeGridSource } from './animeGridSource';
 
 export type AnimeGridProps = AnimeListParams & {
-  /** Given to the favourites' category lists by their tab. */
-  favorite?: FavoriteListSource;
+  /** Anime its host keeps; without one the grid fetches or shows what its parameters say. */
+  source?: AnimeGridSource;
 };
 
 type Slot = GridSlot<AnimeItem>;
@@ -34,7 +34,7 @@ const slotKey = (slot: Slot) => String(slot.index);
 
 /**
  * The anime grid list: a genre, a season's year, a plain list (fetched by a
- * named action or handed over) or a favourite category. Embedded as a tab's
+ * named action or handed over) or anime its host keeps. Embedded as a tab's
  * content, or the body of the AnimeList route.
  */
 export function AnimeGrid(props: AnimeGridProps) {
@@ -42,8 +42,8 @@ export function AnimeGrid(props: AnimeGridProps) {
   const { requestSection } = useServiceRequest();
   const { width, tabletMode } = useListWidth(useTabletMode());
   const [columns] = useState(() => animeColumns(tabletMode));
-  const isFavorite = props.type === 'favorite' && props.favorite !== undefined;
-  const [fetches] = useState(() => fetchesItself(props));
+  const hosted = props.source;
+  const [fetches] = useState(() => hosted === undefined && fetchesItself(props));
   const [boxHeight, setBoxHeight] = useState(0);
 
   const list = useServiceAnswer(
@@ -53,27 +53,25 @@ export function AnimeGrid(props: AnimeGridProps) {
   );
   const { answer, loading, load } = list;
 
-  // A favourite category reloads the favourites tab's lists, which it draws from; it keeps no items itself.
+  // Anime a host keeps are loaded by the host; the grid keeps no items of them itself.
   const reload = (refresh = false) =>
-    void (isFavorite
+    void (hosted
       ? load(refresh, {
           emptyAtOnce: true,
           run: async () => {
-            await props.favorite?.favoriteConnectToAPI(refresh);
+            await hosted.load(refresh);
             return { status: 1 };
           },
         })
       : load(refresh));
 
-  const source = isFavorite ? props.favorite?.favoriteDataArrayItems : fetches ? answer.items : props.items;
-  const anime = useMemo(
-    () => (isFavorite ? favoritesForSort(source, props.sort) : readAnimeList(source)),
-    [isFavorite, source, props.sort],
-  );
+  const items = fetches ? answer.items : props.items;
+  const own = useMemo(() => readAnimeList(items), [items]);
+  const anime = hosted ? hosted.items : own;
   // Rows read from the right: the first anime at the top right, the next to its left.
   const slots = useMemo(() => rightToLeftSlots(anime, columns), [anime, columns]);
 
-  const move = isFavorite ? props.favorite?.updateAnimeInFavorite : undefined;
+  const menu = hosted?.menu;
   const renderItem = useCallback(
     ({ item }: { item: Slot }) =>
       item.kind === 'entry' ? (
@@ -82,16 +80,16 @@ export function AnimeGrid(props: AnimeGridProps) {
           listWidth={width}
           columns={columns}
           isLoading={loading}
-          move={move}
+          menu={menu}
           isFromInsideAnime={props.isFromInsideAnime}
         />
       ) : (
         <View style={{ width: (width - 12) / columns }} />
       ),
-    [width, columns, loading, move, props.isFromInsideAnime],
+    [width, columns, loading, menu, props.isFromInsideAnime],
   );
 
-  if (list.failed && !isFavorite) return <FailurePanel answer={answer} onRetry={list.retry} />;
+  if (list.failed && !hosted) return <FailurePanel answer={answer} onRetry={list.retry} />;
   // The service itself answers 99 for related anime still being built.
   if (props.isFromInsideAnime && answerStatus(answer) === LOADING_MARK && !loading) {
     return (
@@ -103,10 +101,10 @@ export function AnimeGrid(props: AnimeGridProps) {
     );
   }
 
-  const offersRefresh = fetches || isFavorite;
-  // The favourites' tab draws its own empty state; other lists say that they have no anime once their answer is in.
+  const offersRefresh = fetches || hosted !== undefined;
+  // A host draws its own empty state; other lists say that they have no anime once their answer is in.
   const settled = !loading && (!fetches || answer.status !== '');
-  const empty = !isFavorite && settled && slots.length === 0;
+  const empty = !hosted && settled && slots.length === 0;
   return (
     <View
       style={[styles.fill, { backgroundColor: colors.background }]}

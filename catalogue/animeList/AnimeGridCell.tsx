@@ -3,12 +3,11 @@ import { memo, useCallback, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Config, SitePaths } from '@/core/config';
-import { sameIdentifier, type Identifier, type AnimeItem } from '@/core/records';
+import { sameIdentifier, type AnimeItem } from '@/core/records';
 import { CachedImage, Fade } from '@/ui';
 import { AnimeCaption } from './AnimeCaption';
 import { textOf } from '@/core/records';
-import { CategoryMenu, type MenuAnchor } from './CategoryMenu';
-import type { FavoriteMove, FavoriteMoveCode } from '@/favourites/favouriteMove';
+import type { AnimeCellMenu, MenuAnchor } from './animeGridSource';
 import { openAnime } from './openAnime';
 import type { RootStackParamList } from '@/core/routes';
 
@@ -18,27 +17,26 @@ export type AnimeGridCellProps = {
   listWidth: number;
   columns: number;
   isLoading: boolean;
-  /** The favourites' move; cells of other lists are given none. */
-  move?: FavoriteMove;
+  /** What a long press offers; cells of most lists are given none. */
+  menu?: AnimeCellMenu;
   isFromInsideAnime?: boolean;
 };
 
 const COVER_RATIO = 272 / 185;
 
-/** An anime's cover with its name and subtitle; a favourite also offers the category menu on a long press. */
-function AnimeGridCellView({ entry, listWidth, columns, isLoading, move, isFromInsideAnime }: AnimeGridCellProps) {
+/** An anime's cover with its name and subtitle; a long press opens the list's menu where it offers one. */
+function AnimeGridCellView({ entry, listWidth, columns, isLoading, menu, isFromInsideAnime }: AnimeGridCellProps) {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const box = useRef<View>(null);
   const [anchor, setAnchor] = useState<MenuAnchor | null>(null);
   const anime = entry.item;
   const width = (listWidth - 12) / columns;
-  const category = textOf(anime, 'favorite_category');
   const name = textOf(anime, 'name');
 
   const onPress = () => openAnime(navigation, entry, isFromInsideAnime === true);
 
   const onLongPress = () => {
-    if (category === '') return;
+    if (!menu?.offers(anime)) return;
     // Opens at once; the place follows when the cell has been measured on screen.
     setAnchor({ x: 0, y: 0, width, height: width * COVER_RATIO });
     box.current?.measureInWindow?.((x, y, w, h) => {
@@ -46,13 +44,7 @@ function AnimeGridCellView({ entry, listWidth, columns, isLoading, move, isFromI
     });
   };
 
-  const choose = useCallback(
-    (code: FavoriteMoveCode) => {
-      setAnchor(null);
-      void move?.(anime.id as Identifier, code);
-    },
-    [anime.id, move],
-  );
+  const close = useCallback(() => setAnchor(null), []);
 
   return (
     <Fade visible={!isLoading}>
@@ -73,21 +65,21 @@ function AnimeGridCellView({ entry, listWidth, columns, isLoading, move, isFromI
         />
         <AnimeCaption anime={anime} nameStyle={styles.name} />
       </Pressable>
-      <CategoryMenu anchor={anchor} currentCategory={category} onChoose={choose} onClose={() => setAnchor(null)} />
+      {menu?.render({ anime, anchor, close })}
     </Fade>
   );
 }
 
-/** Drawn again only when another anime takes its place, its category changes, or its list starts or ends a load. */
+/** Drawn again only when another anime takes its place, what its menu shows of it changes, or its list starts or ends a load. */
 export const AnimeGridCell = memo(
   AnimeGridCellView,
   (a, b) =>
     sameIdentifier(a.entry.item.id, b.entry.item.id) &&
-    a.entry.item.favorite_category === b.entry.item.favorite_category &&
+    a.menu === b.menu &&
+    (a.menu === undefined || a.menu.stateOf(a.entry.item) === a.menu.stateOf(b.entry.item)) &&
     a.isLoading === b.isLoading &&
     a.listWidth === b.listWidth &&
     a.columns === b.columns &&
-    a.move === b.move &&
     a.isFromInsideAnime === b.isFromInsideAnime,
 );
 

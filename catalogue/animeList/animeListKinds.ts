@@ -14,5 +14,4 @@ export function animeListRequestFields(params: AnimeListParams): Record<string, 
 }
 
 /** Whether the list fetches its anime (a named action to send), rather than showing what it was given. */
-export const fetchesItself = (params: AnimeListParams) =>
-  params.type !== 'favorite' && params.action === 'apiRequest' && asText(params.api) !== '';
+export const fetchesItself = (params: AnimeListParams) => params.action === 'apiRequest' && asText(params.api) !== '';

@@ -1,11 +1,11 @@
-import type { FavoriteMoveCode } from '@/favourites/favouriteMove';
+import type { FavouriteMoveCode } from './favouriteMove';
 
 export type CategoryMenuRow =
   | { kind: 'title'; text: string }
   | { kind: 'divider' }
-  | { kind: 'move'; text: string; code: FavoriteMoveCode; destructive: boolean };
+  | { kind: 'move'; text: string; code: FavouriteMoveCode; destructive: boolean };
 
-const CATEGORIES: { text: string; code: FavoriteMoveCode }[] = [
+const CATEGORIES: { text: string; code: FavouriteMoveCode }[] = [
   { text: 'اشاهده حالياً', code: '3' },
   { text: 'اشاهده لاحقاً', code: '2' },
   { text: 'قيد الإنتظار', code: '1' },
