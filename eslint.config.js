@@ -100,6 +100,30 @@ module.exports = defineConfig([
     },
   },
   {
+    // What differs between the phones and the browser is decided behind platform/'s adapters or in the kit's looks.
+    files: ['**/*.ts', '**/*.tsx'],
+    ignores: [
+      'platform/**',
+      'ui/**',
+      'test/**',
+      '**/*.test.ts',
+      '**/*.test.tsx',
+      'e2e/**',
+      'devservice/**',
+      'scripts/**',
+    ],
+    rules: {
+      'no-restricted-properties': [
+        'error',
+        ...['OS', 'select'].map((property) => ({
+          object: 'Platform',
+          property,
+          message: 'Put what differs by platform behind an adapter in platform/ or a look in ui/.',
+        })),
+      ],
+    },
+  },
+  {
     // Build scripts in CommonJS run under Node.
     files: ['scripts/**/*.js'],
     languageOptions: { globals: { __dirname: 'readonly', __filename: 'readonly' } },

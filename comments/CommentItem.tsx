@@ -36,7 +36,12 @@ function CommentItemView({ comment, reviews, width }: CommentItemProps) {
             {reviews ? (
               <ReviewStars rating={comment.rating} />
             ) : (
-              <ThemedText numberOfLines={1} fontKey="ge_ss_two_light" fontSize={10} color={colors.textDetails}>
+              <ThemedText
+                numberOfLines={1}
+                fontKey="ge_ss_two_light"
+                metric={Config.COMMENT_DATE_TEXT}
+                color={colors.textDetails}
+              >
                 {asText(comment.added_since)}
               </ThemedText>
             )}
@@ -53,8 +58,7 @@ function CommentItemView({ comment, reviews, width }: CommentItemProps) {
               <ThemedText
                 numberOfLines={1}
                 fontKey="ge_ss_two_medium"
-                fontSize={Config.SMALL_TEXT.SIZE}
-                lineHeight={Config.SMALL_TEXT.LINEHEIGHT}
+                metric={Config.SMALL_TEXT}
                 color={nameColor}
                 textAlign="right"
               >
@@ -66,8 +70,7 @@ function CommentItemView({ comment, reviews, width }: CommentItemProps) {
             // Plain text, never markup: the writer's words are shown as they were typed.
             <ThemedText
               fontKey="ge_ss_two_light"
-              fontSize={isEmojiOnly(body) ? 32 : Config.SUBHEAD_TEXT.SIZE}
-              lineHeight={isEmojiOnly(body) ? undefined : Config.SUBHEAD_TEXT.LINEHEIGHT}
+              metric={isEmojiOnly(body) ? Config.EMOJI_COMMENT_TEXT : Config.SUBHEAD_TEXT}
               color={colors.text}
               textAlign="right"
             >

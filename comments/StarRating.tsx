@@ -1,7 +1,7 @@
 import { useMemo, useState } from 'react';
 import { PanResponder, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
-import { useQZTheme } from '@/core/config';
+import { Config, useQZTheme } from '@/core/config';
 import { Ionicons, ThemedText } from '@/ui';
 import { STAR_COUNT, STAR_SIZE, starValueAt } from './reviewRules';
 
@@ -50,7 +50,7 @@ export function StarRating({ startingValue, onFinish }: StarRatingProps) {
   return (
     <View style={styles.box}>
       <View testID="star-value">
-        <ThemedText fontKey="ge_ss_medium" fontSize={30} lineHeight={36} color={colors.text}>
+        <ThemedText fontKey="ge_ss_medium" metric={Config.RATING_VALUE_TEXT} color={colors.text}>
           {value.toFixed(1)}
         </ThemedText>
       </View>

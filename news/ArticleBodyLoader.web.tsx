@@ -18,13 +18,7 @@ function BodyLoadFailed({ onRetry }: { onRetry: () => void }) {
   const { colors } = useQZTheme();
   return (
     <View testID="article-body-failed" style={styles.failed}>
-      <ThemedText
-        fontKey="ge_ss_light"
-        fontSize={Config.BODY_TEXT.SIZE}
-        lineHeight={Config.BODY_TEXT.LINEHEIGHT}
-        color={colors.text}
-        textAlign="center"
-      >
+      <ThemedText fontKey="ge_ss_light" metric={Config.BODY_TEXT} color={colors.text} textAlign="center">
         {BODY_LOAD_FAILED}
       </ThemedText>
       <Button type="main" text="حاول مجدداً" onPress={onRetry} style={styles.retry} />

@@ -53,8 +53,7 @@ export const FeaturedNewsCell = memo(function FeaturedNewsCell({ item, width, pi
           <ThemedText
             numberOfLines={3}
             fontKey="ge_ss_two_bold"
-            fontSize={Config.HEADING_TEXT.SIZE}
-            lineHeight={Config.HEADING_TEXT.LINEHEIGHT}
+            metric={Config.HEADING_TEXT}
             color={theme.colors.text}
             textAlign="right"
           >
@@ -63,8 +62,7 @@ export const FeaturedNewsCell = memo(function FeaturedNewsCell({ item, width, pi
           <ThemedText
             numberOfLines={1}
             fontKey="ge_ss_two_light"
-            fontSize={Config.SMALL_TEXT.SIZE}
-            lineHeight={Config.SMALL_TEXT.LINEHEIGHT}
+            metric={Config.SMALL_TEXT}
             color={theme.colors.textDetails}
             textAlign="right"
           >
@@ -101,8 +99,7 @@ export const NewsCell = memo(function NewsCell({ item, width, pictureHeight, onO
         <ThemedText
           numberOfLines={1}
           fontKey="ge_ss_two_light"
-          fontSize={Config.SMALL_TEXT.SIZE}
-          lineHeight={Config.SMALL_TEXT.LINEHEIGHT}
+          metric={Config.SMALL_TEXT}
           color={colors.textDetails}
           textAlign="right"
         >
@@ -111,8 +108,7 @@ export const NewsCell = memo(function NewsCell({ item, width, pictureHeight, onO
         <ThemedText
           numberOfLines={3}
           fontKey="ge_ss_two_bold"
-          fontSize={Config.BODY_TEXT.SIZE}
-          lineHeight={Config.BODY_TEXT.LINEHEIGHT}
+          metric={Config.BODY_TEXT}
           color={colors.text}
           textAlign="right"
         >

@@ -107,8 +107,7 @@ export function NewsDetailsScreen({ navigation, route }: Props) {
           <ThemedText
             numberOfLines={1}
             fontKey="ge_ss_light"
-            fontSize={Config.SMALL_TEXT.SIZE}
-            lineHeight={Config.SMALL_TEXT.LINEHEIGHT}
+            metric={Config.SMALL_TEXT}
             color={colors.textDetails}
             textAlign="left"
           >
@@ -118,8 +117,7 @@ export function NewsDetailsScreen({ navigation, route }: Props) {
             <ThemedText
               numberOfLines={1}
               fontKey="ge_ss_medium"
-              fontSize={Config.SMALL_TEXT.SIZE}
-              lineHeight={Config.SMALL_TEXT.LINEHEIGHT}
+              metric={Config.SMALL_TEXT}
               color={colors.text}
               textAlign="right"
               style={styles.sourceTitle}
@@ -133,8 +131,7 @@ export function NewsDetailsScreen({ navigation, route }: Props) {
         </View>
         <ThemedText
           fontKey="ge_ss_two_bold"
-          fontSize={Config.BODY_TEXT.SIZE}
-          lineHeight={Config.BODY_TEXT.LINEHEIGHT}
+          metric={Config.BODY_TEXT}
           color={colors.text}
           textAlign="right"
           style={styles.title}

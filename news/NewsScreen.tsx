@@ -141,13 +141,7 @@ function FeedRow({ row, width, cellWidth, pictureHeight, loading, onOpen }: Feed
     case 'heading':
       return (
         <Fade visible={!loading} style={styles.heading}>
-          <ThemedText
-            fontKey="ge_ss_two_bold"
-            fontSize={Config.HEADING_TEXT.SIZE}
-            lineHeight={Config.HEADING_TEXT.LINEHEIGHT}
-            color={colors.text}
-            textAlign="right"
-          >
+          <ThemedText fontKey="ge_ss_two_bold" metric={Config.HEADING_TEXT} color={colors.text} textAlign="right">
             {row.title}
           </ThemedText>
         </Fade>

@@ -192,8 +192,7 @@ export const AlertDialog = forwardRef<AlertDialogHandle, AlertDialogProps>(funct
             <ThemedText
               color={colors.text}
               fontKey="ge_ss_two_bold"
-              fontSize={Config.TITLE_TEXT.SIZE}
-              lineHeight={Config.TITLE_TEXT.LINEHEIGHT}
+              metric={Config.TITLE_TEXT}
               textAlign="center"
               style={styles.title}
             >
@@ -204,8 +203,7 @@ export const AlertDialog = forwardRef<AlertDialogHandle, AlertDialogProps>(funct
             <ThemedText
               color={colors.text}
               fontKey="ge_ss_light"
-              fontSize={Config.BODY_TEXT.SIZE}
-              lineHeight={Config.BODY_TEXT.LINEHEIGHT}
+              metric={Config.BODY_TEXT}
               textAlign="center"
               style={styles.message}
             >
@@ -262,8 +260,7 @@ function DialogButton({ button, theme, onPress }: { button: AlertButton; theme: 
     >
       <ThemedText
         fontKey="ge_ss_medium"
-        fontSize={Config.ALT_BUTTON.SIZE}
-        lineHeight={Config.ALT_BUTTON.LINEHEIGHT}
+        metric={Config.ALT_BUTTON}
         textAlign="center"
         numberOfLines={1}
         style={look.text}

@@ -66,7 +66,7 @@ export function UpgradeBadge({ onPress }: { onPress: () => void }) {
       style={(state) => [styles.badge, pressedOpacity(state)]}
     >
       <HitReach reach={BADGE_REACH} />
-      <ThemedText color="black" fontKey="ge_ss_medium" fontSize={12} lineHeight={16}>
+      <ThemedText color="black" fontKey="ge_ss_medium" metric={Config.SMALL_TEXT}>
         طور حسابك
       </ThemedText>
     </Pressable>

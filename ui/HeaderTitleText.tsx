@@ -8,14 +8,7 @@ import { Config } from '@/core/config';
 export function HeaderTitleText({ children, testID = 'header-title' }: { children?: ReactNode; testID?: string }) {
   return (
     <View testID={testID}>
-      <ThemedText
-        numberOfLines={1}
-        color="white"
-        fontKey="ge_ss_medium"
-        fontSize={Config.NAV_TITLE.SIZE}
-        lineHeight={Config.NAV_TITLE.LINEHEIGHT}
-        textAlign="center"
-      >
+      <ThemedText numberOfLines={1} color="white" fontKey="ge_ss_medium" metric={Config.NAV_TITLE} textAlign="center">
         {children}
       </ThemedText>
     </View>

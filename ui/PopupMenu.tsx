@@ -90,8 +90,7 @@ export function PopupMenu({ anchor, rows, width, rowHeight, testID, onClose }: P
               <View key={i} style={rowStyle} accessibilityState={{ disabled: true }}>
                 <ThemedText
                   fontKey="ge_ss_two_light"
-                  fontSize={Config.SUBHEAD_TEXT.SIZE}
-                  lineHeight={Config.SUBHEAD_TEXT.LINEHEIGHT}
+                  metric={Config.SUBHEAD_TEXT}
                   color={colors.textDetails}
                   textAlign="right"
                 >
@@ -110,8 +109,7 @@ export function PopupMenu({ anchor, rows, width, rowHeight, testID, onClose }: P
             >
               <ThemedText
                 fontKey="ge_ss_two_medium"
-                fontSize={Config.BODY_TEXT.SIZE}
-                lineHeight={Config.BODY_TEXT.LINEHEIGHT}
+                metric={Config.BODY_TEXT}
                 color={row.destructive ? colors.redColor : colors.text}
                 textAlign="right"
               >

@@ -24,8 +24,7 @@ export function SectionHeader({ section, onShowMore }: SectionHeaderProps) {
           <ThemedText
             color={colors.textDetails}
             fontKey="ge_ss_two_medium"
-            fontSize={Config.SUBHEAD_TEXT.SIZE}
-            lineHeight={Config.SUBHEAD_TEXT.LINEHEIGHT}
+            metric={Config.SUBHEAD_TEXT}
             textAlign="right"
           >
             {section.showMore}
@@ -36,8 +35,7 @@ export function SectionHeader({ section, onShowMore }: SectionHeaderProps) {
         <ThemedText
           color={colors.text}
           fontKey="ge_ss_two_bold"
-          fontSize={Config.HEADING_TEXT.SIZE}
-          lineHeight={Config.HEADING_TEXT.LINEHEIGHT}
+          metric={Config.HEADING_TEXT}
           textAlign="right"
           style={styles.title}
         >

@@ -58,8 +58,7 @@ export function StatePanel({
         {!!title && (
           <ThemedText
             color={theme.colors.text}
-            fontSize={Config.TITLE_TEXT.SIZE}
-            lineHeight={Config.TITLE_TEXT.LINEHEIGHT}
+            metric={Config.TITLE_TEXT}
             fontKey="ge_ss_two_medium"
             textAlign="center"
             style={styles.title}
@@ -70,8 +69,7 @@ export function StatePanel({
         {!!message && (
           <ThemedText
             color={messageColor ?? theme.colors.textDetails}
-            fontSize={Config.BODY_TEXT.SIZE}
-            lineHeight={Config.BODY_TEXT.LINEHEIGHT}
+            metric={Config.BODY_TEXT}
             fontKey="ge_ss_light"
             textAlign="center"
           >

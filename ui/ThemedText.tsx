@@ -1,15 +1,15 @@
 import type { ReactNode } from 'react';
 import { Text, type StyleProp, type TextStyle } from 'react-native';
 
-import type { TextFontKey } from '@/core/config';
+import type { LooseTextMetric, TextFontKey, TextMetric } from '@/core/config';
 
 export type ThemedTextProps = {
   numberOfLines?: number;
-  fontSize?: number;
+  /** One of the configuration's named text metrics: size and line height together. */
+  metric?: TextMetric | LooseTextMetric;
   fontKey?: TextFontKey;
   color?: string;
   textAlign?: TextStyle['textAlign'];
-  lineHeight?: number;
   style?: StyleProp<TextStyle>;
   /** Kept from assistive technology (a caption that repeats its picture's text alternative). */
   hiddenFromAssistive?: boolean;
@@ -19,21 +19,20 @@ export type ThemedTextProps = {
 /** Text in one of the product's fonts; callers give every look, so nothing is assumed here. */
 export function ThemedText({
   numberOfLines = 0,
-  fontSize,
+  metric,
   fontKey,
   color,
   textAlign,
-  lineHeight,
   style,
   hiddenFromAssistive,
   children,
 }: ThemedTextProps) {
   const look: TextStyle = {};
-  if (fontSize !== undefined) look.fontSize = fontSize;
+  if (metric !== undefined) look.fontSize = metric.SIZE;
   if (fontKey !== undefined) look.fontFamily = fontKey;
   if (color !== undefined) look.color = color;
   if (textAlign !== undefined) look.textAlign = textAlign;
-  if (lineHeight !== undefined) look.lineHeight = lineHeight;
+  if (metric?.LINEHEIGHT !== undefined) look.lineHeight = metric.LINEHEIGHT;
   return (
     <Text
       numberOfLines={numberOfLines}

@@ -20,9 +20,17 @@ export type TopTabsProps = {
   testID?: string;
   /** A fixed width for every tab (tablet mode); otherwise each is as wide as its label. */
   tabWidth?: number;
+  /**
+   * `header` (the default): a scrolling row on the header's colour. `inline`: a
+   * few tabs sharing the width on the screen's own background, over a separator
+   * line, as inside a screen under its own header.
+   */
+  look?: 'header' | 'inline';
 };
 
 const INACTIVE_LABEL = 'rgba(255, 255, 255, 0.5)';
+// Half-black labels on white fall short of a readable contrast; a little darker reads.
+const LIGHT_INACTIVE_LABEL = 'rgba(0,0,0,0.62)';
 
 /**
  * One page. The tab view draws every created page again at each switch; a
@@ -45,8 +53,16 @@ const TabScene = memo(function TabScene({
  * its label, on the header's colour. A page is created when first shown and
  * stays mounted after.
  */
-export function TopTabs({ tabs, initialIndex, renderTab, onIndexChange, testID, tabWidth }: TopTabsProps) {
-  const { colors } = useQZTheme();
+export function TopTabs({
+  tabs,
+  initialIndex,
+  renderTab,
+  onIndexChange,
+  testID,
+  tabWidth,
+  look = 'header',
+}: TopTabsProps) {
+  const { colors, dark } = useQZTheme();
   const layout = useWindowDimensions();
   const [index, setIndex] = useState(() => Math.min(Math.max(0, initialIndex), Math.max(0, tabs.length - 1)));
   const routes = useMemo(() => tabs.map((t) => ({ key: t.key, title: t.title })), [tabs]);
@@ -65,18 +81,28 @@ export function TopTabs({ tabs, initialIndex, renderTab, onIndexChange, testID, 
         renderScene={({ route }) => (
           <TabScene tabKey={route.key} title={route.title ?? route.key} renderTab={renderTab} />
         )}
-        commonOptions={{ labelStyle: styles.label }}
-        renderTabBar={(props) => (
-          <TabBar
-            {...props}
-            scrollEnabled
-            activeColor="white"
-            inactiveColor={INACTIVE_LABEL}
-            style={[styles.bar, { backgroundColor: colors.navigatorBackground }]}
-            tabStyle={tabWidth === undefined ? styles.tab : [styles.tab, { width: tabWidth }]}
-            indicatorStyle={{ backgroundColor: colors.main }}
-          />
-        )}
+        commonOptions={{ labelStyle: look === 'inline' ? styles.inlineLabel : styles.label }}
+        renderTabBar={(props) =>
+          look === 'inline' ? (
+            <TabBar
+              {...props}
+              activeColor={colors.text}
+              inactiveColor={dark ? colors.tabBarTextInActive : LIGHT_INACTIVE_LABEL}
+              style={[styles.inlineBar, { borderBottomColor: colors.lineSeparator }]}
+              indicatorStyle={{ backgroundColor: colors.main }}
+            />
+          ) : (
+            <TabBar
+              {...props}
+              scrollEnabled
+              activeColor="white"
+              inactiveColor={INACTIVE_LABEL}
+              style={[styles.bar, { backgroundColor: colors.navigatorBackground }]}
+              tabStyle={tabWidth === undefined ? styles.tab : [styles.tab, { width: tabWidth }]}
+              indicatorStyle={{ backgroundColor: colors.main }}
+            />
+          )
+        }
       />
     </View>
   );
@@ -91,5 +117,11 @@ const styles = StyleSheet.create({
     fontFamily: 'ge_ss_two_light',
     fontSize: Config.SECTION_TITLE.SIZE,
     lineHeight: Config.SECTION_TITLE.LINEHEIGHT,
+  },
+  inlineBar: { backgroundColor: 'transparent', borderBottomWidth: 1, elevation: 0, shadowOpacity: 0 },
+  inlineLabel: {
+    fontFamily: 'ge_ss_two_medium',
+    fontSize: Config.SUBHEAD_TEXT.SIZE,
+    lineHeight: Config.SUBHEAD_TEXT.LINEHEIGHT,
   },
 });

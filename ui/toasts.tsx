@@ -24,13 +24,7 @@ function QZToast({ text, theme, edge }: { text?: string; theme: QZTheme; edge: s
       accessibilityLiveRegion="polite"
       style={[styles.box, { width: width * 0.8, backgroundColor: theme.colors.main, borderRightColor: edge }]}
     >
-      <ThemedText
-        color="black"
-        fontKey="ge_ss_two_light"
-        fontSize={Config.SUBHEAD_TEXT.SIZE}
-        lineHeight={Config.SUBHEAD_TEXT.LINEHEIGHT}
-        textAlign="right"
-      >
+      <ThemedText color="black" fontKey="ge_ss_two_light" metric={Config.SUBHEAD_TEXT} textAlign="right">
         {text}
       </ThemedText>
     </View>

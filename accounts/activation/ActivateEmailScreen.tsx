@@ -76,8 +76,7 @@ export function ActivateEmailScreen({ route }: StackScreenProps<RootStackParamLi
         <ThemedText
           color={theme.colors.text}
           fontKey="ge_ss_two_medium"
-          fontSize={Config.TITLE_TEXT.SIZE}
-          lineHeight={Config.TITLE_TEXT.LINEHEIGHT}
+          metric={Config.TITLE_TEXT}
           textAlign="center"
           style={styles.title}
         >
@@ -86,8 +85,7 @@ export function ActivateEmailScreen({ route }: StackScreenProps<RootStackParamLi
         <ThemedText
           color={theme.colors.textDetails}
           fontKey="ge_ss_light"
-          fontSize={Config.BODY_TEXT.SIZE}
-          lineHeight={Config.BODY_TEXT.LINEHEIGHT}
+          metric={Config.BODY_TEXT}
           textAlign="center"
           style={styles.rtl}
         >
@@ -99,8 +97,7 @@ export function ActivateEmailScreen({ route }: StackScreenProps<RootStackParamLi
             <ThemedText
               color={theme.colors.main}
               fontKey="ge_ss_medium"
-              fontSize={Config.BODY_TEXT.SIZE * 1.25}
-              lineHeight={Config.BODY_TEXT.LINEHEIGHT * 1.1}
+              metric={Config.TRIAL_NOTICE_TEXT}
               textAlign="center"
               style={styles.rtl}
             >

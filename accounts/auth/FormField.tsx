@@ -12,7 +12,7 @@ import { Config, darkThemeQZ } from '@/core/config';
 import { caretAfterCleaning } from './caret';
 import type { Validity } from './formModel';
 
-type FormFieldProps = Omit<TextInputProps, 'style'> & {
+export type FormFieldProps = Omit<TextInputProps, 'style'> & {
   /** The form's name for the field; tests find its box by it. */
   name: string;
   validity: Validity;
@@ -25,16 +25,6 @@ type FormFieldProps = Omit<TextInputProps, 'style'> & {
 type Selection = { start: number; end: number };
 
 const colors = darkThemeQZ.colors;
-
-/** What every e-mail field of the account forms shares. */
-export const emailInputProps = {
-  placeholder: 'البريد الالكتروني',
-  accessibilityLabel: 'البريد الالكتروني',
-  keyboardType: 'email-address',
-  autoCapitalize: 'none',
-  autoCorrect: false,
-  autoComplete: 'email',
-} as const satisfies TextInputProps;
 
 /** A text field of the account forms; only a validity of false draws the red border. */
 export const FormField = forwardRef<TextInput, FormFieldProps>(function FormField(

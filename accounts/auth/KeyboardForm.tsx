@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
-import { Keyboard, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet } from 'react-native';
+import { Keyboard, Pressable, ScrollView, StyleSheet } from 'react-native';
+
+import { KeyboardAvoiding } from '@/ui';
 
 /** Room above and below the fields: a tap there closes the keyboard. */
 function DismissSpacer() {
@@ -21,11 +23,7 @@ export function KeyboardForm({
   keyboardVerticalOffset?: number;
 }) {
   return (
-    <KeyboardAvoidingView
-      style={styles.grow}
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      keyboardVerticalOffset={keyboardVerticalOffset}
-    >
+    <KeyboardAvoiding style={styles.grow} keyboardVerticalOffset={keyboardVerticalOffset}>
       <ScrollView
         contentContainerStyle={styles.form}
         keyboardShouldPersistTaps="handled"
@@ -36,7 +34,7 @@ export function KeyboardForm({
         {children}
         <DismissSpacer />
       </ScrollView>
-    </KeyboardAvoidingView>
+    </KeyboardAvoiding>
   );
 }
 

@@ -11,8 +11,7 @@ export function MessageLine({ line }: { line: MessageLineState }) {
     <VisibilityFade visible={line.isShown} style={styles.line} testID="message-line">
       <ThemedText
         fontKey="ge_ss_medium"
-        fontSize={Config.INPUT_TEXT.SIZE}
-        lineHeight={Config.INPUT_TEXT.LINEHEIGHT}
+        metric={Config.INPUT_TEXT}
         color={darkThemeQZ.colors.redColor}
         textAlign="right"
         style={styles.text}

@@ -7,7 +7,8 @@ import { Config, darkThemeQZ } from '@/core/config';
 import { systemAlert } from '@/platform/alert';
 import { Button, MIN_TARGET, showToast, Spinner, ThemedText } from '@/ui';
 import { useCloseWhenSignedIn, useHoldWhileBusy, type AuthStackParamList } from '@/accounts/auth/authNavigation';
-import { emailInputProps, FormField } from '@/accounts/auth/FormField';
+import { EmailField } from '@/accounts/auth/EmailField';
+import { PasswordField } from '@/accounts/auth/PasswordField';
 import { KeyboardForm } from '@/accounts/auth/KeyboardForm';
 import { useFormModel, type MessageLine as MessageLineState } from '@/accounts/auth/formModel';
 import { MessageLine } from '@/accounts/auth/MessageLine';
@@ -86,27 +87,20 @@ export function LoginScreen({ navigation }: StackScreenProps<AuthStackParamList,
     <View style={styles.screen} pointerEvents={busy ? 'none' : 'auto'} testID="login-screen">
       <KeyboardForm keyboardVerticalOffset={55}>
         <MessageLine line={line} />
-        <FormField
-          name="email"
+        <EmailField
           validity={form.inputValidities.email}
           value={form.inputValues.email}
           onChangeText={(text) => change('email', text, isValidEmail(text))}
-          {...emailInputProps}
           returnKeyType="next"
           submitBehavior="submit"
           onSubmitEditing={() => passwordField.current?.focus()}
         />
-        <FormField
+        <PasswordField
           ref={passwordField}
-          name="password"
+          kind="current"
           validity={form.inputValidities.password}
           value={form.inputValues.password}
           onChangeText={(text) => change('password', text, isValidSignInPassword(text))}
-          placeholder="كلمة المرور"
-          accessibilityLabel="كلمة المرور"
-          autoCapitalize="none"
-          autoComplete="current-password"
-          secureTextEntry
           returnKeyType="done"
           onSubmitEditing={submit}
         />
@@ -127,8 +121,7 @@ export function LoginScreen({ navigation }: StackScreenProps<AuthStackParamList,
             <ThemedText
               color="white"
               fontKey="ge_ss_medium"
-              fontSize={Config.BODY_TEXT.SIZE}
-              lineHeight={Config.BODY_TEXT.LINEHEIGHT}
+              metric={Config.BODY_TEXT}
               textAlign="center"
               style={[styles.forgot, pressed && { opacity: Config.ACTIVE_OPACITY }]}
             >

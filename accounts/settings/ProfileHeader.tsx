@@ -80,8 +80,7 @@ export function ProfileHeader({ width, isUser, member, pending, onPicturePress, 
             <ThemedText
               numberOfLines={1}
               fontKey="ge_ss_bold"
-              fontSize={Config.BODY_TEXT.SIZE}
-              lineHeight={Config.BODY_TEXT.LINEHEIGHT}
+              metric={Config.BODY_TEXT}
               color={gold ? colors.main : colors.text}
               textAlign="right"
               style={styles.shrink}
@@ -91,12 +90,7 @@ export function ProfileHeader({ width, isUser, member, pending, onPicturePress, 
             {pending && <ActivityIndicator testID="upload-spinner" size="small" color={GOLD} />}
             {texts.days !== null && (
               <View testID="gold-days" style={[styles.daysTag, { backgroundColor: colors.main }]}>
-                <ThemedText
-                  fontKey="ge_ss_two_light"
-                  fontSize={Config.SMALL_TEXT.SIZE}
-                  lineHeight={Config.SMALL_TEXT.LINEHEIGHT}
-                  color="black"
-                >
+                <ThemedText fontKey="ge_ss_two_light" metric={Config.SMALL_TEXT} color="black">
                   {texts.days}
                 </ThemedText>
               </View>
@@ -105,8 +99,7 @@ export function ProfileHeader({ width, isUser, member, pending, onPicturePress, 
           <ThemedText
             numberOfLines={1}
             fontKey="ge_ss_medium"
-            fontSize={Config.SUBHEAD_TEXT.SIZE}
-            lineHeight={Config.SUBHEAD_TEXT.LINEHEIGHT}
+            metric={Config.SUBHEAD_TEXT}
             color={colors.text}
             textAlign="right"
           >
@@ -121,13 +114,7 @@ export function ProfileHeader({ width, isUser, member, pending, onPicturePress, 
             style={({ pressed }) => [styles.button, pressed && { opacity: Config.ACTIVE_OPACITY }]}
           >
             <HitReach reach={BUTTON_REACH} />
-            <ThemedText
-              numberOfLines={1}
-              fontKey="ge_ss_medium"
-              fontSize={Config.BODY_TEXT.SIZE}
-              lineHeight={Config.BODY_TEXT.LINEHEIGHT}
-              color="black"
-            >
+            <ThemedText numberOfLines={1} fontKey="ge_ss_medium" metric={Config.BODY_TEXT} color="black">
               {button.text}
             </ThemedText>
           </Pressable>

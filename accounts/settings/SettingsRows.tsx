@@ -47,8 +47,7 @@ function Row({
       <ThemedText
         numberOfLines={1}
         fontKey="ge_ss_two_medium"
-        fontSize={Config.BODY_TEXT.SIZE}
-        lineHeight={Config.BODY_TEXT.LINEHEIGHT}
+        metric={Config.BODY_TEXT}
         color={colors.text}
         textAlign="right"
         style={styles.label}
@@ -74,12 +73,7 @@ function Row({
   if (row.action.kind === 'version') {
     return (
       <View style={look} testID={`settings-row-${row.label}`}>
-        <ThemedText
-          fontKey="ge_ss_two_light"
-          fontSize={Config.SMALL_TEXT.SIZE}
-          lineHeight={Config.SMALL_TEXT.LINEHEIGHT}
-          color={colors.textDetails}
-        >
+        <ThemedText fontKey="ge_ss_two_light" metric={Config.SMALL_TEXT} color={colors.textDetails}>
           {`Version ${Config.APP_VERSION}`}
         </ThemedText>
         {label}
@@ -108,8 +102,7 @@ export function SettingsRows({ sections, settings, onRowPress }: SettingsRowsPro
         <View key={section.title}>
           <ThemedText
             fontKey="ge_ss_two_bold"
-            fontSize={Config.HEADING_TEXT.SIZE}
-            lineHeight={Config.HEADING_TEXT.LINEHEIGHT}
+            metric={Config.HEADING_TEXT}
             color={colors.text}
             textAlign="right"
             style={styles.heading}

@@ -8,7 +8,7 @@ import { openRoute } from '@/core/routes';
 import type { CapturedPicture } from '@/core/routes';
 import { albumPicker } from '@/platform/albumPicker';
 import { cameraPermission } from '@/platform/camera';
-import { AlertDialog, Button, showToast, type AlertDialogHandle } from '@/ui';
+import { AlertDialog, Button, showToast, SignInPrompt, type AlertDialogHandle } from '@/ui';
 import { useListWidth } from '@/ui/useListWidth';
 import { flipSetting, flipTabletMode, signOut } from './memberActions';
 import { PictureMenu, type MenuAnchor } from './PictureMenu';
@@ -147,16 +147,12 @@ export function SettingsScreen() {
         onAlbum={() => menu && void onAlbum(menu.kind)}
         onClose={() => setMenu(null)}
       />
-      <AlertDialog
+      <SignInPrompt
         ref={guestDialog}
         currentTheme={theme}
-        sticker="sticker9_b.png"
         title={prompt.title}
         message={prompt.message}
-        buttonArray={[
-          { title: 'تسجيل الدخول', type: 'main', action: openSignIn },
-          { title: 'إلغاء', type: 'cancel', action: null },
-        ]}
+        onSignIn={openSignIn}
       />
       <AlertDialog
         ref={tabletDialog}

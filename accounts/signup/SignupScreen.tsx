@@ -6,7 +6,9 @@ import { useAppContext } from '@/core/state';
 import { Config, darkThemeQZ } from '@/core/config';
 import { Button, Spinner, ThemedText } from '@/ui';
 import { useCloseWhenSignedIn, useHoldWhileBusy, type AuthStackParamList } from '@/accounts/auth/authNavigation';
-import { emailInputProps, FormField } from '@/accounts/auth/FormField';
+import { EmailField } from '@/accounts/auth/EmailField';
+import { FormField } from '@/accounts/auth/FormField';
+import { PasswordField } from '@/accounts/auth/PasswordField';
 import { KeyboardForm } from '@/accounts/auth/KeyboardForm';
 import { useFormModel, type MessageLine as MessageLineState } from '@/accounts/auth/formModel';
 import { MessageLine } from '@/accounts/auth/MessageLine';
@@ -23,7 +25,6 @@ export function SignupScreen({ navigation }: StackScreenProps<AuthStackParamList
   const { form, change, markInvalid } = useFormModel(FIELDS);
   const [line, setLine] = useState<MessageLineState>({ title: '', isShown: false });
   const [busy, setBusy] = useState(false);
-  const [passwordShown, setPasswordShown] = useState(false);
   const busyRef = useRef(false);
   const shown = useRef(true);
   const emailField = useRef<TextInput>(null);
@@ -58,19 +59,6 @@ export function SignupScreen({ navigation }: StackScreenProps<AuthStackParamList
     setBusyBoth(false);
   };
 
-  const passwordToggle = (
-    <Pressable
-      onPress={() => setPasswordShown((v) => !v)}
-      accessibilityRole="button"
-      accessibilityLabel={passwordShown ? 'إخفاء كلمة المرور' : 'عرض كلمة المرور'}
-      style={styles.toggle}
-    >
-      <ThemedText color={colors.textDetails} fontKey="ge_ss_medium" fontSize={Config.BODY_TEXT.SIZE}>
-        {passwordShown ? 'إخفاء' : 'عرض'}
-      </ThemedText>
-    </Pressable>
-  );
-
   return (
     <View style={styles.screen} pointerEvents={busy ? 'none' : 'auto'} testID="signup-screen">
       <KeyboardForm>
@@ -90,32 +78,23 @@ export function SignupScreen({ navigation }: StackScreenProps<AuthStackParamList
           submitBehavior="submit"
           onSubmitEditing={() => emailField.current?.focus()}
         />
-        <FormField
+        <EmailField
           ref={emailField}
-          name="email"
           validity={form.inputValidities.email}
           value={form.inputValues.email}
           onChangeText={(text) => change('email', text, isValidEmail(text))}
-          {...emailInputProps}
           returnKeyType="next"
           submitBehavior="submit"
           onSubmitEditing={() => passwordField.current?.focus()}
         />
-        <FormField
+        <PasswordField
           ref={passwordField}
-          name="password"
+          kind="new"
           validity={form.inputValidities.password}
           value={form.inputValues.password}
           onChangeText={(text) => change('password', text, isValidSignUpPassword(text))}
-          placeholder="كلمة المرور"
-          accessibilityLabel="كلمة المرور"
-          autoCapitalize="none"
-          autoCorrect={false}
-          autoComplete="new-password"
-          secureTextEntry={!passwordShown}
           returnKeyType="done"
           onSubmitEditing={submit}
-          accessory={passwordToggle}
         />
         <Text style={styles.terms}>
           بالتسجيل اوافق على <Text style={styles.termsHighlight}>شروط الخدمة وسياسة الخصوصية</Text>
@@ -137,8 +116,7 @@ export function SignupScreen({ navigation }: StackScreenProps<AuthStackParamList
             <ThemedText
               color="white"
               fontKey="ge_ss_medium"
-              fontSize={Config.BODY_TEXT.SIZE}
-              lineHeight={Config.BODY_TEXT.LINEHEIGHT}
+              metric={Config.BODY_TEXT}
               textAlign="center"
               style={[styles.link, pressed && { opacity: Config.ACTIVE_OPACITY }]}
             >
@@ -153,7 +131,6 @@ export function SignupScreen({ navigation }: StackScreenProps<AuthStackParamList
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  toggle: { paddingHorizontal: Config.LEFT_RIGHT_SPACING, height: '100%', justifyContent: 'center' },
   terms: {
     color: colors.textDetails,
     fontFamily: 'ge_ss_light',

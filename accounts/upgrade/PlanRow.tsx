@@ -20,14 +20,12 @@ export function PlanRow({ plan, highlighted, tagText, tagColour, tagTextColour, 
   const card = colors.upgradeRowBackground;
   const strong = {
     fontKey: 'ge_ss_two_bold' as const,
-    fontSize: Config.ALT_BUTTON.SIZE,
-    lineHeight: Config.ALT_BUTTON.LINEHEIGHT,
+    metric: Config.ALT_BUTTON,
     color: colors.text,
   };
   const light = {
     fontKey: 'ge_ss_two_light' as const,
-    fontSize: Config.BODY_TEXT.SIZE,
-    lineHeight: Config.BODY_TEXT.LINEHEIGHT,
+    metric: Config.BODY_TEXT,
     color: colors.text,
   };
   return (
@@ -56,12 +54,7 @@ export function PlanRow({ plan, highlighted, tagText, tagColour, tagTextColour, 
       </View>
       {highlighted && tagText !== '' && (
         <View testID="plan-tag" style={[styles.tag, { backgroundColor: tagColour }]}>
-          <ThemedText
-            fontKey="ge_ss_bold"
-            fontSize={Config.SMALL_TEXT.SIZE}
-            lineHeight={Config.SMALL_TEXT.LINEHEIGHT}
-            color={tagTextColour}
-          >
+          <ThemedText fontKey="ge_ss_bold" metric={Config.SMALL_TEXT} color={tagTextColour}>
             {tagText}
           </ThemedText>
         </View>

@@ -164,8 +164,7 @@ export function UpgradeScreen({ navigation, route }: Props) {
             {bottomText !== '' && (
               <ThemedText
                 fontKey="ge_ss_light"
-                fontSize={Config.BODY_TEXT.SIZE}
-                lineHeight={Config.BODY_TEXT.LINEHEIGHT}
+                metric={Config.BODY_TEXT}
                 color={theme.colors.text}
                 textAlign="center"
                 style={styles.bottomText}

@@ -40,8 +40,7 @@ export function WelcomeScreen({ navigation, route }: StackScreenProps<AuthStackP
         <ThemedText
           color="white"
           fontKey="ge_ss_two_bold"
-          fontSize={Config.TITLE_TEXT.SIZE}
-          lineHeight={Config.TITLE_TEXT.LINEHEIGHT}
+          metric={Config.TITLE_TEXT}
           textAlign="center"
           style={styles.title}
         >
@@ -50,8 +49,7 @@ export function WelcomeScreen({ navigation, route }: StackScreenProps<AuthStackP
         <ThemedText
           color={colors.textDetails}
           fontKey="ge_ss_light"
-          fontSize={Config.BODY_TEXT.SIZE}
-          lineHeight={Config.BODY_TEXT.LINEHEIGHT}
+          metric={Config.BODY_TEXT}
           textAlign="center"
           style={styles.line}
         >

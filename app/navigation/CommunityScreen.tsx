@@ -23,8 +23,7 @@ export function CommunityScreen() {
       />
       <ThemedText
         color={theme.colors.text}
-        fontSize={Config.TITLE_TEXT.SIZE}
-        lineHeight={Config.TITLE_TEXT.LINEHEIGHT}
+        metric={Config.TITLE_TEXT}
         fontKey="ge_ss_two_medium"
         textAlign="center"
         style={styles.title}
@@ -33,8 +32,7 @@ export function CommunityScreen() {
       </ThemedText>
       <ThemedText
         color={theme.colors.textDetails}
-        fontSize={Config.BODY_TEXT.SIZE}
-        lineHeight={22}
+        metric={Config.PAGE_MESSAGE_TEXT}
         fontKey="ge_ss_light"
         textAlign="center"
       >

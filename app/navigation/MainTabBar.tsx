@@ -1,8 +1,7 @@
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
-import { Platform } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { IconGlyph } from '@/ui';
+import { IconGlyph, TAB_BAR_LOOK } from '@/ui';
 import { Config, tabBarTopBorderWidth, useQZTheme, type QZTheme } from '@/core/config';
 import { INITIAL_TAB, TABS } from './headerRules';
 import type { TabParamList } from '@/core/routes';
@@ -11,10 +10,10 @@ import { screenFor } from './screenFor';
 const Tab = createBottomTabNavigator<TabParamList>();
 
 // Android adds no safe-area insets under the tab bar.
-const androidInsets = Platform.OS === 'android' ? { top: 0, bottom: 0, left: 0, right: 0 } : undefined;
+const androidInsets = TAB_BAR_LOOK.ignoresSafeArea ? { top: 0, bottom: 0, left: 0, right: 0 } : undefined;
 
-// Room for the icon, the label's line and the 2 points under it, plus the 4 above the icons on iOS.
-const TAB_BAR_HEIGHT = 56 + (Platform.OS === 'ios' ? 4 : 0);
+// Room for the icon, the label's line and the 2 points under it, plus the room above the icons.
+const TAB_BAR_HEIGHT = 56 + TAB_BAR_LOOK.iconTop;
 
 export function tabBarOptions(theme: QZTheme, bottomInset: number): BottomTabNavigationOptions {
   return {
@@ -38,7 +37,7 @@ export function tabBarOptions(theme: QZTheme, bottomInset: number): BottomTabNav
       lineHeight: Config.TAB_BAR_TITLE.LINEHEIGHT,
       marginBottom: 2,
     },
-    ...(Platform.OS === 'ios' ? { tabBarIconStyle: { marginTop: 4 } } : null),
+    ...(TAB_BAR_LOOK.iconTop > 0 ? { tabBarIconStyle: { marginTop: TAB_BAR_LOOK.iconTop } } : null),
   };
 }
 

@@ -6,10 +6,10 @@ import {
   type PartialState,
   type PathConfig,
 } from '@react-navigation/native';
-import { Platform } from 'react-native';
 
 import type { AuthStackParamList } from '@/accounts/auth/authNavigation';
 import type { RootStackParamList, RouteName } from '@/core/routes';
+import { addressBar } from '@/platform/addressBar';
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 type Params = Record<string, unknown>;
@@ -106,7 +106,7 @@ function seasonsYearsParam(value: string): string[][] | undefined {
  */
 export const linking: LinkingOptions<RootStackParamList> = {
   // Only the browser has an address bar and a history; the app answers no outside links on a device.
-  enabled: Platform.OS === 'web',
+  enabled: addressBar.present,
   prefixes: ['qorvant://'],
   config: {
     initialRouteName: 'MainTabBar',

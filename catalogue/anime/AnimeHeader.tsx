@@ -31,8 +31,7 @@ export function AnimeHeader({ anime, height, heart, onBack }: AnimeHeaderProps) 
       <ThemedText
         numberOfLines={1}
         fontKey="ge_ss_two_light"
-        fontSize={Config.SMALL_TEXT.SIZE}
-        lineHeight={Config.SMALL_TEXT.LINEHEIGHT}
+        metric={Config.SMALL_TEXT}
         color={colors.text}
         textAlign="right"
       >
@@ -76,8 +75,7 @@ export function AnimeHeader({ anime, height, heart, onBack }: AnimeHeaderProps) 
               <ThemedText
                 numberOfLines={4}
                 fontKey="ge_ss_two_bold"
-                fontSize={Config.HEADING_TEXT.SIZE}
-                lineHeight={Config.HEADING_TEXT.LINEHEIGHT}
+                metric={Config.HEADING_TEXT}
                 color={colors.text}
                 textAlign="right"
               >

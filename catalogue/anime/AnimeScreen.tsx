@@ -1,10 +1,9 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { KeyboardAvoidingView, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
+import { StyleSheet, useWindowDimensions } from 'react-native';
 
 import { useAppContext } from '@/core/state';
-import { Config, useQZTheme } from '@/core/config';
+import { useQZTheme } from '@/core/config';
 import { openRoute } from '@/core/routes';
 import type { RootStackParamList } from '@/core/routes';
 import { asIdentifier, asRecord, asText } from '@/core/records';
@@ -17,7 +16,8 @@ import {
   StarRating,
   useCommentHost,
 } from '@/comments';
-import { AlertDialog, FadeIn, type AlertDialogHandle } from '@/ui';
+import { AlertDialog, FadeIn, KeyboardAvoiding, SignInPrompt, type AlertDialogHandle } from '@/ui';
+import { TopTabs, type TopTab } from '@/ui/TopTabs';
 import { AnimeGrid } from '@/catalogue/animeList/AnimeGrid';
 import { AnimeInfoSection } from '@/catalogue/animeInfo/AnimeInfoSection';
 import { AnimeHeader } from './AnimeHeader';
@@ -32,8 +32,6 @@ export const ANIME_TABS = [
   { key: 'info', title: 'معلومات الانمي' },
 ];
 const INFO_TAB = 2;
-// Half-black labels on white fall short of a readable contrast; a little darker reads.
-const LIGHT_INACTIVE_LABEL = 'rgba(0,0,0,0.62)';
 
 /** One anime: its header with the heart, and the information, related and reviews tabs. */
 export function AnimeScreen({ navigation, route }: Props) {
@@ -53,7 +51,6 @@ function AnimeDetails({ navigation, route }: Props) {
     { anime_id: animeId },
     { value: '', formIsValid: false, type: REVIEW, rating: START_RATING },
   );
-  const [index, setIndex] = useState(INFO_TAB);
   const [reviewsTabFocused, setReviewsTabFocused] = useState(false);
   const [chosenRating, setChosenRating] = useState(START_RATING);
   const rating = useRef(START_RATING);
@@ -62,7 +59,6 @@ function AnimeDetails({ navigation, route }: Props) {
   const heart = useFavouriteHeart(anime.id, () => signInDialog.current?._springShow());
 
   const changeTab = (next: number) => {
-    setIndex(next);
     if (isUser) setReviewsTabFocused(ANIME_TABS[next]?.key === 'reviews');
   };
 
@@ -94,17 +90,12 @@ function AnimeDetails({ navigation, route }: Props) {
     }),
     [anime],
   );
-  const renderScene = ({ route: tab }: SceneRendererProps & { route: { key: string } }) =>
-    scenes[tab.key as keyof typeof scenes] ?? null;
+  const renderTab = useCallback((tab: TopTab) => scenes[tab.key as keyof typeof scenes] ?? null, [scenes]);
 
   const showComposer = isUser && reviewsTabFocused && host.commentLoadedSuccessfully;
   return (
     <CommentContext.Provider value={host}>
-      <KeyboardAvoidingView
-        testID="anime-screen"
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-        style={[styles.fill, { backgroundColor: colors.background }]}
-      >
+      <KeyboardAvoiding testID="anime-screen" style={[styles.fill, { backgroundColor: colors.background }]}>
         <AnimeHeader
           anime={anime}
           height={window.height / 3}
@@ -113,32 +104,19 @@ function AnimeDetails({ navigation, route }: Props) {
             <FavouriteHeart isFavourite={heart.isFavourite} busy={heart.busy} onPress={() => void heart.press()} />
           }
         />
-        <View style={styles.fill}>
-          <TabView
-            navigationState={{ index, routes: ANIME_TABS }}
-            onIndexChange={changeTab}
-            initialLayout={{ width: window.width }}
-            direction="ltr"
-            lazy
-            renderScene={renderScene}
-            renderTabBar={(props) => (
-              <TabBar
-                {...props}
-                activeColor={colors.text}
-                inactiveColor={theme.dark ? colors.tabBarTextInActive : LIGHT_INACTIVE_LABEL}
-                style={[styles.bar, { borderBottomColor: colors.lineSeparator }]}
-                indicatorStyle={{ backgroundColor: colors.main }}
-              />
-            )}
-            commonOptions={{ labelStyle: styles.label }}
-          />
-        </View>
+        <TopTabs
+          look="inline"
+          tabs={ANIME_TABS}
+          initialIndex={INFO_TAB}
+          renderTab={renderTab}
+          onIndexChange={changeTab}
+        />
         {showComposer && (
           <FadeIn duration={250}>
             <ReviewComposer onSend={() => ratingDialog.current?._springShow()} />
           </FadeIn>
         )}
-      </KeyboardAvoidingView>
+      </KeyboardAvoiding>
       <AlertDialog
         ref={ratingDialog}
         currentTheme={theme}
@@ -151,20 +129,12 @@ function AnimeDetails({ navigation, route }: Props) {
           { title: 'إلغاء', type: 'cancel', action: null },
         ]}
       />
-      <AlertDialog
+      <SignInPrompt
         ref={signInDialog}
         currentTheme={theme}
-        sticker="sticker9_b.png"
         title="خاصية المفضلة"
         message="الرجاء قم بتسجيل الدخول لتتمكن من إضافة هذا الانمي لمفضلتك"
-        buttonArray={[
-          {
-            title: 'تسجيل الدخول',
-            type: 'main',
-            action: () => openRoute(navigation, 'StartupModal', { goToLogin: true }),
-          },
-          { title: 'إلغاء', type: 'cancel', action: null },
-        ]}
+        onSignIn={() => openRoute(navigation, 'StartupModal', { goToLogin: true })}
       />
     </CommentContext.Provider>
   );
@@ -172,10 +142,4 @@ function AnimeDetails({ navigation, route }: Props) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  bar: { backgroundColor: 'transparent', borderBottomWidth: 1, elevation: 0, shadowOpacity: 0 },
-  label: {
-    fontFamily: 'ge_ss_two_medium',
-    fontSize: Config.SUBHEAD_TEXT.SIZE,
-    lineHeight: Config.SUBHEAD_TEXT.LINEHEIGHT,
-  },
 });

@@ -183,8 +183,7 @@ function SectionHeader({
               <ThemedText
                 numberOfLines={2}
                 fontKey="ge_ss_two_bold"
-                fontSize={Config.HEADING_TEXT.SIZE}
-                lineHeight={Config.HEADING_TEXT.LINEHEIGHT}
+                metric={Config.HEADING_TEXT}
                 color={colors.text}
                 textAlign="right"
               >
@@ -194,8 +193,7 @@ function SectionHeader({
                 <ThemedText
                   numberOfLines={1}
                   fontKey="ge_ss_two_light"
-                  fontSize={Config.SUBHEAD_TEXT.SIZE}
-                  lineHeight={Config.SUBHEAD_TEXT.LINEHEIGHT}
+                  metric={Config.SUBHEAD_TEXT}
                   color={colors.textDetails}
                   textAlign="right"
                 >

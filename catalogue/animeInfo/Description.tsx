@@ -21,14 +21,7 @@ export function Description({ text }: { text: string }) {
   const onMeasure = (e: LayoutChangeEvent) => setFullLineCount(lineCount(e.nativeEvent.layout.height, TEXT.LINEHEIGHT));
 
   const body = (lines?: number) => (
-    <ThemedText
-      numberOfLines={lines}
-      fontKey="ge_ss_light"
-      fontSize={TEXT.SIZE}
-      lineHeight={TEXT.LINEHEIGHT}
-      color={colors.text}
-      textAlign="right"
-    >
+    <ThemedText numberOfLines={lines} fontKey="ge_ss_light" metric={TEXT} color={colors.text} textAlign="right">
       {text}
     </ThemedText>
   );
@@ -57,12 +50,7 @@ export function Description({ text }: { text: string }) {
               pressed && { opacity: Config.ACTIVE_OPACITY },
             ]}
           >
-            <ThemedText
-              fontKey="ge_ss_medium"
-              fontSize={Config.SMALL_BUTTON_TEXT.SIZE}
-              lineHeight={Config.SMALL_BUTTON_TEXT.LINEHEIGHT}
-              color="black"
-            >
+            <ThemedText fontKey="ge_ss_medium" metric={Config.SMALL_BUTTON_TEXT} color="black">
               {expanded ? 'إخفاء' : 'المزيد'}
             </ThemedText>
           </Pressable>

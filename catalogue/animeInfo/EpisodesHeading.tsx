@@ -27,8 +27,7 @@ export function EpisodesHeading({ count, showSwitch, newestFirst, onChoose }: Ep
       >
         <ThemedText
           fontKey="ge_ss_two_medium"
-          fontSize={Config.SUBHEAD_TEXT.SIZE}
-          lineHeight={Config.SUBHEAD_TEXT.LINEHEIGHT}
+          metric={Config.SUBHEAD_TEXT}
           color={active ? colors.main : colors.textDetails}
         >
           {label}
@@ -49,22 +48,11 @@ export function EpisodesHeading({ count, showSwitch, newestFirst, onChoose }: Ep
       </View>
       <View style={styles.heading}>
         <View testID="episode-count" style={[styles.badge, { backgroundColor: colors.main }]}>
-          <ThemedText
-            fontKey="ge_ss_medium"
-            fontSize={Config.SMALL_BUTTON_TEXT.SIZE}
-            lineHeight={Config.SMALL_BUTTON_TEXT.LINEHEIGHT}
-            color="black"
-          >
+          <ThemedText fontKey="ge_ss_medium" metric={Config.SMALL_BUTTON_TEXT} color="black">
             {count}
           </ThemedText>
         </View>
-        <ThemedText
-          fontKey="ge_ss_two_bold"
-          fontSize={Config.HEADING_TEXT.SIZE}
-          lineHeight={Config.HEADING_TEXT.LINEHEIGHT}
-          color={colors.text}
-          textAlign="right"
-        >
+        <ThemedText fontKey="ge_ss_two_bold" metric={Config.HEADING_TEXT} color={colors.text} textAlign="right">
           الحلقات
         </ThemedText>
       </View>

@@ -32,12 +32,7 @@ export function GenreChips({ genres, onPress }: { genres: string[]; onPress: (ge
           style={({ pressed }) => [styles.target, pressed && { opacity: Config.ACTIVE_OPACITY }]}
         >
           <View style={[styles.chip, { backgroundColor: colors.main }]}>
-            <ThemedText
-              fontKey="ge_ss_medium"
-              fontSize={Config.SUBHEAD_TEXT.SIZE}
-              lineHeight={Config.SUBHEAD_TEXT.LINEHEIGHT}
-              color="black"
-            >
+            <ThemedText fontKey="ge_ss_medium" metric={Config.SUBHEAD_TEXT} color="black">
               {genre}
             </ThemedText>
           </View>

@@ -17,8 +17,7 @@ export function AnimeCaption({ anime, nameStyle }: { anime: AnimeItem; nameStyle
       <ThemedText
         numberOfLines={2}
         fontKey="ge_ss_two_medium"
-        fontSize={Config.SMALL_TEXT.SIZE}
-        lineHeight={Config.SMALL_TEXT.LINEHEIGHT}
+        metric={Config.SMALL_TEXT}
         color={colors.text}
         textAlign="left"
         style={nameStyle}
@@ -29,8 +28,7 @@ export function AnimeCaption({ anime, nameStyle }: { anime: AnimeItem; nameStyle
       <ThemedText
         numberOfLines={1}
         fontKey="ge_ss_two_light"
-        fontSize={Config.SMALL_TEXT.SIZE}
-        lineHeight={Config.SMALL_TEXT.LINEHEIGHT}
+        metric={Config.SMALL_TEXT}
         color={colors.textDetails}
         textAlign="left"
       >

@@ -47,8 +47,7 @@ function EpisodeCellView({ episode, listWidth, columns, onPress }: EpisodeCellPr
       <ThemedText
         numberOfLines={1}
         fontKey="ge_ss_two_bold"
-        fontSize={Config.SMALL_TEXT.SIZE}
-        lineHeight={Config.SMALL_TEXT.LINEHEIGHT}
+        metric={Config.SMALL_TEXT}
         color={colors.text}
         textAlign="right"
         style={styles.name}
@@ -58,13 +57,7 @@ function EpisodeCellView({ episode, listWidth, columns, onPress }: EpisodeCellPr
       <View style={styles.titleRow}>
         {tag && (
           <View testID="episode-tag" style={[styles.tag, { backgroundColor: tag.background }]}>
-            <ThemedText
-              numberOfLines={1}
-              fontKey="ge_ss_bold"
-              fontSize={Config.SMALL_TAG_TEXT.SIZE}
-              lineHeight={Config.SMALL_TAG_TEXT.LINEHEIGHT}
-              color={tag.color}
-            >
+            <ThemedText numberOfLines={1} fontKey="ge_ss_bold" metric={Config.SMALL_TAG_TEXT} color={tag.color}>
               {tag.text}
             </ThemedText>
           </View>
@@ -72,8 +65,7 @@ function EpisodeCellView({ episode, listWidth, columns, onPress }: EpisodeCellPr
         <ThemedText
           numberOfLines={1}
           fontKey="ge_ss_two_light"
-          fontSize={Config.SMALL_TEXT.SIZE}
-          lineHeight={Config.SMALL_TEXT.LINEHEIGHT}
+          metric={Config.SMALL_TEXT}
           color={colors.textDetails}
           textAlign="right"
           style={tag ? styles.titleWithTag : styles.titleAlone}

@@ -90,8 +90,7 @@ const TimelineHeader = memo(function TimelineHeader({ heading, icon }: { heading
     <View style={styles.header}>
       <ThemedText
         fontKey="ge_ss_two_bold"
-        fontSize={Config.HEADING_TEXT.SIZE}
-        lineHeight={Config.HEADING_TEXT.LINEHEIGHT}
+        metric={Config.HEADING_TEXT}
         color={colors.text}
         textAlign="right"
         style={styles.heading}
@@ -102,8 +101,7 @@ const TimelineHeader = memo(function TimelineHeader({ heading, icon }: { heading
         <ThemedText
           numberOfLines={1}
           fontKey="ge_ss_two_bold"
-          fontSize={Config.SMALL_TAG_TEXT.SIZE + 2}
-          lineHeight={Config.SMALL_TAG_TEXT.LINEHEIGHT + 2}
+          metric={Config.TIMELINE_MARK_TEXT}
           // White on the gold circle is unreadable (1.6:1); black, as on the gold buttons, is not.
           color="black"
           textAlign="center"

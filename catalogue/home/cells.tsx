@@ -54,8 +54,7 @@ export const BannerSlide = memo(
           <ThemedText
             numberOfLines={1}
             fontKey="ge_ss_two_bold"
-            fontSize={Config.HEADING_TEXT.SIZE}
-            lineHeight={Config.HEADING_TEXT.LINEHEIGHT}
+            metric={Config.HEADING_TEXT}
             color={theme.colors.text}
             textAlign="left"
           >
@@ -64,8 +63,7 @@ export const BannerSlide = memo(
           <ThemedText
             numberOfLines={1}
             fontKey="ge_ss_two_medium"
-            fontSize={Config.BODY_TEXT.SIZE}
-            lineHeight={Config.BODY_TEXT.LINEHEIGHT}
+            metric={Config.BODY_TEXT}
             color={theme.colors.text}
             textAlign="left"
           >
@@ -102,8 +100,7 @@ export const HomeEpisodeCell = memo(
           <ThemedText
             numberOfLines={2}
             fontKey="ge_ss_two_bold"
-            fontSize={Config.BODY_TEXT.SIZE}
-            lineHeight={Config.BODY_TEXT.LINEHEIGHT}
+            metric={Config.BODY_TEXT}
             color="white"
             textAlign="left"
           >
@@ -112,8 +109,7 @@ export const HomeEpisodeCell = memo(
           <ThemedText
             numberOfLines={2}
             fontKey="ge_ss_two_medium"
-            fontSize={Config.BODY_TEXT.SIZE}
-            lineHeight={Config.BODY_TEXT.LINEHEIGHT}
+            metric={Config.BODY_TEXT}
             color="white"
             textAlign="left"
           >
@@ -171,12 +167,7 @@ export const GenreChip = memo(function GenreChip({
       style={({ pressed }) => [styles.chipTarget, pressed && { opacity: Config.ACTIVE_OPACITY }]}
     >
       <View style={[styles.chip, { borderColor: colors.text }]}>
-        <ThemedText
-          fontKey="ge_ss_medium"
-          fontSize={Config.SUBHEAD_TEXT.SIZE}
-          lineHeight={Config.SUBHEAD_TEXT.LINEHEIGHT}
-          color={colors.text}
-        >
+        <ThemedText fontKey="ge_ss_medium" metric={Config.SUBHEAD_TEXT} color={colors.text}>
           {genre}
         </ThemedText>
       </View>

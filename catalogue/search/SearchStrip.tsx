@@ -1,8 +1,8 @@
 import { useRef, useState } from 'react';
-import { Animated, Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { Config, useQZTheme } from '@/core/config';
-import { Ionicons, ThemedText } from '@/ui';
+import { Ionicons, ONE_LINE_INPUT_PADDING, ThemedText } from '@/ui';
 
 const FIELD_GREY = '#8e8d92';
 const CANCEL_WIDTH = 56;
@@ -41,13 +41,7 @@ export function SearchStrip({ query, onChangeText }: { query: string; onChangeTe
         ]}
       >
         <Pressable testID="search-cancel" accessibilityRole="button" accessibilityLabel="إلغاء" onPress={pressCancel}>
-          <ThemedText
-            numberOfLines={1}
-            fontKey="ge_ss_two_medium"
-            fontSize={Config.BODY_TEXT.SIZE}
-            lineHeight={Config.BODY_TEXT.LINEHEIGHT}
-            color="white"
-          >
+          <ThemedText numberOfLines={1} fontKey="ge_ss_two_medium" metric={Config.BODY_TEXT} color="white">
             إلغاء
           </ThemedText>
         </Pressable>
@@ -111,7 +105,7 @@ const styles = StyleSheet.create({
     fontFamily: 'ge_ss_medium',
     fontSize: Config.BODY_TEXT.SIZE,
     textAlign: 'right',
-    paddingVertical: Platform.OS === 'android' ? 6 : 12,
+    paddingVertical: ONE_LINE_INPUT_PADDING,
     paddingHorizontal: 6,
   },
   clear: { minWidth: 24, minHeight: 24, alignItems: 'center', justifyContent: 'center' },

@@ -66,13 +66,7 @@ export function SeasonMenu({ open, selected, onChoose }: SeasonMenuProps) {
             pressed && { opacity: Config.ACTIVE_OPACITY },
           ]}
         >
-          <ThemedText
-            fontKey="ge_ss_two_bold"
-            fontSize={Config.HEADING_TEXT.SIZE}
-            lineHeight={Config.HEADING_TEXT.LINEHEIGHT}
-            color="white"
-            textAlign="right"
-          >
+          <ThemedText fontKey="ge_ss_two_bold" metric={Config.HEADING_TEXT} color="white" textAlign="right">
             {name}
           </ThemedText>
         </Pressable>

@@ -3,7 +3,11 @@ import { deployment } from './deployment';
 /** A text size and its line height, in layout points. */
 export type TextMetric = { readonly SIZE: number; readonly LINEHEIGHT: number };
 
+/** A text size whose line height is left to the font. */
+export type LooseTextMetric = { readonly SIZE: number; readonly LINEHEIGHT?: undefined };
+
 const metric = (SIZE: number, LINEHEIGHT: number): TextMetric => Object.freeze({ SIZE, LINEHEIGHT });
+const looseMetric = (SIZE: number): LooseTextMetric => Object.freeze({ SIZE });
 
 /** The read-only configuration record: service settings and shared layout constants. */
 export const Config = Object.freeze({
@@ -37,6 +41,17 @@ export const Config = Object.freeze({
   SECTION_TITLE: metric(15, 19),
   SMALL_TAG_TEXT: metric(8, 12),
   SMALL_BUTTON_TEXT: metric(11, 15),
+  /** A centred message on a page of its own: body size with room between the lines. */
+  PAGE_MESSAGE_TEXT: metric(15, 22),
+  RATING_VALUE_TEXT: metric(30, 36),
+  COMMENT_DATE_TEXT: looseMetric(10),
+  /** A comment of emoji alone is drawn large. */
+  EMOJI_COMMENT_TEXT: looseMetric(32),
+  /** The mark in the circle beside a new-episodes timeline heading. */
+  TIMELINE_MARK_TEXT: metric(10, 14),
+  /** The gold-membership notice on the activation screen, larger than body text. */
+  TRIAL_NOTICE_TEXT: metric(18.75, 20.9),
+  PASSWORD_TOGGLE_TEXT: looseMetric(15),
 });
 
 /** Deployment settings that live with the configuration. */

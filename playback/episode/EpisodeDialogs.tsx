@@ -1,4 +1,4 @@
-import { AlertDialog } from '@/ui';
+import { AlertDialog, SignInPrompt } from '@/ui';
 import type { QZTheme } from '@/core/config';
 
 export type EpisodeDialog = 'signIn' | 'upgrade' | null;
@@ -29,18 +29,15 @@ export function EpisodeDialogs(props: EpisodeDialogsProps) {
   return (
     <>
       {isGuest ? (
-        <AlertDialog
+        <SignInPrompt
           show={open === 'signIn'}
           currentTheme={theme}
-          sticker="sticker9_b.png"
           title="تشغيل الحلقة"
           message="لمشاهدة الحلقة الرجاء تسجيل عضوية جديدة او تسجيل الدخول"
-          onCloseOnTouchOutside={onClose}
-          buttonArray={[
-            { title: 'تسجيل الدخول', type: 'main', action: closing(props.onSignIn) },
-            { title: 'تسجيل حساب جديد', type: 'normal', action: closing(props.onSignUp) },
-            { title: 'إلغاء', type: 'danger', action: onClose },
-          ]}
+          onClose={onClose}
+          onSignIn={props.onSignIn}
+          onSignUp={props.onSignUp}
+          cancelType="danger"
         />
       ) : null}
       {gated ? (

@@ -2,7 +2,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { StatusBar } from 'expo-status-bar';
 import { VideoView } from 'expo-video';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Keyboard, KeyboardAvoidingView, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Keyboard, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useAppContext } from '@/core/state';
 import { useQZTheme } from '@/core/config';
@@ -13,7 +13,7 @@ import { APIRequset } from '@/core/service';
 import { keepAwake } from '@/platform/keepAwake';
 import { navigationBar } from '@/platform/navigationBar';
 import { orientation } from '@/platform/orientation';
-import { CachedImage, showToast } from '@/ui';
+import { CachedImage, KeyboardAvoiding, showToast } from '@/ui';
 import type { TopTab } from '@/ui/TopTabs';
 import { userDaysOf } from '@/playback/ads/adRules';
 import { useAdGate } from '@/playback/ads/useAdGate';
@@ -285,11 +285,7 @@ export function EpisodeScreen({ navigation, route }: Props) {
   const { dispatchFormState, setAddNewComment } = comments;
 
   return (
-    <KeyboardAvoidingView
-      testID="episode-screen"
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      style={[styles.screen, { backgroundColor: theme.colors.background }]}
-    >
+    <KeyboardAvoiding testID="episode-screen" style={[styles.screen, { backgroundColor: theme.colors.background }]}>
       <StatusBar style="light" hidden={landscape} />
       <View testID="player-area" style={[styles.player, { height }]}>
         {surface}
@@ -368,7 +364,7 @@ export function EpisodeScreen({ navigation, route }: Props) {
         onUpgrade={openUpgrade}
         onWatchAd={gate.watchAd}
       />
-    </KeyboardAvoidingView>
+    </KeyboardAvoiding>
   );
 }
 

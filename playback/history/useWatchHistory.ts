@@ -1,9 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { AppState, Platform, type AppStateStatus } from 'react-native';
+import { AppState } from 'react-native';
 
 import { useAppContext, notifyHistoryChanged } from '@/core/state';
 import { answerStatus, asText, type EpisodeItem } from '@/core/records';
 import { APIRequset } from '@/core/service';
+import { appLifecycle } from '@/platform/appLifecycle';
 import type { PlayerStatus } from '@/playback/episode/playerStatus';
 import { useLatest } from '@/playback/useLatest';
 import {
@@ -23,9 +24,6 @@ function storeConfirmed(holder: { current: Record<string, number | string> }, un
   holder.current[asText(uniqId)] = second;
   notifyHistoryChanged();
 }
-
-// Android reports the background itself; iOS says inactive as the app leaves the screen.
-const leftForeground = (state: AppStateStatus) => state === (Platform.OS === 'ios' ? 'inactive' : 'background');
 
 /**
  * The Episode screen's watch history: the second reached while playing, the
@@ -93,7 +91,7 @@ export function useWatchHistory(item: EpisodeItem) {
 
   useEffect(() => {
     const subscription = AppState.addEventListener('change', (state) => {
-      if (inBackground && leftForeground(state)) void reportProgress();
+      if (inBackground && appLifecycle.leftForeground(state)) void reportProgress();
     });
     return () => {
       subscription.remove();

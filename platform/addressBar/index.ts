@@ -1,0 +1,5 @@
+import type { AddressBar } from './types';
+
+export type { AddressBar } from './types';
+
+export const addressBar = { present: false } as const satisfies AddressBar;
