@@ -12,6 +12,7 @@ import type { MemberRecord, SettingsRecord } from '@/core/records/types';
 import type { AppStateRecord } from '@/core/service';
 import { navigationBarColour } from './appearance';
 import { AppContext, DEFAULT_SETTINGS, type AppContextValue } from '@/core/state';
+import { applyMember } from '@/core/session';
 import { ErrorBoundary } from './ErrorBoundary';
 import { ForceUpdateScreen } from './ForceUpdateScreen';
 import { startupUntilReady, type StartupFacilities } from './startup/startupCheck';
@@ -44,8 +45,7 @@ export function AppRoot({ facilities = realFacilities, alert = systemAlert }: Ap
     if (started.current) return;
     started.current = true;
     startupUntilReady(facilities, alert, (outcome) => {
-      setIsUser(outcome.isUser);
-      setUserInfo(outcome.userInfo);
+      applyMember({ setIsUser, setUserInfo }, outcome.userInfo);
       userSettings.current = outcome.settings;
       setApp({ isAppReady: true, appState: launchState.current });
     });

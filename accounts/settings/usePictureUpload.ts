@@ -3,8 +3,8 @@ import { useEffect, useRef, useState } from 'react';
 import { useAppContext } from '@/core/state';
 import { useQZTheme } from '@/core/config';
 import { sameIdentifier } from '@/core/records/loose';
+import { changeMember } from '@/core/session';
 import { showToast } from '@/ui';
-import { storeMemberQuietly } from './memberActions';
 import type { PendingUpload } from './profile';
 import { uploadPicture, withNewPicture } from './uploadPicture';
 
@@ -15,12 +15,12 @@ import { uploadPicture, withNewPicture } from './uploadPicture';
  * former member back).
  */
 export function usePictureUpload() {
-  const { isUser, userInfo, setUserInfo } = useAppContext();
+  const { isUser, userInfo, setUserInfo, setIsUser } = useAppContext();
   const theme = useQZTheme();
   const [pending, setPending] = useState<PendingUpload | null>(null);
-  const latest = useRef({ isUser, userInfo, setUserInfo, theme });
+  const latest = useRef({ isUser, userInfo, setUserInfo, setIsUser, theme });
   useEffect(() => {
-    latest.current = { isUser, userInfo, setUserInfo, theme };
+    latest.current = { isUser, userInfo, setUserInfo, setIsUser, theme };
   });
 
   useEffect(() => {
@@ -31,9 +31,7 @@ export function usePictureUpload() {
       if (!outcome.ok) {
         showToast({ type: 'errorQZ', text1: outcome.message, currentTheme: now.theme });
       } else if (outcome.file !== null && now.isUser && now.userInfo && sameIdentifier(now.userInfo.id, uploader?.id)) {
-        const updated = withNewPicture(now.userInfo, pending.type, outcome.file);
-        now.setUserInfo(updated);
-        storeMemberQuietly(updated);
+        changeMember(now, withNewPicture(now.userInfo, pending.type, outcome.file));
       }
       setPending(null);
     });

@@ -1,9 +1,6 @@
 import type { AppContextValue } from '@/core/state';
-import { answerStatus } from '@/core/records/loose';
-import { requestAction } from '@/core/service/actions';
-import { signUpMemberRecord } from '@/accounts/auth/memberRecords';
+import { signUpMember } from '@/core/session';
 import { refusalMessage, SIGN_UP_FAILED, STORE_WRITE_FAILED } from '@/accounts/auth/messages';
-import { storeMember } from '@/accounts/auth/storeMember';
 
 type SignUpContext = Pick<AppContextValue, 'setUserInfo' | 'setIsUser'>;
 
@@ -15,18 +12,7 @@ export async function signUp(
   fields: { username: string; email: string; password: string },
   app: SignUpContext,
 ): Promise<string | null> {
-  const answer = await requestAction('register_new_user', {
-    email: fields.email,
-    pass: fields.password,
-    username: fields.username,
-  });
-  if (answerStatus(answer) !== 1) return refusalMessage(answer, SIGN_UP_FAILED);
-
-  const record = signUpMemberRecord(answer, fields.email, fields.password, fields.username);
-  // The account exists on the service either way; without the stored record the user stays a guest.
-  if (!(await storeMember(record))) return STORE_WRITE_FAILED;
-
-  app.setUserInfo(record);
-  app.setIsUser(true);
-  return null;
+  const outcome = await signUpMember(fields, app);
+  if (outcome.kind === 'refused') return refusalMessage(outcome.answer, SIGN_UP_FAILED);
+  return outcome.kind === 'not-stored' ? STORE_WRITE_FAILED : null;
 }

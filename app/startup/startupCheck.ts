@@ -1,9 +1,10 @@
 import type { DeviceClass } from '@/platform/device/types';
-import { USER_SESSION_KEY, USER_SETTINGS_KEY } from '@/core/config/storageKeys';
+import { USER_SETTINGS_KEY } from '@/core/config/storageKeys';
 import type { SecureStore } from '@/platform/secureStore/types';
 import { isRecord } from '@/core/records/loose';
 import type { MemberRecord, SettingsRecord } from '@/core/records/types';
 import { DEFAULT_SETTINGS } from '@/core/state';
+import { readStoredMember } from '@/core/session';
 import { STARTUP_ALERT } from './startupTexts';
 
 /** The facilities the check runs on; the root gives the real ones, tests their own. */
@@ -22,12 +23,12 @@ export type StartupOutcome = {
   settings: SettingsRecord;
 };
 
-function storedRecord(text: string, what: string): Record<string, unknown> {
+function storedSettings(text: string): SettingsRecord {
   const parsed: unknown = JSON.parse(text);
-  // Valid JSON that is not a record would leave screens with a member or
-  // settings they cannot read; it is as corrupt as text that does not parse.
-  if (!isRecord(parsed)) throw new Error(`stored ${what} is not a record`);
-  return parsed;
+  // Valid JSON that is not a record would leave screens with settings they
+  // cannot read; it is as corrupt as text that does not parse.
+  if (!isRecord(parsed)) throw new Error('stored settings record is not a record');
+  return parsed as SettingsRecord;
 }
 
 /** The settings of a first start: the defaults, with tablet mode on anything but a phone. */
@@ -46,28 +47,24 @@ export async function startupCheck(f: StartupFacilities): Promise<StartupOutcome
   } catch (error) {
     console.log('picture prefetch failed: ', error);
   }
-  const [, sessionText, device, , settingsText] = await Promise.all([
+  const [, userInfo, device, , settingsText] = await Promise.all([
     f.loadFonts(),
-    f.store.getItem(USER_SESSION_KEY),
+    readStoredMember(f.store),
     f.deviceClass(),
     // Awaited but not read: the forced update and the member refresh come later.
     f.request('initialAppCheck'),
     f.store.getItem(USER_SETTINGS_KEY),
   ]);
 
-  // An empty text is what a cleared session leaves behind: nobody is signed in.
-  const hasSession = sessionText !== null && sessionText !== '';
-  const userInfo = hasSession ? (storedRecord(sessionText, 'member record') as MemberRecord) : null;
-
   let settings: SettingsRecord;
   if (settingsText !== null && settingsText !== '') {
-    settings = storedRecord(settingsText, 'settings record') as SettingsRecord;
+    settings = storedSettings(settingsText);
   } else {
     settings = firstStartSettings(device);
     await f.store.setItem(USER_SETTINGS_KEY, JSON.stringify(settings));
   }
 
-  return { isUser: hasSession, userInfo, settings };
+  return { isUser: userInfo !== null, userInfo, settings };
 }
 
 type RetryAlert = {

@@ -4,7 +4,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { firstViewPicturesAsked, useAppContext, useTabletMode } from '@/core/state';
-import { sendSignIn, signedIn, takeMemberLists } from '@/core/session/memberSignIn';
+import { sendSignIn, signedIn, takeMemberLists } from '@/core/session';
 import { Config, useQZTheme } from '@/core/config';
 import { useServiceAnswer } from '@/core/service/useServiceAnswer';
 import { useServiceRequest } from '@/core/service/useServiceRequest';

@@ -3,4 +3,4 @@ export { lightThemeQZ, darkThemeQZ, themeForScheme, tabBarTopBorderWidth, type Q
 export { fontFiles, FONT_KEYS, type FontKey, type TextFontKey } from './fonts';
 export { useQZTheme } from './useQZTheme';
 export { GOLD } from './gold';
-export { USER_SESSION_KEY, USER_SETTINGS_KEY } from './storageKeys';
+export { USER_SETTINGS_KEY } from './storageKeys';

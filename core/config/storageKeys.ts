@@ -1,3 +1,2 @@
-/** The two records the app keeps in the secure store, under the service's own names. */
-export const USER_SESSION_KEY = 'userSession';
+/** The settings record's key in the secure store, under the service's own name; the member's is the session's. */
 export const USER_SETTINGS_KEY = 'userSettings';

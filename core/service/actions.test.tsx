@@ -59,7 +59,8 @@ describe('the action table', () => {
 
 describe('useServiceRequest', () => {
   it('sends with the member record as it is at the moment of sending', async () => {
-    let app = createAppContextValue({ userInfo: null, setUserInfo, setApp });
+    const setIsUser = jest.fn();
+    let app = createAppContextValue({ userInfo: null, setUserInfo, setIsUser, setApp });
     const wrapper = ({ children }: { children: ReactNode }) => (
       <AppContext.Provider value={app}>{children}</AppContext.Provider>
     );
@@ -71,8 +72,23 @@ describe('useServiceRequest', () => {
     await act(() => result.current.request('latest_news_rn', {}));
     await act(() => result.current.requestSection('all_anime_list'));
     expect(api.mock.calls).toEqual([
-      ['latest_news_rn', undefined, sara, setUserInfo],
-      ['all_anime_list', undefined, sara, setUserInfo],
+      ['latest_news_rn', undefined, sara, expect.any(Function)],
+      ['all_anime_list', undefined, sara, expect.any(Function)],
     ]);
+  });
+
+  it('gives the requests a refresh setter that sets the member and the signed-in flag together', async () => {
+    const setIsUser = jest.fn();
+    const app = createAppContextValue({ userInfo: sara, setUserInfo, setIsUser, setApp });
+    const wrapper = ({ children }: { children: ReactNode }) => (
+      <AppContext.Provider value={app}>{children}</AppContext.Provider>
+    );
+    const { result } = renderHook(() => useServiceRequest(), { wrapper });
+    await act(() => result.current.request('latest_news_rn', {}));
+    const refreshed = { ...sara, premium: 1 } as MemberRecord;
+    setUserInfo.mockClear();
+    (api.mock.calls[0][3] as (m: MemberRecord) => void)(refreshed);
+    expect(setUserInfo).toHaveBeenCalledWith(refreshed);
+    expect(setIsUser).toHaveBeenCalledWith(true);
   });
 });

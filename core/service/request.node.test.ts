@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net';
 
 import { decryptEnvelope, fakeDevice, memoryStore, TEST_IV, TEST_KEY } from '@/test/serviceFixtures';
 import type { MemberRecord } from '@/core/records/types';
-import { USER_SESSION_KEY } from '@/core/config/storageKeys';
+import { USER_SESSION_KEY } from '@/core/session/memberStore';
 import { createAPIRequest } from './request';
 import { MISSING_NETWORK_MESSAGE, UNREACHABLE_SOURCE_MESSAGE, UNREADABLE_DATA_MESSAGE } from './failures';
 

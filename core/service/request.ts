@@ -1,11 +1,12 @@
-import { USER_SESSION_KEY } from '@/core/config/storageKeys';
 import { answerStatus, isRecord } from '@/core/records/loose';
 import type { AnswerRecord, MemberRecord } from '@/core/records/types';
+// The session's storage and refresh, not its front door: the sign-in senders behind it send through here.
+import { refreshMemberFrom, type MemberSetter } from '@/core/session/memberRefresh';
+import { storedCredentials } from '@/core/session/memberStore';
 import type { DeviceFacts } from '@/platform/device/types';
 import type { SecureStore } from '@/platform/secureStore/types';
 import { buildBody, buildEnvelope, encryptEnvelope, serialiseEnvelope, type EnvelopeMember } from './envelope';
 import { missingNetwork, unreachableSource, unreadableData } from './failures';
-import { memberUpdateFrom } from './memberRefresh';
 
 /** A hung connection ends as a missing-network failure after this long. */
 export const REQUEST_TIMEOUT_MS = 30_000;
@@ -16,7 +17,7 @@ const UPLOAD_ACTIONS: ReadonlySet<string> = new Set(['upload_user_avatar']);
 
 export type AppStateRecord = { isAppReady: boolean; appState: 'app_launch' | 'force_update' | string };
 export type SetApp = (state: AppStateRecord) => void;
-export type SetUserInfo = (member: MemberRecord) => void;
+export type SetUserInfo = MemberSetter;
 
 export type APIRequestDeps = {
   fetch: typeof fetch;
@@ -36,37 +37,10 @@ function timeoutFor(page: string, deps: Pick<APIRequestDeps, 'timeoutMs' | 'uplo
   return UPLOAD_ACTIONS.has(page) ? (deps.uploadTimeoutMs ?? UPLOAD_TIMEOUT_MS) : deps.timeoutMs;
 }
 
-async function storedMember(store: SecureStore): Promise<EnvelopeMember> {
-  const text = await store.getItem(USER_SESSION_KEY);
-  if (text === null || text === '') return null;
-  // A stored text that is not a member record makes the request fail: throw.
-  const parsed: unknown = JSON.parse(text);
-  if (!isRecord(parsed)) throw new Error('stored member record is not a record');
-  const email = typeof parsed.email === 'string' ? parsed.email : '';
-  const password = typeof parsed.password === 'string' ? parsed.password : '';
-  return { email, password };
-}
-
-const sameCredentials = (a: EnvelopeMember | MemberRecord, b: EnvelopeMember) =>
-  a !== null && b !== null && a.email === b.email && a.password === b.password;
-
-/**
- * Whether an answer may refresh the member: the member stored now, and the
- * caller's record, must be the one whose credentials the envelope carried.
- * Otherwise a late answer would write back a member who has signed out, or
- * mix another member's password into the record.
- */
-async function stillTheSender(store: SecureStore, sender: EnvelopeMember, current: MemberRecord) {
-  if (!sameCredentials(current, sender)) return false;
-  try {
-    return sameCredentials(await storedMember(store), sender);
-  } catch {
-    return false;
-  }
-}
-
 async function envelopeFor(deps: APIRequestDeps): Promise<{ d: string; sender: EnvelopeMember }> {
-  const member = await storedMember(deps.store);
+  // Read afresh for each envelope, so a sign-in or sign-out counts from the very next request.
+  // A stored text that is not a member record rejects, and the request fails.
+  const member = await storedCredentials(deps.store);
   const device = {
     device_id: await deps.device.deviceId(),
     device_name: deps.device.deviceName(),
@@ -121,17 +95,7 @@ export function createAPIRequest(deps: APIRequestDeps) {
     // (null, a list, a bare text) is as unusable as a body that is not JSON.
     if (!isRecord(answer)) return unreadableData();
 
-    const update = memberUpdateFrom(answer, userInfo);
-    if (update && userInfo && setUserInfo && (await stillTheSender(deps.store, sender, userInfo))) {
-      try {
-        setUserInfo(update.record);
-      } catch {
-        // The caller's state is its own affair: the answer still reaches it.
-        console.warn('APIRequset: the member setter failed');
-      }
-      // The in-memory record is already replaced; a failed write is ignored.
-      deps.store.setItem(USER_SESSION_KEY, update.text).catch(() => undefined);
-    }
+    await refreshMemberFrom({ store: deps.store, answer, sender, current: userInfo, setMember: setUserInfo });
 
     if (setApp && answerStatus(answer) === -2) setApp({ isAppReady: true, appState: 'force_update' });
 

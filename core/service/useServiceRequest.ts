@@ -1,6 +1,8 @@
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 
 import { useAppContext } from '@/core/state';
+// Not the session's front door, whose sign-in senders are built on this module's actions.
+import { memberSetter } from '@/core/session/applyMember';
 import {
   requestAction,
   requestSectionAction,
@@ -17,10 +19,11 @@ import {
  * so screens name the action and its fields and nothing by position.
  */
 export function useServiceRequest() {
-  const { userInfo, setUserInfo, setApp } = useAppContext();
-  const member = useRef<MemberBinding>({ userInfo, setUserInfo, setApp });
+  const app = useAppContext();
+  const binding = (): MemberBinding => ({ userInfo: app.userInfo, setUserInfo: memberSetter(app), setApp: app.setApp });
+  const member = useRef<MemberBinding>(binding());
   useEffect(() => {
-    member.current = { userInfo, setUserInfo, setApp };
+    member.current = binding();
   });
 
   const request = useCallback(

@@ -10,6 +10,7 @@ import { openRoute } from '@/core/routes';
 import type { RootStackParamList } from '@/core/routes';
 import { answerStatus, asText, readEpisodeList, type AnswerRecord, type EpisodeItem } from '@/core/records';
 import { APIRequset } from '@/core/service';
+import { memberSetter } from '@/core/session';
 import { keepAwake } from '@/platform/keepAwake';
 import { navigationBar } from '@/platform/navigationBar';
 import { orientation } from '@/platform/orientation';
@@ -71,7 +72,7 @@ export function EpisodeScreen({ navigation, route }: Props) {
     [route.params?.item],
   );
   const theme = useQZTheme();
-  const { isUser, userInfo, setUserInfo, setApp, userSettings } = useAppContext();
+  const { isUser, userInfo, setUserInfo, setIsUser, setApp, userSettings } = useAppContext();
   const { tabletMode = false, playInHD = true } = userSettings.current;
   const window = useWindowDimensions();
   const landscape = window.width > window.height;
@@ -111,7 +112,8 @@ export function EpisodeScreen({ navigation, route }: Props) {
   }, [history, gate]);
 
   // Handlers that outlive a render read the newest values.
-  const now = useLatest({ item, request, isUser, userInfo, setUserInfo, setApp, playInHD, quality, theme });
+  const setMember = memberSetter({ setIsUser, setUserInfo });
+  const now = useLatest({ item, request, isUser, userInfo, setUserInfo: setMember, setApp, playInHD, quality, theme });
 
   const setLoading = (loading: boolean) => setRequest((r) => ({ ...r, loading }));
 

@@ -4,6 +4,7 @@ import { AppState } from 'react-native';
 import { useAppContext, notifyHistoryChanged } from '@/core/state';
 import { answerStatus, asText, type EpisodeItem } from '@/core/records';
 import { APIRequset } from '@/core/service';
+import { memberSetter } from '@/core/session';
 import { appLifecycle } from '@/platform/appLifecycle';
 import type { PlayerStatus } from '@/playback/episode/playerStatus';
 import { useLatest } from '@/playback/useLatest';
@@ -31,7 +32,7 @@ function storeConfirmed(holder: { current: Record<string, number | string> }, un
  * Guests and members with `rememberEpisode` off neither track nor send.
  */
 export function useWatchHistory(item: EpisodeItem) {
-  const { isUser, userInfo, setUserInfo, userSettings, userHistoryDurations } = useAppContext();
+  const { isUser, userInfo, setUserInfo, setIsUser, userSettings, userHistoryDurations } = useAppContext();
   const tracks = tracksHistory(isUser, userSettings.current);
   // Whether the background reports is decided once, by the membership the screen opened with.
   const [inBackground] = useState(() => reportsInBackground(isUser, userSettings.current, userInfo));
@@ -40,7 +41,7 @@ export function useWatchHistory(item: EpisodeItem) {
     duration: item.duration,
     second: 0,
   });
-  const member = useLatest({ userInfo, setUserInfo, tracks });
+  const member = useLatest({ userInfo, setUserInfo: memberSetter({ setIsUser, setUserInfo }), tracks });
 
   /** Sends the tracked second of the episode it belongs to; a confirmed one goes into the map. */
   const reportProgress = useCallback(async () => {
