@@ -1,7 +1,7 @@
 import type { AppContextValue } from '@/core/state';
 import { sendSignIn, signedIn, takeMemberLists } from '@/core/session/memberSignIn';
-import { answerStatus } from '@/core/records/loose';
 import { requestAction } from '@/core/service/actions';
+import { answerKind } from '@/core/service/statuses';
 import { signInMemberRecord } from '@/accounts/auth/memberRecords';
 import { refusalMessage, RESET_FAILED, SIGN_IN_FAILED, STORE_WRITE_FAILED } from '@/accounts/auth/messages';
 import { storeMember } from '@/accounts/auth/storeMember';
@@ -29,5 +29,5 @@ export async function signIn(email: string, password: string, app: SignInContext
 /** Asks for a new password to be mailed. Resolves to null when sent, or to the message to show. */
 export async function requestPasswordReset(email: string): Promise<string | null> {
   const answer = await requestAction('forgot_password', { email });
-  return answerStatus(answer) === 1 ? null : refusalMessage(answer, RESET_FAILED);
+  return answerKind(answer) === 'ok' ? null : refusalMessage(answer, RESET_FAILED);
 }

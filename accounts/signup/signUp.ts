@@ -1,6 +1,6 @@
 import type { AppContextValue } from '@/core/state';
-import { answerStatus } from '@/core/records/loose';
 import { requestAction } from '@/core/service/actions';
+import { answerKind } from '@/core/service/statuses';
 import { signUpMemberRecord } from '@/accounts/auth/memberRecords';
 import { refusalMessage, SIGN_UP_FAILED, STORE_WRITE_FAILED } from '@/accounts/auth/messages';
 import { storeMember } from '@/accounts/auth/storeMember';
@@ -20,7 +20,7 @@ export async function signUp(
     pass: fields.password,
     username: fields.username,
   });
-  if (answerStatus(answer) !== 1) return refusalMessage(answer, SIGN_UP_FAILED);
+  if (answerKind(answer) !== 'ok') return refusalMessage(answer, SIGN_UP_FAILED);
 
   const record = signUpMemberRecord(answer, fields.email, fields.password, fields.username);
   // The account exists on the service either way; without the stored record the user stays a guest.

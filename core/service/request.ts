@@ -1,11 +1,12 @@
 import { USER_SESSION_KEY } from '@/core/config/storageKeys';
-import { answerStatus, isRecord } from '@/core/records/loose';
+import { isRecord } from '@/core/records/loose';
 import type { AnswerRecord, MemberRecord } from '@/core/records/types';
 import type { DeviceFacts } from '@/platform/device/types';
 import type { SecureStore } from '@/platform/secureStore/types';
 import { buildBody, buildEnvelope, encryptEnvelope, serialiseEnvelope, type EnvelopeMember } from './envelope';
 import { missingNetwork, unreachableSource, unreadableData } from './failures';
 import { memberUpdateFrom } from './memberRefresh';
+import { answerKind } from './statuses';
 
 /** A hung connection ends as a missing-network failure after this long. */
 export const REQUEST_TIMEOUT_MS = 30_000;
@@ -133,7 +134,7 @@ export function createAPIRequest(deps: APIRequestDeps) {
       deps.store.setItem(USER_SESSION_KEY, update.text).catch(() => undefined);
     }
 
-    if (setApp && answerStatus(answer) === -2) setApp({ isAppReady: true, appState: 'force_update' });
+    if (setApp && answerKind(answer) === 'forceUpdate') setApp({ isAppReady: true, appState: 'force_update' });
 
     return answer as AnswerRecord;
   };

@@ -1,7 +1,7 @@
-import { answerStatus } from '@/core/records/loose';
 import { readFavoriteIDs, readHistory } from '@/core/records/readers';
 import type { AnswerRecord } from '@/core/records/types';
 import { requestAction } from '@/core/service/actions';
+import { answerKind } from '@/core/service/statuses';
 import type { AppContextValue } from '@/core/state';
 
 export type MemberLists = Pick<AppContextValue, 'favoriteAnimeIDs' | 'userHistoryDurations'>;
@@ -14,7 +14,7 @@ export type MemberLists = Pick<AppContextValue, 'favoriteAnimeIDs' | 'userHistor
 export const sendSignIn = (email: string, password: string): Promise<AnswerRecord> =>
   requestAction('login_to_app', { email, pass: password });
 
-export const signedIn = (answer: AnswerRecord) => answerStatus(answer) === 1;
+export const signedIn = (answer: AnswerRecord) => answerKind(answer) === 'ok';
 
 /** The member's favourites and watched positions from a successful sign-in answer. */
 export function takeMemberLists(answer: AnswerRecord, lists: MemberLists) {
