@@ -11,7 +11,19 @@ const path = require('node:path');
 
 const ROOT = path.resolve(__dirname, '..');
 const SETTINGS_DIGEST_FILE = '.settings-digest';
-const SOURCE_DIRS = ['app', 'core', 'ui', 'catalogue', 'playback', 'comments', 'accounts', 'favourites', 'news', 'platform', 'assets'];
+const SOURCE_DIRS = [
+  'app',
+  'core',
+  'ui',
+  'catalogue',
+  'playback',
+  'comments',
+  'accounts',
+  'favourites',
+  'news',
+  'platform',
+  'assets',
+];
 const SOURCE_FILES = [
   'app.config.ts',
   'package.json',
