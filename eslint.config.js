@@ -129,6 +129,32 @@ module.exports = defineConfig([
     languageOptions: { globals: { __dirname: 'readonly', __filename: 'readonly' } },
   },
   {
+    // Screens send through the action table, so that each action's fields and
+    // its share of the member are written once. Tests may import the request
+    // to stand in for the wire. The TypeScript twin of the rule keeps the
+    // device block's own options intact: two blocks of one rule do not merge.
+    files: ['**/*.ts', '**/*.tsx'],
+    ignores: ['core/service/**', 'test/**', '**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '(^|/)service(/index)?$',
+              importNames: ['APIRequset'],
+              message: 'Send with requestAction or useServiceRequest from core/service (the action table).',
+            },
+            {
+              group: ['**/APIRequset'],
+              message: 'Send with requestAction or useServiceRequest from core/service (the action table).',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: APP_CODE,
     settings: { 'import/resolver': { typescript: { project: './tsconfig.json' }, node: true } },
     rules: {

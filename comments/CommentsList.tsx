@@ -6,8 +6,8 @@ import { useAppContext } from '@/core/state';
 import { useQZTheme } from '@/core/config';
 import { useServiceAnswer } from '@/core/service/useServiceAnswer';
 import { useServiceRequest } from '@/core/service/useServiceRequest';
+import { AnswerStatus, answerKind } from '@/core/service/statuses';
 import {
-  answerStatus,
   asRecord,
   asRecordList,
   asText,
@@ -22,7 +22,7 @@ import { LoadingSpinner } from '@/ui/LoadingSpinner';
 import { CommentItem } from './CommentItem';
 import { REVIEW, STICKER_COMMENT, TEXT_COMMENT, type CommentForm } from './commentForm';
 import { CommentContext, useCommentContext } from './CommentContext';
-import { localEntry } from './commentRules';
+import { EntryStatus, localEntry } from './commentRules';
 
 export { CommentContext };
 
@@ -66,13 +66,13 @@ export function CommentsList({ isFromInsideAnime = false }: CommentsListProps) {
         : request('episode_comment', { episode_id: episode_id ?? '' }),
     NO_ANSWER,
   );
-  const status = answerStatus(answer);
+  const kind = answerKind(answer);
   // Entries are keyed by their identity, so one without it is not drawn.
   const entries = useMemo(() => readComments(answer.items), [answer]);
 
   useEffect(() => {
-    if (status === 1) setCommentLoadedSuccessfully(true);
-  }, [status, setCommentLoadedSuccessfully]);
+    if (kind === 'ok') setCommentLoadedSuccessfully(true);
+  }, [kind, setCommentLoadedSuccessfully]);
 
   // Loads when first shown and for every new episode, while comments are on; otherwise hides the last episode's.
   const showComments = userSettings.current.showCommentInEpisode !== false;
@@ -95,7 +95,7 @@ export function CommentsList({ isFromInsideAnime = false }: CommentsListProps) {
     Keyboard.dismiss();
     host.dispatchFormState({ kind: 'clear' });
     const entry = localEntry(form, member, shownEntries.length);
-    setAnswer({ ...before, status: 1, items: [entry, ...shownEntries] });
+    setAnswer({ ...before, status: AnswerStatus.OK, items: [entry, ...shownEntries] });
     list.current?.scrollToOffset({ offset: 0, animated: true });
 
     const text = asText(entry.comment);
@@ -104,10 +104,12 @@ export function CommentsList({ isFromInsideAnime = false }: CommentsListProps) {
         ? await request('add_review', { animeID: anime_id ?? '', review: text, rating: form.rating ?? 0 })
         : await request('add_comment', { episodeID: episode_id ?? '', comment: text, type: form.type });
 
-    if (answerStatus(reply) === 1) {
+    if (answerKind(reply) === 'ok') {
       setAnswer((now) => ({
         ...now,
-        items: asRecordList(now.items).map((e) => (sameIdentifier(e.id, entry.id) ? { ...e, status: 1 } : e)),
+        items: asRecordList(now.items).map((e) =>
+          sameIdentifier(e.id, entry.id) ? { ...e, status: EntryStatus.CONFIRMED } : e,
+        ),
       }));
       return;
     }
@@ -152,9 +154,9 @@ export function CommentsList({ isFromInsideAnime = false }: CommentsListProps) {
       />
     );
   }
-  if (status === 0) return <FailurePanel answer={answer} onRetry={() => void load()} />;
+  if (kind === 'failed') return <FailurePanel answer={answer} onRetry={() => void load()} />;
   if (loading) return <LoadingSpinner top="40%" />;
-  if (status === 1 && entries.length === 0) {
+  if (kind === 'ok' && entries.length === 0) {
     return (
       <StatePanel
         pictureKey="noComment"
@@ -163,7 +165,7 @@ export function CommentsList({ isFromInsideAnime = false }: CommentsListProps) {
       />
     );
   }
-  if (status !== 1) return null;
+  if (kind !== 'ok') return null;
   return (
     <FadeIn duration={FADE_MS} style={[styles.fill, { backgroundColor: colors.background }]}>
       <FlashList

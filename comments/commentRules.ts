@@ -28,6 +28,9 @@ const ONE_OR_TWO_EMOJI = new RegExp(`^\\s*(?:${EMOJI}\\s*){1,2}$`, 'u');
 /** A text of one or two emoji and nothing else, drawn large. */
 export const isEmojiOnly = (text: string) => ONE_OR_TWO_EMOJI.test(text);
 
+/** An entry's own `status`: shown at once, then confirmed by the service; never drawn. */
+export const EntryStatus = { PENDING: 0, CONFIRMED: 1 } as const;
+
 /** The entry a post shows at once, before the service has answered. */
 export function localEntry(form: CommentForm, member: MemberRecord | null, shownCount: number): LooseRecord {
   const text = form.value.trim();
@@ -40,7 +43,7 @@ export function localEntry(form: CommentForm, member: MemberRecord | null, shown
     comment_uni: text,
     type: form.type,
     added_since: 'الآن',
-    status: 0,
+    status: EntryStatus.PENDING,
     rating: form.type === REVIEW ? (form.rating ?? 0) : 0,
   };
 }

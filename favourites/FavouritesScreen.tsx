@@ -4,17 +4,10 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useAppContext, useTabletMode } from '@/core/state';
 import { useQZTheme } from '@/core/config';
-import { LOADING_MARK, REFRESH_MARK, useServiceAnswer } from '@/core/service/useServiceAnswer';
+import { useServiceAnswer } from '@/core/service/useServiceAnswer';
+import { answerKind } from '@/core/service/statuses';
 import { openRoute } from '@/core/routes';
-import {
-  answerStatus,
-  asRecord,
-  asRecordList,
-  asText,
-  readAnimeList,
-  type AnswerRecord,
-  type Identifier,
-} from '@/core/records';
+import { asRecord, asRecordList, asText, readAnimeList, type AnswerRecord, type Identifier } from '@/core/records';
 import { CategoryList } from './CategoryList';
 import type { FavouriteListSource } from './favouriteLists';
 import type { FavouriteMoveCode } from './favouriteMove';
@@ -58,7 +51,7 @@ export function FavouritesScreen() {
   const followIDs = useCallback(
     (next: AnswerRecord) => {
       latest.current = { ...latest.current, answer: next };
-      if (answerStatus(next) === 1) keepFavoriteIDs(favoriteAnimeIDs, idsOfItems(asRecordList(next.items)));
+      if (answerKind(next) === 'ok') keepFavoriteIDs(favoriteAnimeIDs, idsOfItems(asRecordList(next.items)));
     },
     [favoriteAnimeIDs],
   );
@@ -92,7 +85,7 @@ export function FavouritesScreen() {
       await wait(MOVE_DELAY_MS);
       if (shown.current) keep(answerAfterMove(latest.current.answer, animeId, code));
       const reply = await request('move_favorite', { anime_id: animeId, to: targetOfMove(code) });
-      if (answerStatus(reply) === 1) return;
+      if (answerKind(reply) === 'ok') return;
       showToast({
         type: 'errorQZ',
         text1: asText(asRecord(reply).message),
@@ -108,7 +101,7 @@ export function FavouritesScreen() {
   useFocusEffect(
     useCallback(() => {
       const kept = latest.current.answer;
-      if (answerStatus(kept) !== 1) return;
+      if (answerKind(kept) !== 'ok') return;
       const shared = favoriteAnimeIDs.current;
       if (!favouritesChanged(idsOfItems(asRecordList(kept.items)), shared)) return;
       if (shared.some((id) => id === TABLET_MODE_MARK)) {
@@ -130,7 +123,7 @@ export function FavouritesScreen() {
   );
   const renderTab = useCallback((tab: TopTab) => <CategoryList sort={tab.key} />, []);
 
-  const status = answerStatus(answer);
+  const kind = answerKind(answer);
   if (!isUser) {
     return (
       <StatePanel
@@ -144,10 +137,10 @@ export function FavouritesScreen() {
     );
   }
   if (list.failed) return <FailurePanel answer={answer} onRetry={() => void load()} />;
-  if (status === 1 && readAnimeList(answer.items).length === 0) {
+  if (kind === 'ok' && readAnimeList(answer.items).length === 0) {
     return <StatePanel pictureKey="emptyFavorite" title="مفضلتك فارغة" message="لا توجد انميات في مفضلتك حتى الآن" />;
   }
-  if (status !== 1 && status !== LOADING_MARK && status !== REFRESH_MARK) {
+  if (kind !== 'ok' && kind !== 'loading' && kind !== 'refreshing') {
     return <View style={[styles.fill, { backgroundColor: theme.colors.background }]} />;
   }
   return (

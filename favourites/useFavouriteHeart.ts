@@ -1,12 +1,13 @@
 import { useState } from 'react';
 
 import { useAppContext } from '@/core/state';
-import { answerStatus, asIdentifier, asRecord, asText, includesIdentifier } from '@/core/records';
+import { asIdentifier, asRecord, asText, includesIdentifier } from '@/core/records';
 import { useQZTheme } from '@/core/config';
 import { showToast } from '@/ui';
 import { idsAfterHeartMove, keepFavoriteIDs } from './favouriteIds';
 import { heartTarget } from './favouriteMoves';
 import { useServiceRequest } from '@/core/service/useServiceRequest';
+import { answerKind } from '@/core/service/statuses';
 
 /**
  * The details heart: whether the anime is a favourite (read once, when the
@@ -32,7 +33,7 @@ export function useFavouriteHeart(animeId: unknown, askToSignIn: () => void) {
     // The heart shares nothing of the member with this request.
     const answer = await request('move_favorite', { anime_id: id, to: heartTarget(wasFavourite) }, 'none');
     setBusy(false);
-    if (answerStatus(answer) !== 1) {
+    if (answerKind(answer) !== 'ok') {
       showToast({ type: 'errorQZ', text1: asText(asRecord(answer).message), currentTheme: theme });
       return;
     }

@@ -6,9 +6,10 @@ import { Dimensions, StyleSheet, View } from 'react-native';
 import { Config, useQZTheme } from '@/core/config';
 import { useServiceAnswer } from '@/core/service/useServiceAnswer';
 import { useServiceRequest } from '@/core/service/useServiceRequest';
+import { answerKind } from '@/core/service/statuses';
 import { openRoute } from '@/core/routes';
 import type { RootStackParamList } from '@/core/routes';
-import { answerStatus, type AnswerRecord, type Identifier } from '@/core/records';
+import type { AnswerRecord, Identifier } from '@/core/records';
 import type { NewsItem } from '@/core/records/types';
 import { Fade, FadeIn, ThemedText } from '@/ui';
 import { EMPTY_LIST_TEXTS, EmptyListPanel } from '@/ui/EmptyListPanel';
@@ -67,7 +68,7 @@ export function NewsScreen() {
     void request('load_more_news_rn', { last_news_id: lastId }).then((page) => {
       pageInFlight.current = undefined;
       // A failed page changes nothing and shows nothing; the next scroll to the end asks again.
-      if (!shown.current || generation !== feedGeneration.current || answerStatus(page) !== 1) return;
+      if (!shown.current || generation !== feedGeneration.current || answerKind(page) !== 'ok') return;
       // No load has started since the page was asked for, so none is under way.
       setAnswer((prev) => appendNewsPage(prev, page.items));
     });

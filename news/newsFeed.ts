@@ -1,5 +1,6 @@
-import { answerStatus, readNewsList, readNewsSections, type AnswerRecord, type Identifier } from '@/core/records';
+import { readNewsList, readNewsSections, type AnswerRecord, type Identifier } from '@/core/records';
 import type { NewsItem, NewsSection } from '@/core/records/types';
+import { AnswerStatus, answerKind } from '@/core/service/statuses';
 import { rightToLeftRows, type GridSlot } from '@/ui/rightToLeft';
 
 /** Paging stops once the normal section holds more than this many items. */
@@ -23,7 +24,7 @@ function normalSectionIndex(sections: readonly NewsSection[]): number {
 
 /** The `last_news_id` of the next page, or undefined when no page is to be asked for. */
 export function nextPageId(answer: AnswerRecord): Identifier | undefined {
-  if (answerStatus(answer) !== 1) return undefined;
+  if (answerKind(answer) !== 'ok') return undefined;
   const sections = readNewsSections(answer.items);
   const normal = sections[normalSectionIndex(sections)];
   const list = normal?.list ?? [];
@@ -35,11 +36,11 @@ export function nextPageId(answer: AnswerRecord): Identifier | undefined {
 export function appendNewsPage(answer: AnswerRecord, pageItems: unknown): AnswerRecord {
   const sections = readNewsSections(answer.items);
   const index = normalSectionIndex(sections);
-  if (index < 0) return { ...answer, status: 1 };
+  if (index < 0) return { ...answer, status: AnswerStatus.OK };
   const grown = sections.map((s, i) =>
     i === index ? { ...s, list: [...(s.list ?? []), ...readNewsList(pageItems)] } : s,
   );
-  return { ...answer, status: 1, items: grown };
+  return { ...answer, status: AnswerStatus.OK, items: grown };
 }
 
 /** One row of the feed's list: a section heading, the featured carousel, or a row of news cells. */

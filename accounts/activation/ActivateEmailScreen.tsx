@@ -4,8 +4,9 @@ import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-
 
 import { Config, useQZTheme } from '@/core/config';
 import type { RootStackParamList } from '@/core/routes';
-import { answerStatus, asText, isSet } from '@/core/records/loose';
+import { asText, isSet } from '@/core/records/loose';
 import { requestAction } from '@/core/service/actions';
+import { answerKind } from '@/core/service/statuses';
 import {
   Button,
   CROWN_GLYPH,
@@ -46,10 +47,10 @@ export function ActivateEmailScreen({ route }: StackScreenProps<RootStackParamLi
   const resend = async () => {
     setBusy(true);
     const answer = await requestAction('resend_activation_mail', { email });
-    const status = answerStatus(answer);
-    if (status === 1) {
+    const kind = answerKind(answer);
+    if (kind === 'ok') {
       showToast({ type: 'successQZ', text1: resendSuccessText(email), position: 'bottom', currentTheme: theme });
-    } else if (status === 0) {
+    } else if (kind === 'failed') {
       showToast({
         type: 'errorQZ',
         text1: refusalMessage(answer, RESEND_FAILED),

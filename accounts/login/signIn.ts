@@ -1,6 +1,6 @@
 import type { AppContextValue } from '@/core/state';
 import { signInMember } from '@/core/session';
-import { answerStatus } from '@/core/records/loose';
+import { answerKind } from '@/core/service/statuses';
 import { requestAction } from '@/core/service/actions';
 import { refusalMessage, RESET_FAILED, SIGN_IN_FAILED, STORE_WRITE_FAILED } from '@/accounts/auth/messages';
 
@@ -16,5 +16,5 @@ export async function signIn(email: string, password: string, app: SignInContext
 /** Asks for a new password to be mailed. Resolves to null when sent, or to the message to show. */
 export async function requestPasswordReset(email: string): Promise<string | null> {
   const answer = await requestAction('forgot_password', { email });
-  return answerStatus(answer) === 1 ? null : refusalMessage(answer, RESET_FAILED);
+  return answerKind(answer) === 'ok' ? null : refusalMessage(answer, RESET_FAILED);
 }

@@ -1,6 +1,7 @@
-import { answerStatus, asRecord, asText } from '@/core/records/loose';
+import { asRecord, asText } from '@/core/records/loose';
 import type { MemberRecord } from '@/core/records/types';
 import { requestAction } from '@/core/service/actions';
+import { answerKind } from '@/core/service/statuses';
 import { uploadablePicture, type Reencode } from './picturePayload';
 import type { PendingUpload, PictureKind } from './profile';
 import { reencodePicture } from './reencodePicture';
@@ -39,6 +40,6 @@ export async function uploadPicture(
   const image = await uploadablePicture(pending, reencode);
   if (image === null) return { ok: false, message: PICTURE_UNUSABLE };
   const answer = await requestAction('upload_user_avatar', { type: UPLOAD_TYPE[pending.type], image });
-  if (answerStatus(answer) !== 1) return { ok: false, message: asText(answer.message) || UPLOAD_FAILED };
+  if (answerKind(answer) !== 'ok') return { ok: false, message: asText(answer.message) || UPLOAD_FAILED };
   return { ok: true, file: newPictureFile(answer, pending.type) };
 }

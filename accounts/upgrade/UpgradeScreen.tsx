@@ -4,9 +4,10 @@ import { AppState, ScrollView, StyleSheet, View, type AppStateStatus } from 'rea
 
 import { useAppContext, useTabletMode } from '@/core/state';
 import { useServiceRequest } from '@/core/service/useServiceRequest';
+import { answerKind } from '@/core/service/statuses';
 import { Config, Deployment, useQZTheme } from '@/core/config';
 import type { RootStackParamList } from '@/core/routes';
-import { answerStatus, asRecord, asText } from '@/core/records/loose';
+import { asRecord, asText } from '@/core/records/loose';
 import type { AnswerRecord } from '@/core/records/types';
 import { systemLinking } from '@/platform/linking';
 import { AlertDialog, StatePanel, ThemedText, type AlertDialogHandle } from '@/ui';
@@ -117,7 +118,7 @@ export function UpgradeScreen({ navigation, route }: Props) {
   );
 
   const background = { backgroundColor: theme.colors.background };
-  if (!loading && dataArray && answerStatus(dataArray) === 0) {
+  if (!loading && dataArray && answerKind(dataArray) === 'failed') {
     return (
       <View testID="upgrade-screen" style={[styles.fill, background]}>
         <FailurePanel answer={dataArray} onRetry={loadOffer} />
@@ -141,7 +142,7 @@ export function UpgradeScreen({ navigation, route }: Props) {
   return (
     <View testID="upgrade-screen" style={[styles.fill, background]}>
       <ScrollView contentContainerStyle={styles.content}>
-        {answerStatus(offer) === 1 && (
+        {answerKind(offer) === 'ok' && (
           <>
             <StatePanel
               pictureKey="upgrade"

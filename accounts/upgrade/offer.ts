@@ -1,5 +1,6 @@
 import { SitePaths } from '@/core/config';
-import { answerStatus, asList, asNumber, asRecord, asText, asOptionalNumber } from '@/core/records/loose';
+import { asList, asNumber, asRecord, asText, asOptionalNumber } from '@/core/records/loose';
+import { answerKind } from '@/core/service/statuses';
 
 /** A plan as this app sells it: labels and prices are the app's own, the service only picks and orders. */
 export type Plan = { id: string; label: string; monthly: string; total: string; months: string };
@@ -53,7 +54,7 @@ export function paymentAddress(memberId: unknown, months: string): string | null
 
 /** The check on return: success when the answer is a refreshed member with more gold days than before. */
 export function purchaseSucceeded(answer: unknown, userDays: unknown): boolean {
-  if (answerStatus(answer) !== 1) return false;
+  if (answerKind(answer) !== 'ok') return false;
   const appUser = asRecord(asRecord(answer).app_user);
   const days = asOptionalNumber(appUser.premium_days);
   return days !== undefined && days > asNumber(userDays, 0);

@@ -1,6 +1,6 @@
 import { deviceFacts } from '@/platform/device';
 import { secureStore } from '@/platform/secureStore';
-import { APIRequset } from '@/core/service/APIRequset';
+import { requestAction } from '@/core/service/actions';
 import { loadFonts, prefetchPictures } from './startupAssets';
 import type { StartupFacilities } from './startupCheck';
 
@@ -10,5 +10,5 @@ export const realFacilities: StartupFacilities = {
   prefetchPictures,
   store: secureStore,
   deviceClass: () => deviceFacts.deviceClass(),
-  request: (page) => APIRequset(page),
+  request: () => requestAction('initialAppCheck', {}),
 };

@@ -5,8 +5,9 @@ import { StyleSheet, View } from 'react-native';
 import { useQZTheme } from '@/core/config';
 import { useServiceAnswer } from '@/core/service/useServiceAnswer';
 import { useServiceRequest } from '@/core/service/useServiceRequest';
+import { answerKind } from '@/core/service/statuses';
 import type { RootStackParamList } from '@/core/routes';
-import { answerStatus, asText, readAllAnime } from '@/core/records';
+import { asText, readAllAnime } from '@/core/records';
 import { Spinner, StatePanel } from '@/ui';
 import { AnimeGrid } from '@/catalogue/animeList/AnimeGrid';
 import { FailurePanel } from '@/ui/FailurePanel';
@@ -27,8 +28,8 @@ export function AllAnimesScreen({ navigation, route }: Props) {
     navigation.setOptions({ title: asText(params.title) });
   });
 
-  const status = answerStatus(answer);
-  const groups = useMemo(() => (status === 1 ? orderGroups(readAllAnime(answer)) : []), [answer, status]);
+  const answered = answerKind(answer) === 'ok';
+  const groups = useMemo(() => (answered ? orderGroups(readAllAnime(answer)) : []), [answer, answered]);
   const tabs = useMemo<TopTab[]>(() => groups.map((g, i) => ({ key: `${i}:${g.group}`, title: g.group })), [groups]);
 
   const renderTab = useCallback(
@@ -42,9 +43,9 @@ export function AllAnimesScreen({ navigation, route }: Props) {
   let content = null;
   if (index.failed) content = <FailurePanel answer={answer} onRetry={index.retry} />;
   else if (index.spinning) content = <Spinner style={styles.centre} />;
-  else if (status === 1 && tabs.length === 0)
+  else if (answered && tabs.length === 0)
     content = <StatePanel pictureKey="emptyFavorite" title="لا توجد انميات حتى الآن" />;
-  else if (status === 1)
+  else if (answered)
     content = (
       <TopTabs testID="index-tabs" tabs={tabs} initialIndex={initialGroupIndex(groups)} renderTab={renderTab} />
     );

@@ -5,9 +5,9 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Config, SitePaths, useQZTheme } from '@/core/config';
 import { useServiceAnswer } from '@/core/service/useServiceAnswer';
 import { useServiceRequest } from '@/core/service/useServiceRequest';
+import { answerKind } from '@/core/service/statuses';
 import { openRoute } from '@/core/routes';
 import {
-  answerStatus,
   asIdentifier,
   asRecord,
   asText,
@@ -111,27 +111,26 @@ export function AnimeInfoSection({ item, isFromInsideAnime = false, onEpisodeSel
     [isFromInsideAnime, navigation, onEpisodeSelected, current.uniq_id],
   );
 
-  const status = answerStatus(answer);
+  const answered = answerKind(answer) === 'ok';
   if (section.failed) return <FailurePanel answer={answer} onRetry={section.retry} />;
 
-  const header =
-    status === 1 ? (
-      <SectionHeader
-        answer={answer}
-        current={current}
-        isFromInsideAnime={isFromInsideAnime}
-        episodeCount={serviceOrder.length}
-        newestFirst={newestFirst}
-        onChooseOrder={chooseOrder}
-        onGenre={openGenre}
-      />
-    ) : null;
+  const header = answered ? (
+    <SectionHeader
+      answer={answer}
+      current={current}
+      isFromInsideAnime={isFromInsideAnime}
+      episodeCount={serviceOrder.length}
+      newestFirst={newestFirst}
+      onChooseOrder={chooseOrder}
+      onGenre={openGenre}
+    />
+  ) : null;
 
   return (
     <View testID="anime-info" style={styles.fill}>
       <EpisodeGrid
         testID="anime-info-episodes"
-        episodes={status === 1 ? episodes : []}
+        episodes={answered ? episodes : []}
         listWidth={width}
         tabletMode={tabletMode}
         onEpisodePress={pressEpisode}

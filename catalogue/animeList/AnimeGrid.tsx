@@ -3,7 +3,8 @@ import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Config, useQZTheme } from '@/core/config';
-import { LOADING_MARK, useServiceAnswer } from '@/core/service/useServiceAnswer';
+import { useServiceAnswer } from '@/core/service/useServiceAnswer';
+import { AnswerStatus } from '@/core/service/statuses';
 import { useServiceRequest } from '@/core/service/useServiceRequest';
 import type { AnimeListParams } from '@/core/routes';
 import { answerStatus, asText, type AnimeItem } from '@/core/records';
@@ -48,7 +49,7 @@ export function AnimeGrid(props: AnimeGridProps) {
 
   const list = useServiceAnswer(
     () => requestSection(asText(props.api), animeListRequestFields(props)),
-    fetches ? { status: '' } : { status: 1 },
+    fetches ? { status: '' } : { status: AnswerStatus.OK },
     { loadOnShow: fetches },
   );
   const { answer, loading, load } = list;
@@ -60,7 +61,7 @@ export function AnimeGrid(props: AnimeGridProps) {
           emptyAtOnce: true,
           run: async () => {
             await hosted.load(refresh);
-            return { status: 1 };
+            return { status: AnswerStatus.OK };
           },
         })
       : load(refresh));
@@ -91,7 +92,7 @@ export function AnimeGrid(props: AnimeGridProps) {
 
   if (list.failed && !hosted) return <FailurePanel answer={answer} onRetry={list.retry} />;
   // The service itself answers 99 for related anime still being built.
-  if (props.isFromInsideAnime && answerStatus(answer) === LOADING_MARK && !loading) {
+  if (props.isFromInsideAnime && answerStatus(answer) === AnswerStatus.UNDER_CONSTRUCTION && !loading) {
     return (
       <StatePanel
         pictureKey="maintinance"

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useServiceAnswer } from '@/core/service/useServiceAnswer';
 import { useServiceRequest } from '@/core/service/useServiceRequest';
+import { AnswerStatus } from '@/core/service/statuses';
 import { openRoute } from '@/core/routes';
 import { asText, type EpisodeItem } from '@/core/records';
 import { EMPTY_LIST_TEXTS, EmptyListPanel } from '@/ui/EmptyListPanel';
@@ -41,9 +42,13 @@ export function EpisodeList({
   const { width, tabletMode } = useListWidth(useTabletMode());
   const fetches = !isFromInsideEpisode && action === 'apiRequest' && !!api;
   const [boxHeight, setBoxHeight] = useState(0);
-  const list = useServiceAnswer(() => requestSection(asText(api)), fetches ? { status: '' } : { status: 1, items }, {
-    loadOnShow: fetches,
-  });
+  const list = useServiceAnswer(
+    () => requestSection(asText(api)),
+    fetches ? { status: '' } : { status: AnswerStatus.OK, items },
+    {
+      loadOnShow: fetches,
+    },
+  );
   const { answer, loading } = list;
 
   const shownItems = fetches ? answer.items : items;

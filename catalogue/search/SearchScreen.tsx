@@ -4,7 +4,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { useAppContext, useTabletMode } from '@/core/state';
 import { Config, useQZTheme } from '@/core/config';
-import { answerStatus, type AnimeItem, type AnswerRecord } from '@/core/records';
+import type { AnimeItem, AnswerRecord } from '@/core/records';
+import { AnswerStatus, answerKind } from '@/core/service/statuses';
 import { useServiceRequest } from '@/core/service/useServiceRequest';
 import { Fade, Spinner, StatePanel } from '@/ui';
 import { FailurePanel } from '@/ui/FailurePanel';
@@ -46,7 +47,7 @@ export function SearchScreen() {
     if (!shown.current) return;
     setLoading(false);
     setAnswer(reply);
-    if (answerStatus(reply) === 1) keepSearchIndex(searchAnimeRecords, reply);
+    if (answerKind(reply) === 'ok') keepSearchIndex(searchAnimeRecords, reply);
   }, [request, searchAnimeRecords]);
 
   useEffect(() => {
@@ -61,7 +62,7 @@ export function SearchScreen() {
   }, []);
 
   // The index is made ready for matching while the user starts typing, not at the first keystroke.
-  useEffect(() => (answerStatus(answer) === 1 ? prepareSearchIndex(answer) : undefined), [answer]);
+  useEffect(() => (answerKind(answer) === 'ok' ? prepareSearchIndex(answer) : undefined), [answer]);
 
   // The field follows each key at once; the grid follows in a task of its own, and keys typed
   // faster than it draws are drawn once, for the last text.
@@ -92,7 +93,8 @@ export function SearchScreen() {
   );
 
   const noResult = showsNoResult(found.query, results.length);
-  if (answer.status === 0) return <FailurePanel answer={answer} onRetry={() => void fetchIndex()} />;
+  // The number alone, as before: a 0 sent as text leaves the search strip up.
+  if (answer.status === AnswerStatus.FAILED) return <FailurePanel answer={answer} onRetry={() => void fetchIndex()} />;
   return (
     <View testID="search-screen" style={[styles.fill, { backgroundColor: colors.background }]}>
       <View testID="no-result" pointerEvents="none" aria-hidden={!noResult} style={styles.noResult}>

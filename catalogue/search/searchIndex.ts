@@ -1,5 +1,6 @@
 import type { SharedHolder } from '@/core/state';
-import { answerStatus, asRecord, readAnimeList, type AnimeItem, type LooseRecord } from '@/core/records';
+import { asRecord, readAnimeList, type AnimeItem, type LooseRecord } from '@/core/records';
+import { answerKind } from '@/core/service/statuses';
 
 /** The index's records with their matched texts upper-cased once, not at every keystroke. */
 export type SearchIndex = { items: AnimeItem[]; upper: (string | null)[] };
@@ -83,7 +84,7 @@ export function matchSearch(index: SearchIndex, query: string): AnimeItem[] {
 
 /** The results for a new text: none while there is no usable index. */
 export function searchResults(answer: unknown, text: string): AnimeItem[] {
-  if (text === '' || answerStatus(answer) !== 1) return [];
+  if (text === '' || answerKind(answer) !== 'ok') return [];
   return matchSearch(searchIndexOf(answer), text);
 }
 

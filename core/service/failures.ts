@@ -1,12 +1,13 @@
 import type { AnswerRecord } from '@/core/records/types';
+import { AnswerStatus } from './statuses';
 
 export const UNREACHABLE_SOURCE_MESSAGE = 'خطأ في الإتصال مع مصدر الخدمة, حاول مرة اخرى او تواصل مع فريق الدعم';
 export const UNREADABLE_DATA_MESSAGE = 'خطأ في قراءة البيانات من المصدر, حاول مرة اخرى او تواصل مع فريق الدعم';
 export const MISSING_NETWORK_MESSAGE = 'خطأ في الإتصال بالشبكة, تأكد من ان لديك إتصال يعمل وحاول مرة اخرى';
 
-export type FailureAnswer = AnswerRecord & { status: 0; title: ''; message: string };
+export type FailureAnswer = AnswerRecord & { status: typeof AnswerStatus.FAILED; title: ''; message: string };
 
-const failure = (message: string): FailureAnswer => ({ status: 0, title: '', message });
+const failure = (message: string): FailureAnswer => ({ status: AnswerStatus.FAILED, title: '', message });
 
 export const unreachableSource = () => failure(UNREACHABLE_SOURCE_MESSAGE);
 export const unreadableData = () => failure(UNREADABLE_DATA_MESSAGE);

@@ -1,4 +1,4 @@
-import { answerStatus, isRecord } from '@/core/records/loose';
+import { isRecord } from '@/core/records/loose';
 import type { AnswerRecord, MemberRecord } from '@/core/records/types';
 // The session's storage and refresh, not its front door: the sign-in senders behind it send through here.
 import { refreshMemberFrom, type MemberSetter } from '@/core/session/memberRefresh';
@@ -7,6 +7,7 @@ import type { DeviceFacts } from '@/platform/device/types';
 import type { SecureStore } from '@/platform/secureStore/types';
 import { buildBody, buildEnvelope, encryptEnvelope, serialiseEnvelope, type EnvelopeMember } from './envelope';
 import { missingNetwork, unreachableSource, unreadableData } from './failures';
+import { answerKind } from './statuses';
 
 /** A hung connection ends as a missing-network failure after this long. */
 export const REQUEST_TIMEOUT_MS = 30_000;
@@ -97,7 +98,7 @@ export function createAPIRequest(deps: APIRequestDeps) {
 
     await refreshMemberFrom({ store: deps.store, answer, sender, current: userInfo, setMember: setUserInfo });
 
-    if (setApp && answerStatus(answer) === -2) setApp({ isAppReady: true, appState: 'force_update' });
+    if (setApp && answerKind(answer) === 'forceUpdate') setApp({ isAppReady: true, appState: 'force_update' });
 
     return answer as AnswerRecord;
   };

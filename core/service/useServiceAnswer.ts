@@ -1,12 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { Config } from '@/core/config/constants';
-import { answerStatus } from '@/core/records/loose';
 import type { AnswerRecord } from '@/core/records/types';
-
-/** Local marks written into `status` while a load runs. */
-export const LOADING_MARK = 99;
-export const REFRESH_MARK = 100;
+import { AnswerStatus, answerKind } from './statuses';
 
 /** Pause between a pull-to-refresh and the clearing of the list. */
 export const REFRESH_CLEAR_DELAY = Config.FADEIN_LIST / 2;
@@ -63,7 +59,7 @@ export function useServiceAnswer(
 ): ServiceAnswer {
   // A screen that loads when shown starts out loading, so its first frame has the spinner.
   const [answer, setAnswer] = useState<AnswerRecord>(() =>
-    loadOnShow ? { ...initial, status: LOADING_MARK } : initial,
+    loadOnShow ? { ...initial, status: AnswerStatus.LOADING } : initial,
   );
   const [loading, setLoading] = useState(loadOnShow);
   const shown = useRef(true);
@@ -96,7 +92,7 @@ export function useServiceAnswer(
   const load = useCallback(
     async (refresh = false, options: LoadOptions = {}) => {
       const ticket = ++latest.current;
-      const mark = refresh ? REFRESH_MARK : LOADING_MARK;
+      const mark = refresh ? AnswerStatus.REFRESHING : AnswerStatus.LOADING;
       setLoading(true);
       if (options.emptyAtOnce) {
         setAnswer({ status: mark });
@@ -105,7 +101,7 @@ export function useServiceAnswer(
         if (refresh) {
           await wait(REFRESH_CLEAR_DELAY);
           if (!isCurrent(ticket)) return;
-          setAnswer({ status: REFRESH_MARK });
+          setAnswer({ status: AnswerStatus.REFRESHING });
         }
       }
       await take(ticket, options.run ?? fetchRef.current, options.onKept);
@@ -126,7 +122,7 @@ export function useServiceAnswer(
     setAnswer(next ?? initialAnswer.current);
   }, []);
 
-  const status = answerStatus(answer);
+  const kind = answerKind(answer);
   const retry = useCallback(() => void load(), [load]);
   const refresh = useCallback(() => void load(true), [load]);
   return {
@@ -134,9 +130,9 @@ export function useServiceAnswer(
     setAnswer,
     loading,
     load,
-    spinning: loading && status === LOADING_MARK,
-    refreshing: loading && status === REFRESH_MARK,
-    failed: status === 0,
+    spinning: loading && kind === 'loading',
+    refreshing: loading && kind === 'refreshing',
+    failed: kind === 'failed',
     retry,
     refresh,
     clear,

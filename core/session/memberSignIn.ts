@@ -1,7 +1,7 @@
-import { answerStatus } from '@/core/records/loose';
 import { readFavoriteIDs, readHistory } from '@/core/records/readers';
 import type { AnswerRecord } from '@/core/records/types';
 import { requestAction } from '@/core/service/actions';
+import { answerKind } from '@/core/service/statuses';
 import type { AppContextValue } from '@/core/state';
 import { secureStore } from '@/platform/secureStore';
 import { applyMember, type MemberState } from './applyMember';
@@ -21,7 +21,7 @@ export type SessionOutcome = { kind: 'signed-in' } | { kind: 'refused'; answer: 
 export const sendSignIn = (email: string, password: string): Promise<AnswerRecord> =>
   requestAction('login_to_app', { email, pass: password });
 
-export const signedIn = (answer: AnswerRecord) => answerStatus(answer) === 1;
+export const signedIn = (answer: AnswerRecord) => answerKind(answer) === 'ok';
 
 /** The member's favourites and watched positions from a successful sign-in answer. */
 export function takeMemberLists(answer: AnswerRecord, lists: MemberLists) {
@@ -61,7 +61,7 @@ export async function signUpMember(
     pass: fields.password,
     username: fields.username,
   });
-  if (answerStatus(answer) !== 1) return { kind: 'refused', answer };
+  if (answerKind(answer) !== 'ok') return { kind: 'refused', answer };
 
   const record = signUpMemberRecord(answer, fields.email, fields.password, fields.username);
   // The account exists on the service either way; without the stored record the user stays a guest.

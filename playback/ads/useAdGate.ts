@@ -5,7 +5,7 @@ import { useQZTheme } from '@/core/config';
 import { useAdContext } from './AdContext';
 import { openRoute, type AnyNavigation } from '@/core/routes';
 import type { EpisodeItem } from '@/core/records';
-import { APIRequset } from '@/core/service';
+import { requestAction } from '@/core/service/actions';
 import { AdEvents } from '@/platform/ads';
 import { showToast } from '@/ui';
 import type { PlayerStatus } from '@/playback/episode/playerStatus';
@@ -49,7 +49,7 @@ export function useAdGate({ item, navigation, requestEpisode, pause, mounted }: 
 
   const record = useCallback(
     (impression: Impression) => {
-      void APIRequset('ads_impressions_record', { ...impression, episode_id: host.current.item.uniq_id });
+      void requestAction('ads_impressions_record', { ...impression, episode_id: host.current.item.uniq_id });
     },
     [host],
   );

@@ -8,8 +8,9 @@ import { useAppContext } from '@/core/state';
 import { useQZTheme } from '@/core/config';
 import { openRoute } from '@/core/routes';
 import type { RootStackParamList } from '@/core/routes';
-import { answerStatus, asText, readEpisodeList, type AnswerRecord, type EpisodeItem } from '@/core/records';
-import { APIRequset } from '@/core/service';
+import { asText, readEpisodeList, type AnswerRecord, type EpisodeItem } from '@/core/records';
+import { requestAction } from '@/core/service/actions';
+import { answerKind } from '@/core/service/statuses';
 import { memberSetter } from '@/core/session';
 import { keepAwake } from '@/platform/keepAwake';
 import { navigationBar } from '@/platform/navigationBar';
@@ -35,7 +36,7 @@ import { EpisodeDialogs, type EpisodeDialog } from './EpisodeDialogs';
 import {
   clampSeek,
   commentBarForm,
-  keptStatusOf,
+  keptKindOf,
   playerHeight,
   playPressAction,
   SKIP_SECONDS,
@@ -138,21 +139,25 @@ export function EpisodeScreen({ navigation, route }: Props) {
   const requestEpisode = async () => {
     const { item: episode, userInfo: member, setUserInfo: setMember, setApp: setAppState } = now.current;
     setRequest({ loading: true, answer: null });
-    const answer = await APIRequset('watch_episode', { episode_id: episode.uniq_id }, member, setMember, setAppState);
+    const answer = await requestAction(
+      'watch_episode',
+      { episode_id: episode.uniq_id },
+      { userInfo: member, setUserInfo: setMember, setApp: setAppState },
+    );
     // Left meanwhile, or another episode opened: the answer belongs to nothing shown.
     if (!mounted.current || now.current.item.uniq_id !== episode.uniq_id) return;
     setRequest({ loading: true, answer });
-    switch (answerStatus(answer)) {
-      case 1:
+    switch (answerKind(answer)) {
+      case 'ok':
         if (!lastStatus.current.isLoaded) return void playStep(answer);
         break;
-      case 0:
+      case 'failed':
         showToast({ type: 'errorQZ', text1: asText(answer.message), currentTheme: now.current.theme });
         break;
-      case 10:
+      case 'signInRequired':
         if (!now.current.isUser) setDialog('signIn');
         break;
-      case 20:
+      case 'upgradeRequired':
         if (gate.gated) setDialog('upgrade');
         break;
     }
@@ -205,7 +210,7 @@ export function EpisodeScreen({ navigation, route }: Props) {
     const s = lastStatus.current;
     switch (
       playPressAction({
-        keptStatus: keptStatusOf(kept.answer),
+        keptKind: keptKindOf(kept.answer),
         isLoaded: s.isLoaded,
         isPlaying: s.isPlaying,
         isUser: member,
@@ -244,7 +249,7 @@ export function EpisodeScreen({ navigation, route }: Props) {
 
   const switchQuality = async () => {
     const { request: kept, quality: current } = now.current;
-    if (!lastStatus.current.isLoaded || !kept.answer || answerStatus(kept.answer) !== 1) return;
+    if (!lastStatus.current.isLoaded || !kept.answer || answerKind(kept.answer) !== 'ok') return;
     const other: Quality = current === 'hd' ? 'sd' : 'hd';
     setLoading(true);
     try {

@@ -4,20 +4,20 @@ describe('play-pause press', () => {
   const guest = { isUser: false, member: null };
   const plain = { isUser: true, member: { premium: '0' } };
   const gold = { isUser: true, member: { premium: '1' } };
-  const idle = { keptStatus: null, isLoaded: false, isPlaying: false };
+  const idle = { keptKind: null, isLoaded: false, isPlaying: false };
   it.each([
     [
       '1: a kept status-1 answer and nothing loaded plays the kept addresses',
-      { ...idle, keptStatus: 1, ...guest },
+      { ...idle, keptKind: 'ok', ...guest },
       'playStep',
     ],
-    ['2: loaded and playing pauses', { ...idle, keptStatus: 1, isLoaded: true, isPlaying: true, ...gold }, 'pause'],
-    ['3: loaded and paused plays on', { ...idle, keptStatus: 1, isLoaded: true, ...guest }, 'play'],
+    ['2: loaded and playing pauses', { ...idle, keptKind: 'ok', isLoaded: true, isPlaying: true, ...gold }, 'pause'],
+    ['3: loaded and paused plays on', { ...idle, keptKind: 'ok', isLoaded: true, ...guest }, 'play'],
     ['4: a gold member requests the episode', { ...idle, ...gold }, 'request'],
-    ['4: a gold member whose last answer failed requests again', { ...idle, keptStatus: 0, ...gold }, 'request'],
+    ['4: a gold member whose last answer failed requests again', { ...idle, keptKind: 'failed', ...gold }, 'request'],
     ['5: a guest gets the ad prompt', { ...idle, ...guest }, 'adPrompt'],
     ['5: a member without gold gets the ad prompt', { ...idle, ...plain }, 'adPrompt'],
-    ['5: a refusal does not let anyone through', { ...idle, keptStatus: 10, ...plain }, 'adPrompt'],
+    ['5: a refusal does not let anyone through', { ...idle, keptKind: 'signInRequired', ...plain }, 'adPrompt'],
   ] as const)('rule %s', (_rule, state, action) => expect(playPressAction(state)).toBe(action));
 });
 

@@ -1,11 +1,12 @@
-import { answerStatus, asText, isSet, type MemberRecord } from '@/core/records';
+import { asText, isSet, type MemberRecord } from '@/core/records';
+import { answerKind, type AnswerKind } from '@/core/service/statuses';
 import { collapseWhitespace } from '@/comments';
 
 export type PlayPressAction = 'playStep' | 'pause' | 'play' | 'request' | 'adPrompt';
 
 export type PlayPressState = {
-  /** Status of the kept "watch_episode" answer, if any. */
-  keptStatus: number | null;
+  /** What the kept "watch_episode" answer says, if there is one. */
+  keptKind: AnswerKind | null;
   isLoaded: boolean;
   isPlaying: boolean;
   isUser: boolean;
@@ -13,16 +14,15 @@ export type PlayPressState = {
 };
 
 /** What a press on play-pause does: the first rule that applies. */
-export function playPressAction({ keptStatus, isLoaded, isPlaying, isUser, member }: PlayPressState): PlayPressAction {
-  if (keptStatus === 1 && !isLoaded) return 'playStep';
+export function playPressAction({ keptKind, isLoaded, isPlaying, isUser, member }: PlayPressState): PlayPressAction {
+  if (keptKind === 'ok' && !isLoaded) return 'playStep';
   if (isLoaded && isPlaying) return 'pause';
   if (isLoaded) return 'play';
   if (isUser && isSet(member?.premium)) return 'request';
   return 'adPrompt';
 }
 
-export const keptStatusOf = (answer: unknown) =>
-  answer === null || answer === undefined ? null : answerStatus(answer);
+export const keptKindOf = (answer: unknown) => (answer === null || answer === undefined ? null : answerKind(answer));
 
 /** A seek or skip target in milliseconds, kept inside the video. */
 export function clampSeek(targetMillis: number, durationMillis: number): number {

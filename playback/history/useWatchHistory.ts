@@ -2,9 +2,9 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppState } from 'react-native';
 
 import { useAppContext, notifyHistoryChanged } from '@/core/state';
-import { answerStatus, asText, type EpisodeItem } from '@/core/records';
-import { APIRequset } from '@/core/service';
-import { memberSetter } from '@/core/session';
+import { asText, type EpisodeItem } from '@/core/records';
+import { answerKind } from '@/core/service/statuses';
+import { useServiceRequest } from '@/core/service/useServiceRequest';
 import { appLifecycle } from '@/platform/appLifecycle';
 import type { PlayerStatus } from '@/playback/episode/playerStatus';
 import { useLatest } from '@/playback/useLatest';
@@ -32,7 +32,8 @@ function storeConfirmed(holder: { current: Record<string, number | string> }, un
  * Guests and members with `rememberEpisode` off neither track nor send.
  */
 export function useWatchHistory(item: EpisodeItem) {
-  const { isUser, userInfo, setUserInfo, setIsUser, userSettings, userHistoryDurations } = useAppContext();
+  const { isUser, userInfo, userSettings, userHistoryDurations } = useAppContext();
+  const { request } = useServiceRequest();
   const tracks = tracksHistory(isUser, userSettings.current);
   // Whether the background reports is decided once, by the membership the screen opened with.
   const [inBackground] = useState(() => reportsInBackground(isUser, userSettings.current, userInfo));
@@ -41,17 +42,17 @@ export function useWatchHistory(item: EpisodeItem) {
     duration: item.duration,
     second: 0,
   });
-  const member = useLatest({ userInfo, setUserInfo: memberSetter({ setIsUser, setUserInfo }), tracks });
+  const member = useLatest({ tracks });
 
   /** Sends the tracked second of the episode it belongs to; a confirmed one goes into the map. */
   const reportProgress = useCallback(async () => {
     const { uniqId, second } = tracked.current;
     if (!isReportable(second)) return;
     const sent = asText(second);
-    const answer = await APIRequset(SYNC, { history: progressReportHistory(uniqId, sent) });
-    if (answerStatus(answer) !== 1) return;
+    const answer = await request(SYNC, { history: progressReportHistory(uniqId, sent) }, 'none');
+    if (answerKind(answer) !== 'ok') return;
     storeConfirmed(userHistoryDurations, uniqId, sent);
-  }, [userHistoryDurations]);
+  }, [request, userHistoryDurations]);
 
   /** At every status report: the second reached, while a video is loaded and playing. */
   const track = useCallback(
@@ -65,11 +66,10 @@ export function useWatchHistory(item: EpisodeItem) {
   /** Once playing has started: the service hears 0 for the episode until the next progress report. */
   const startReport = useCallback(
     (episode: EpisodeItem) => {
-      const { tracks: on, userInfo: current, setUserInfo: set } = member.current;
-      if (!on) return;
-      void APIRequset(SYNC, { history: startReportHistory(episode.uniq_id) }, current, set);
+      if (!member.current.tracks) return;
+      void request(SYNC, { history: startReportHistory(episode.uniq_id) });
     },
-    [member],
+    [member, request],
   );
 
   /** Another episode opened in the same screen: report the one left, then follow the new one from 0. */

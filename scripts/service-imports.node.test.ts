@@ -1,0 +1,45 @@
+/** @jest-environment node */
+// The lint rule that keeps every request of the app going through the action table.
+import { join } from 'node:path';
+
+import { ESLint } from 'eslint';
+
+const root = join(__dirname, '..');
+// The project's config, loaded here: ESLint's own loader imports it dynamically, which Jest does not allow.
+const eslint = new ESLint({ cwd: root, overrideConfigFile: true, overrideConfig: require('../eslint.config.js') });
+
+async function breaches(file: string, code: string): Promise<number> {
+  const [result] = await eslint.lintText(`${code}\nexport const probe = 1;\n`, { filePath: join(root, file) });
+  return result.messages.filter((m) => m.ruleId === '@typescript-eslint/no-restricted-imports').length;
+}
+
+describe('only core/service sends with APIRequset', () => {
+  jest.setTimeout(60_000);
+
+  it.each([
+    ['catalogue/home/Probe.tsx', "import { APIRequset } from '@/core/service';"],
+    ['app/startup/Probe.ts', "import { APIRequset } from '@/core/service/APIRequset';"],
+    ['playback/episode/Probe.tsx', "import { requestAction, APIRequset as send } from '@/core/service/index';"],
+    ['core/session/Probe.ts', "import { APIRequset } from '../service';"],
+    ['accounts/login/Probe.ts', "import { APIRequset } from '../../core/service';"],
+    ['news/Probe.ts', "export { APIRequset } from '@/core/service';"],
+  ])('%s may not: %s', async (file, line) => {
+    expect(await breaches(file, line)).toBe(1);
+  });
+
+  it.each([
+    ['the service itself', 'core/service/Probe.ts', "import { APIRequset } from './APIRequset';"],
+    [
+      'a test standing in for the wire',
+      'catalogue/home/Probe.test.tsx',
+      "import { APIRequset } from '@/core/service';",
+    ],
+    [
+      'a screen taking the table and the statuses',
+      'catalogue/home/Probe.tsx',
+      "import { requestAction } from '@/core/service/actions';\nimport { AnswerStatus } from '@/core/service';",
+    ],
+  ])('%s may', async (_, file, code) => {
+    expect(await breaches(file, code)).toBe(0);
+  });
+});
