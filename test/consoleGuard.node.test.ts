@@ -63,7 +63,11 @@ describe('console guard', () => {
       expect(tests).toEqual([
         ['warns without expecting it', 'failed', expect.stringContaining('console.warn: probe: nobody expected this')],
         ['warns as it expects', 'passed', ''],
-        ['errors once its spies are restored', 'failed', expect.stringContaining('console.error: probe: after the restore')],
+        [
+          'errors once its spies are restored',
+          'failed',
+          expect.stringContaining('console.error: probe: after the restore'),
+        ],
         ['stays quiet after a test that did not', 'passed', ''],
       ]);
     } finally {
