@@ -156,7 +156,7 @@ describe('check on return to the app', () => {
     expect(screen.getByText('نجاح!')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'بدأ المشاهدة' }));
     // The closing card leaves the tree when its animation ends, the last update the close makes.
-    await waitFor(() => expect(screen.queryByText('العضوية الذهبية')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('العضوية الذهبية', { includeHiddenElements: true })).toBeNull());
     expect(routes()).toEqual(['Opener']);
   });
 });
