@@ -13,6 +13,9 @@ module.exports = {
       displayName: 'app',
       preset: 'jest-expo',
       setupFiles: ['react-native-gesture-handler/jestSetup.js', '<rootDir>/test/setup.ts'],
+      // The library first, so that its unmounting after each test comes before the console
+      // check: an update a test left pending then lands in that test, not the next.
+      setupFilesAfterEnv: ['@testing-library/react-native', '<rootDir>/test/guardConsole.ts'],
       testMatch: ['<rootDir>/**/*.test.ts', '<rootDir>/**/*.test.tsx'],
       testPathIgnorePatterns: [...ignored, '\\.node\\.test\\.ts$', '/devservice/'],
       transformIgnorePatterns,
@@ -22,6 +25,7 @@ module.exports = {
     {
       displayName: 'node',
       testEnvironment: 'node',
+      setupFilesAfterEnv: ['<rootDir>/test/guardConsole.ts'],
       testMatch: ['<rootDir>/**/*.node.test.ts', '<rootDir>/devservice/**/*.test.ts'],
       testPathIgnorePatterns: ignored,
       transformIgnorePatterns,

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as SplashScreen from 'expo-splash-screen';
 import { Pressable, Text } from 'react-native';
 
@@ -36,6 +36,18 @@ jest.mock('./navigation/screens', () => ({ registeredScreens: { HomeTab: MockFor
 
 const alertShow = jest.mocked(systemAlert.show);
 
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+/**
+ * The tab view ends even its first showing on timers: the animation's end,
+ * then a 32 ms hold before it lets the previous tab go. Two waits inside act
+ * keep both updates in the test that mounted the shell.
+ */
+const tabsSettled = () =>
+  act(async () => {
+    await wait(50);
+    await wait(50);
+  });
+
 function facilities(stored: Record<string, string> = {}): StartupFacilities {
   return {
     loadFonts: async () => undefined,
@@ -71,6 +83,7 @@ describe('root', () => {
   it('shows the shell with the stored member once ready, and hides the splash', async () => {
     render(<AppRoot facilities={facilities({ userSession: '{"id":3,"premium":0,"premium_days":2}' })} />);
     expect(await screen.findByText('member home')).toBeTruthy();
+    await tabsSettled();
     expect(screen.getByTestId('header-upgrade')).toBeTruthy();
     expect(SplashScreen.hideAsync).toHaveBeenCalled();
     expect(navigationBar.setColor).toHaveBeenCalledWith(navigationBarColour('light'));
@@ -78,7 +91,9 @@ describe('root', () => {
 
   it('replaces the whole shell with the forced update for good', async () => {
     render(<AppRoot facilities={facilities()} />);
-    fireEvent.press(await screen.findByTestId('force'));
+    await screen.findByTestId('force');
+    await tabsSettled();
+    fireEvent.press(screen.getByTestId('force'));
     expect(await screen.findByText('الرجاء تحديث التطبيق الى اخر نسخة بالضغط على الزر ادناه')).toBeTruthy();
     expect(screen.queryByText('guest home')).toBeNull();
     expect(screen.queryByTestId('tab-HomeTab')).toBeNull();
@@ -91,7 +106,9 @@ describe('root', () => {
     jest.mocked(systemLinking.canOpenURL).mockResolvedValueOnce(canOpen);
     jest.mocked(systemLinking.openURL).mockClear();
     render(<AppRoot facilities={facilities()} />);
-    fireEvent.press(await screen.findByTestId('force'));
+    await screen.findByTestId('force');
+    await tabsSettled();
+    fireEvent.press(screen.getByTestId('force'));
     fireEvent.press(await screen.findByRole('button', { name: 'تحديث' }));
     await waitFor(() => expect(systemLinking.canOpenURL).toHaveBeenCalledWith(Deployment.UPDATE_URL));
     if (canOpen) {

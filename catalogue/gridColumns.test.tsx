@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { useState, type ComponentType } from 'react';
 import { Pressable } from 'react-native';
 
@@ -7,6 +7,7 @@ import { anime, episode } from '@/test/fixtures/catalogue';
 import { renderScreen } from '@/test/renderScreen';
 import { AnimeGrid } from './animeList/AnimeGrid';
 import { EpisodeList } from './episodes/EpisodeList';
+import { settle as settleTimers } from '@/test/settle';
 
 // The test window is 750 points wide; a cell takes (750 − 12) / columns.
 const WIDTH = 750;
@@ -15,7 +16,7 @@ const AnimeCells = ({ n }: { n: number }) => <AnimeGrid type="normal" action="sh
 const EpisodeCells = ({ n }: { n: number }) => <EpisodeList action="showItems" items={[episode(n)]} />;
 
 // A new list finishes loading on the next frames; letting them run inside act keeps its updates in this test.
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+const settle = () => settleTimers(50);
 
 describe('grid columns', () => {
   it.each([

@@ -20,3 +20,19 @@ jest.mock('react-native-webview', () => {
 jest.mock('react-native-google-mobile-ads', () => require('./mocks/googleMobileAds'));
 jest.mock('expo-video', () => require('./mocks/expoVideo'));
 jest.mock('expo-secure-store', () => require('./mocks/expoSecureStore'));
+
+// @react-navigation/stack reads React Native's deprecated InteractionManager
+// unless the version it sees is 0.82 or later, and React Native's Jest mocks
+// report version 1000.0.0; on a device the library leaves it alone. The
+// deprecation is the library's, so exactly that one warning is marked as
+// already given; every other warning still reaches the console.
+{
+  const warnOnce: (key: string, message: string) => void = require('react-native/Libraries/Utilities/warnOnce').default;
+  const { warn } = console;
+  console.warn = () => undefined;
+  try {
+    warnOnce('interaction-manager-deprecated', 'InteractionManager has been deprecated');
+  } finally {
+    console.warn = warn;
+  }
+}

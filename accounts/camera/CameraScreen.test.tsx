@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { lightThemeQZ } from '@/core/config';
+import { expectConsole } from '@/test/consoleGuard';
 import { settle } from '@/test/fixtures/accounts';
 import { CameraScreen } from './CameraScreen';
 
@@ -41,6 +42,21 @@ function openCamera(type: 'avatar' | 'profile') {
   const routes = () => navigation.getRootState()?.routes.map((r) => r.name);
   return { onReturn, routes };
 }
+
+/**
+ * The picture goes back through the `onReturn` function in the route, and the
+ * navigation library warns (once a file, in development only) that a function
+ * in the state cannot be stored; the browser's address leaves it out.
+ */
+const CALLBACK_WARNING = 'Camera > params.onReturn (Function)';
+let callbackWarning: jest.SpyInstance;
+beforeAll(() => {
+  callbackWarning = expectConsole('warn', CALLBACK_WARNING);
+});
+afterAll(() => {
+  expect(callbackWarning).toHaveBeenCalledWith(expect.stringContaining(CALLBACK_WARNING));
+  callbackWarning.mockRestore();
+});
 
 beforeEach(() => {
   mockSurface.take.mockReset();

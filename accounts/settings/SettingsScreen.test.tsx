@@ -12,6 +12,7 @@ import type { MemberRecord } from '@/core/records/types';
 import { APIRequset } from '@/core/service';
 import { albumPicker } from '@/platform/albumPicker';
 import { cameraPermission } from '@/platform/camera';
+import { expectConsole } from '@/test/consoleGuard';
 import { LiveAppContext, settle } from '@/test/fixtures/accounts';
 import { secureStoreMock } from '@/test/mocks/expoSecureStore';
 import { SettingsScreen } from './SettingsScreen';
@@ -39,6 +40,12 @@ const member: MemberRecord = {
 
 /** Parameters the camera route was opened with; its `onReturn` is how a picture comes back. */
 type CameraParams = { type: string; onReturn: (p: CapturedPicture) => void };
+/**
+ * The camera hands its picture back through that function, and the navigation
+ * library warns (once a file, in development only) that a function in the
+ * state cannot be stored; the browser's address leaves it out.
+ */
+const CAMERA_CALLBACK_WARNING = 'Camera > params.onReturn (Function)';
 const cameraOpened = jest.fn<void, [CameraParams]>();
 const cameraParams = () => cameraOpened.mock.lastCall?.[0];
 function CameraProbe({ route }: { route: { params: CameraParams } }) {
@@ -164,6 +171,7 @@ describe('picture upload', () => {
     api.mockResolvedValue({ status: 1, new_avatar: '7_cam.jpg' });
     askCamera.mockResolvedValueOnce(false).mockResolvedValue(true);
     showSettings({ isUser: true, userInfo: member });
+    const warn = expectConsole('warn', CAMERA_CALLBACK_WARNING);
 
     const chooseCamera = async () => {
       fireEvent.press(screen.getByTestId('profile-background'));
@@ -180,6 +188,7 @@ describe('picture upload', () => {
     expect(askCamera).toHaveBeenCalledTimes(2);
     expect(screen.getByTestId('route:Camera')).toBeTruthy();
     expect(cameraParams()?.type).toBe('profile');
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining(CAMERA_CALLBACK_WARNING));
 
     await act(async () => cameraParams()!.onReturn({ uri: 'file:///cam.jpg', type: 'profile', data: JPEG }));
     await settle();

@@ -1,6 +1,6 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { AppState, Text, type AppStateStatus } from 'react-native';
 
 import { createAppContextValue } from '@/core/state';
@@ -155,7 +155,8 @@ describe('check on return to the app', () => {
     await settle(400);
     expect(screen.getByText('نجاح!')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'بدأ المشاهدة' }));
-    await settle(600);
+    // The closing card leaves the tree when its animation ends, the last update the close makes.
+    await waitFor(() => expect(screen.queryByText('العضوية الذهبية', { includeHiddenElements: true })).toBeNull());
     expect(routes()).toEqual(['Opener']);
   });
 });

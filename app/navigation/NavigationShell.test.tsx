@@ -1,11 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
 import { orientation } from '@/platform/orientation';
 import { AppContext, createAppContextValue, type AppContextValue } from '@/core/state';
 import { NavigationShell } from './NavigationShell';
 import { openRoute } from '@/core/routes';
+import { settle as settleTimers } from '@/test/settle';
 
 jest.mock('@/platform/orientation', () => ({
   orientation: { lockPortraitUp: jest.fn(async () => undefined), unlock: jest.fn(async () => undefined) },
@@ -45,7 +46,7 @@ async function renderShell(app: Partial<AppContextValue> = {}) {
 const headerTitle = () => screen.getAllByTestId('header-title').at(-1);
 
 // Tab and stack transitions end on timers; letting them run inside act keeps their updates in the test that caused them.
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+const settle = () => settleTimers();
 
 describe('navigation shell', () => {
   it('a route without a header whose screen is not built yet shows the placeholder with a close button', async () => {

@@ -1,5 +1,5 @@
 import { ThemeProvider, useNavigation } from '@react-navigation/native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Pressable, Text } from 'react-native';
 
@@ -9,6 +9,7 @@ import { lightThemeQZ } from '@/core/config';
 import { lazyScreen, SCREEN_LOAD_FAILED } from './lazyScreen';
 import { NavigationShell } from './NavigationShell';
 import { openRoute } from '@/core/routes';
+import { settle as settleTimers } from '@/test/settle';
 
 jest.mock('@/platform/orientation', () => ({
   orientation: { lockPortraitUp: jest.fn(async () => undefined), unlock: jest.fn(async () => undefined) },
@@ -56,7 +57,7 @@ const articleChunk = chunks.article;
 const searchChunk = chunks.search;
 
 // Stack transitions end on timers; letting them run inside act keeps their updates in the test.
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+const settle = () => settleTimers();
 
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);

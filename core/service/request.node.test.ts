@@ -209,8 +209,11 @@ describe('member refresh', () => {
     const setUserInfo = jest.fn(() => {
       throw new Error('setter failed');
     });
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     await expect(request('user_favorite', undefined, current, setUserInfo)).resolves.toMatchObject({ status: 1 });
     expect(setUserInfo).toHaveBeenCalled();
+    expect(warn).toHaveBeenCalledWith('APIRequset: the member setter failed');
+    warn.mockRestore();
   });
 
   describe('an answer that arrives after the member changed', () => {

@@ -148,7 +148,10 @@ describe('while playing', () => {
     answering({ watch_episode: streams });
     open({ isUser: true, userInfo: gold });
     player().failNextLoad = true;
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     await pressPlay();
+    expect(log).toHaveBeenCalledWith('episode did not start: ', new Error('cannot load'));
+    log.mockRestore();
     expect(screen.queryByTestId('player-spinner')).toBeNull();
     await pressPlay();
     expect(calls('watch_episode')).toHaveLength(1);
