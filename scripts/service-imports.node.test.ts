@@ -6,7 +6,12 @@ import { ESLint } from 'eslint';
 
 const root = join(__dirname, '..');
 // The project's config, loaded here: ESLint's own loader imports it dynamically, which Jest does not allow.
-const eslint = new ESLint({ cwd: root, overrideConfigFile: true, overrideConfig: require('../eslint.config.js') });
+// Probes are texts with no file behind them, which the import-cycle rule cannot follow.
+const eslint = new ESLint({
+  cwd: root,
+  overrideConfigFile: true,
+  overrideConfig: [...require('../eslint.config.js'), { rules: { 'import/no-cycle': 'off' } }],
+});
 
 async function breaches(file: string, code: string): Promise<number> {
   const [result] = await eslint.lintText(`${code}\nexport const probe = 1;\n`, { filePath: join(root, file) });
