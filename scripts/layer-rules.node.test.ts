@@ -4,20 +4,17 @@ import { join } from 'node:path';
 
 import { ESLint } from 'eslint';
 
-const root = join(__dirname, '..');
-const config = require('../eslint.config.js');
-// The probes are texts with no file behind them, which the cycle rule cannot follow; it has its own case below.
-const eslint = new ESLint({
-  cwd: root,
-  overrideConfigFile: true,
-  overrideConfig: [...config, { rules: { 'import/no-cycle': 'off' } }],
-});
+import { lintProbe, projectLintConfig, projectRoot } from './lint-probe';
 
 async function rulesHit(file: string, code: string): Promise<string[]> {
-  const [result] = await eslint.lintText(`${code}\nexport const probe = 1;\n`, { filePath: join(root, file) });
-  return result.messages
-    .map((m) => m.ruleId ?? m.message)
-    .filter((rule) => rule !== 'prettier/prettier' && rule !== '@typescript-eslint/no-unused-vars');
+  return Object.keys(
+    await lintProbe(
+      file,
+      `${code}
+export const probe = 1;
+`,
+    ),
+  );
 }
 
 describe('the layer rules', () => {
@@ -60,8 +57,13 @@ describe('the layer rules', () => {
   });
 
   it('finds an import circle', async () => {
-    const cycleLinter = new ESLint({ cwd: root, overrideConfigFile: true, overrideConfig: config, ignore: false });
-    const [result] = await cycleLinter.lintFiles([join(root, 'test/fixtures/lint/cycle/a.ts')]);
+    const cycleLinter = new ESLint({
+      cwd: projectRoot,
+      overrideConfigFile: true,
+      overrideConfig: projectLintConfig,
+      ignore: false,
+    });
+    const [result] = await cycleLinter.lintFiles([join(projectRoot, 'test/fixtures/lint/cycle/a.ts')]);
     expect(result.messages.map((m) => m.ruleId)).toContain('import/no-cycle');
   });
 });

@@ -1,21 +1,9 @@
 /** @jest-environment node */
 // The lint rule that keeps platform tests in platform/ and ui/.
-import { join } from 'node:path';
-
-import { ESLint } from 'eslint';
-
-const root = join(__dirname, '..');
-// The project's config, loaded here: ESLint's own loader imports it dynamically, which Jest does not allow.
-// Probes are texts with no file behind them, which the import-cycle rule cannot follow.
-const eslint = new ESLint({
-  cwd: root,
-  overrideConfigFile: true,
-  overrideConfig: [...require('../eslint.config.js'), { rules: { 'import/no-cycle': 'off' } }],
-});
+import { lintProbe } from './lint-probe';
 
 async function platformTests(file: string, code: string): Promise<number> {
-  const [result] = await eslint.lintText(code, { filePath: join(root, file) });
-  return result.messages.filter((m) => m.ruleId === 'no-restricted-properties').length;
+  return (await lintProbe(file, code))['no-restricted-properties'] ?? 0;
 }
 
 const breaches = [

@@ -1,21 +1,18 @@
 /** @jest-environment node */
 // The lint rule that keeps every request of the app going through the action table.
-import { join } from 'node:path';
-
-import { ESLint } from 'eslint';
-
-const root = join(__dirname, '..');
-// The project's config, loaded here: ESLint's own loader imports it dynamically, which Jest does not allow.
-// Probes are texts with no file behind them, which the import-cycle rule cannot follow.
-const eslint = new ESLint({
-  cwd: root,
-  overrideConfigFile: true,
-  overrideConfig: [...require('../eslint.config.js'), { rules: { 'import/no-cycle': 'off' } }],
-});
+import { lintProbe } from './lint-probe';
 
 async function breaches(file: string, code: string): Promise<number> {
-  const [result] = await eslint.lintText(`${code}\nexport const probe = 1;\n`, { filePath: join(root, file) });
-  return result.messages.filter((m) => m.ruleId === '@typescript-eslint/no-restricted-imports').length;
+  return (
+    (
+      await lintProbe(
+        file,
+        `${code}
+export const probe = 1;
+`,
+      )
+    )['@typescript-eslint/no-restricted-imports'] ?? 0
+  );
 }
 
 describe('only core/service sends with APIRequset', () => {
