@@ -49,11 +49,21 @@ journey(
   { viewport: PHONE, noNavigation: true },
   async ({ page, baseUrl }) => {
     await serveLongBannerSection(page);
+    // Counted in the page when the first slide is mounted: the window widens half an interval later, which a
+    // busy machine can let pass before the test gets to look.
+    await page.addInitScript(() => {
+      const seen = window as unknown as { firstBanners?: number };
+      new MutationObserver(() => {
+        const mounted = document.querySelectorAll('[data-testid^="banner:"]').length;
+        if (mounted > 0 && seen.firstBanners === undefined) seen.firstBanners = mounted;
+      }).observe(document, { childList: true, subtree: true });
+    });
     await page.goto(baseUrl);
     await waitForShell(page);
     await page.locator('[data-testid="banner:long-0"]').waitFor({ state: 'attached', timeout: 15_000 });
     // The first view asks for three slides' pictures only.
-    assert.ok((await mountedBanners(page)) <= 3, `${await mountedBanners(page)} banners mounted at first`);
+    const firstBanners = await page.evaluate(() => (window as unknown as { firstBanners?: number }).firstBanners);
+    assert.ok(firstBanners !== undefined && firstBanners <= 3, `${firstBanners} banners mounted at first`);
     // The welcome over the feed closes at once: the page is not busy drawing slides.
     const entry = page.getByText(GUEST_ENTRY, { exact: true }).first();
     const pressed = Date.now();
@@ -123,8 +133,11 @@ journey(
     const held = await bannersInView(page);
     assert.equal(held.length, 1, `one banner in view, not ${held.join(', ')}`);
     assert.notDeepEqual(held, start, 'the turn went on to the next slide, the nearer one');
-    const standing = await page.locator(`[data-testid="${held[0]}"]`).boundingBox();
-    assert.ok(standing && Math.abs(standing.x - box.x) < 1, `the slide stands whole in view (x ${standing?.x})`);
+    // A short section's window can hold a slide twice (the loop's far side); the one in view is the one held.
+    const copies = await page.locator(`[data-testid="${held[0]}"]`).all();
+    const standing = await Promise.all(copies.map((copy) => copy.boundingBox()));
+    const inView = standing.find((b) => b && Math.abs(b.x - box.x) < box.width / 2);
+    assert.ok(inView && Math.abs(inView.x - box.x) < 1, `the slide stands whole in view (x ${inView?.x})`);
     // Held past a whole interval, it does not turn by itself.
     await page.waitForTimeout(4_000);
     assert.deepEqual(await bannersInView(page), held);
