@@ -83,13 +83,14 @@ export function Carousel<T>({ data, renderItem, width, height, intervalMs, testI
   }, [turnsAhead, intervalMs]);
   const ahead = widened ? Math.max(1, Math.min(turnsAhead, count)) : 1;
   // What the handlers share between renders; never read while drawing.
-  const motion = useRef({ snapping: false, dragging: false, from: 0 });
+  const motion = useRef({ snapping: false, target: 0, dragging: false, from: 0 });
   // Where the finger went down, and its last two readings for the speed of a fling.
   const finger = useRef({ x: 0, y: 0, last: { x: 0, t: 0 }, before: { x: 0, t: 0 } });
 
   const snapTo = useCallback(
     (slide: number, turnedByItself: boolean) => {
       motion.current.snapping = true;
+      motion.current.target = slide;
       snap(slide, (finished) => {
         motion.current.snapping = false;
         if (finished) setRest({ current: slide, byItself: turnedByItself, since: Date.now() });
@@ -150,10 +151,23 @@ export function Carousel<T>({ data, renderItem, width, height, intervalMs, testI
     finger.current = { x, y, last: { x, t }, before: { x, t } };
     return false;
   };
-  // Scrolling is locked while a slide snaps, and left to the list when the finger moves more up or down.
+  // Left to the list when the finger moves more up or down.
   const takesTheMove = (e: GestureResponderEvent) => {
     const { dx, dy } = offset(e);
-    return count > 1 && !motion.current.snapping && Math.abs(dx) > SWIPE_SLOP && Math.abs(dx) > Math.abs(dy);
+    return count > 1 && Math.abs(dx) > SWIPE_SLOP && Math.abs(dx) > Math.abs(dy);
+  };
+  // A drag starts from the slide the carousel rests on or is snapping to (a finger laid on it mid-turn, or a
+  // second swipe straight after one): one drag, one slide on from there.
+  const grab = () => {
+    interrupt();
+    const { snapping, target } = motion.current;
+    motion.current.snapping = false;
+    if (snapping && target !== resting.current) {
+      resting.current = target;
+      setRest({ current: target, byItself: false, since: Date.now() });
+    }
+    motion.current.from = resting.current;
+    motion.current.dragging = true;
   };
   const move = (e: GestureResponderEvent) => {
     if (!motion.current.dragging) return;
@@ -171,12 +185,7 @@ export function Carousel<T>({ data, renderItem, width, height, intervalMs, testI
       onTouchEnd={() => hold(false)}
       onTouchCancel={() => hold(false)}
       onMoveShouldSetResponder={takesTheMove}
-      onResponderGrant={() => {
-        // A mouse drags it without a touch first, from wherever its own turning had got to.
-        interrupt();
-        motion.current.from = resting.current;
-        motion.current.dragging = true;
-      }}
+      onResponderGrant={grab}
       onResponderMove={move}
       onResponderTerminationRequest={() => false}
       onResponderRelease={(e) => release(e, true)}
