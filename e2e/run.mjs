@@ -25,10 +25,14 @@ if (stale) {
 }
 
 const named = process.argv.slice(2).filter((a) => !a.startsWith('--'));
+// --engine=chromium|firefox|webkit: one engine's journeys alone (Firefox's and WebKit's are their smoke files).
+const engine = process.argv.find((a) => a.startsWith('--engine='))?.slice('--engine='.length);
+const ofEngine = (f) =>
+  engine === 'chromium' ? !f.endsWith('.smoke.test.ts') : !engine || f === `${engine}.smoke.test.ts`;
 const files = named.length
   ? named
   : readdirSync(join(root, 'e2e'))
-      .filter((f) => f.endsWith('.test.ts'))
+      .filter((f) => f.endsWith('.test.ts') && ofEngine(f))
       .sort()
       .map((f) => join('e2e', f));
 

@@ -1,5 +1,5 @@
 import { existsSync } from 'node:fs';
-import puppeteer, { type Browser, type Page } from 'puppeteer-core';
+import { launch, type Browser, type Page } from 'puppeteer-core';
 
 import { ANDROID_FIREFOX_AGENT, PHONE, type Engine, type EnginePage, type Point } from './page';
 
@@ -26,7 +26,7 @@ export function firefoxEngine(): Engine {
       const executablePath = findFirefox();
       if (!executablePath) throw new Error('firefox: firefox-esr is not installed (apt-get install firefox-esr)');
       try {
-        browser = await puppeteer.launch({
+        browser = await launch({
           browser: 'firefox',
           executablePath,
           headless: true,
@@ -47,7 +47,9 @@ export function firefoxEngine(): Engine {
       const page = await context.newPage();
       await page.setViewport({ ...PHONE });
       const errors: string[] = [];
-      page.on('pageerror', (error) => errors.push(error instanceof Error ? (error.stack ?? error.message) : String(error)));
+      page.on('pageerror', (error) =>
+        errors.push(error instanceof Error ? (error.stack ?? error.message) : String(error)),
+      );
       return firefoxPage(page, errors, () => context.close());
     },
     async stop() {

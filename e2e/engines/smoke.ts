@@ -53,9 +53,7 @@ function findIn(scope: string | null, selector: string, text: string | null): Po
   if (!root) return null;
   const candidates = [...root.querySelectorAll<HTMLElement>(selector)].filter(
     (el) =>
-      text === null ||
-      el.getAttribute('aria-label') === text ||
-      (el.innerText ?? el.textContent ?? '').trim() === text,
+      text === null || el.getAttribute('aria-label') === text || (el.innerText ?? el.textContent ?? '').trim() === text,
   );
   const visible = candidates.filter((el) => {
     const box = el.getBoundingClientRect();
@@ -67,7 +65,14 @@ function findIn(scope: string | null, selector: string, text: string | null): Po
   const before = el.getBoundingClientRect();
   if (before.top < 0 || before.bottom > innerHeight) el.scrollIntoView({ block: 'center' });
   const box = el.getBoundingClientRect();
-  return { x: box.left + box.width / 2, y: box.top + box.height / 2 };
+  const at = { x: box.left + box.width / 2, y: box.top + box.height / 2 };
+  // Not yet where a tap reaches it: under another layer, or in a screen or dialog still fading or sliding in.
+  const hit = document.elementFromPoint(at.x, at.y);
+  if (!hit || !(el.contains(hit) || hit.contains(el))) return null;
+  const moving = document
+    .getAnimations()
+    .some((a) => a.playState === 'running' && a.effect instanceof KeyframeEffect && a.effect.target?.contains(el));
+  return moving ? null : at;
 }
 
 const present = (selector: string) => !!document.querySelector(selector);
@@ -179,29 +184,35 @@ export function smokeJourneys(engine: Engine) {
     await find(page, { text: 'معلومات الانمي' });
   });
 
-  journey("a guest plays an episode through the house advertisement and the video's time advances", async ({
-    page,
-    service,
-  }) => {
-    const episode = await firstRowEpisode(service);
-    await setEpisode(service, episode, { access: 0 });
-    await enterAsGuest(page);
-    await tapOn(page, { selector: testId(`episode-cell:${episode}`) });
-    await waitFor(page, 'the player', present, [testId('player-area')]);
-    // The controls show on a tap near the top of the picture.
-    const area = await find(page, { selector: testId('player-area') });
-    if (!(await page.evaluate(present, testId('player-controls')))) await page.tap({ x: area.x, y: area.y - 60 });
-    await tapOn(page, { selector: '[role="button"]', text: 'Tap to Play' });
-    await find(page, { text: AD_PROMPT });
-    await tapOn(page, { selector: '[role="button"]', text: 'مشاهدة إعلان' });
-    await waitFor(page, 'the house video', present, [testId('house-video')]);
-    await tapOn(page, { selector: '[role="button"]', text: 'إغلاق الإعلان' }, );
-    await waitFor(page, 'the house video to close', absent, [testId('house-video')]);
-    await waitFor(page, 'the video to reach 1.5 s', (t: number) => (document.querySelector('video')?.currentTime ?? 0) >= t, [1.5], 20_000);
-    const before = await page.evaluate(videoTime);
-    await pause(1_500);
-    assert.ok((await page.evaluate(videoTime)) > before, 'the time goes on');
-  });
+  journey(
+    "a guest plays an episode through the house advertisement and the video's time advances",
+    async ({ page, service }) => {
+      const episode = await firstRowEpisode(service);
+      await setEpisode(service, episode, { access: 0 });
+      await enterAsGuest(page);
+      await tapOn(page, { selector: testId(`episode-cell:${episode}`) });
+      await waitFor(page, 'the player', present, [testId('player-area')]);
+      // The controls show on a tap near the top of the picture.
+      const area = await find(page, { selector: testId('player-area') });
+      if (!(await page.evaluate(present, testId('player-controls')))) await page.tap({ x: area.x, y: area.y - 60 });
+      await tapOn(page, { selector: '[role="button"]', text: 'Tap to Play' });
+      await find(page, { text: AD_PROMPT });
+      await tapOn(page, { selector: '[role="button"]', text: 'مشاهدة إعلان' });
+      await waitFor(page, 'the house video', present, [testId('house-video')]);
+      await tapOn(page, { selector: '[role="button"]', text: 'إغلاق الإعلان' });
+      await waitFor(page, 'the house video to close', absent, [testId('house-video')]);
+      await waitFor(
+        page,
+        'the video to reach 1.5 s',
+        (t: number) => (document.querySelector('video')?.currentTime ?? 0) >= t,
+        [1.5],
+        20_000,
+      );
+      const before = await page.evaluate(videoTime);
+      await pause(1_500);
+      assert.ok((await page.evaluate(videoTime)) > before, 'the time goes on');
+    },
+  );
 
   journey('a member signs in by tapping the fields and typing', async ({ page }) => {
     const member = seededMembers.plain;
@@ -235,34 +246,35 @@ export function smokeJourneys(engine: Engine) {
   ];
   for (const [by, dragOf] of drags) {
     if (by === 'a finger' && engine.input !== 'touch') continue;
-    journey(`a drag by ${by} turns the banner one slide the way it was drawn, at rest and during a turn`, async ({
-      page,
-    }) => {
-      const drag = dragOf(page)!;
-      await enterAsGuest(page);
-      const middle = await find(page, { selector: testId('slideshow') });
-      const second = await rightAfterATurn(page);
-      const settle = async (dx: number) => {
-        await drag(middle, dx);
-        await pause(800);
-        return bannersInView(page);
-      };
-      const third = await settle(-160);
-      assert.equal(third.length, 1);
-      assert.notDeepEqual(third, second, 'dragged to the left, the next banner');
-      assert.deepEqual(await settle(160), second, 'dragged to the right, the one before');
-      assert.ok(await page.evaluate(present, testId('slideshow')), 'the drags opened no episode');
-      // Two thirds into its next turn, one back from the nearer slide is the one it is leaving.
-      await waitFor(page, 'the next turn', () => document.getAnimations().some((a) => a.playState === 'running'), []);
-      await page.evaluate(() => {
-        const [turns] = document.getAnimations();
-        const [, starts, ends] = (turns.effect as KeyframeEffect).getKeyframes();
-        const duration = Number(turns.effect!.getTiming().duration);
-        turns.currentTime =
-          duration * (starts.computedOffset! + ((ends.computedOffset! - starts.computedOffset!) * 2) / 3);
-        return true;
-      });
-      assert.deepEqual(await settle(160), second, 'dragged back during the turn, the one it was leaving');
-    });
+    journey(
+      `a drag by ${by} turns the banner one slide the way it was drawn, at rest and during a turn`,
+      async ({ page }) => {
+        const drag = dragOf(page)!;
+        await enterAsGuest(page);
+        const middle = await find(page, { selector: testId('slideshow') });
+        const second = await rightAfterATurn(page);
+        const settle = async (dx: number) => {
+          await drag(middle, dx);
+          await pause(800);
+          return bannersInView(page);
+        };
+        const third = await settle(-160);
+        assert.equal(third.length, 1);
+        assert.notDeepEqual(third, second, 'dragged to the left, the next banner');
+        assert.deepEqual(await settle(160), second, 'dragged to the right, the one before');
+        assert.ok(await page.evaluate(present, testId('slideshow')), 'the drags opened no episode');
+        // Two thirds into its next turn, one back from the nearer slide is the one it is leaving.
+        await waitFor(page, 'the next turn', () => document.getAnimations().some((a) => a.playState === 'running'), []);
+        await page.evaluate(() => {
+          const [turns] = document.getAnimations();
+          const [, starts, ends] = (turns.effect as KeyframeEffect).getKeyframes();
+          const duration = Number(turns.effect!.getTiming().duration);
+          turns.currentTime =
+            duration * (starts.computedOffset! + ((ends.computedOffset! - starts.computedOffset!) * 2) / 3);
+          return true;
+        });
+        assert.deepEqual(await settle(160), second, 'dragged back during the turn, the one it was leaving');
+      },
+    );
   }
 }

@@ -12,7 +12,10 @@ export function findMiniBrowser(): string | null {
   if (process.env.WEBKIT_MINIBROWSER) return process.env.WEBKIT_MINIBROWSER;
   for (const lib of ['/usr/lib/x86_64-linux-gnu', '/usr/lib/aarch64-linux-gnu', '/usr/lib']) {
     if (!existsSync(lib)) continue;
-    for (const dir of readdirSync(lib).filter((d) => d.startsWith('webkit2gtk-')).sort().reverse()) {
+    for (const dir of readdirSync(lib)
+      .filter((d) => d.startsWith('webkit2gtk-'))
+      .sort()
+      .reverse()) {
       const binary = `${lib}/${dir}/MiniBrowser`;
       if (existsSync(binary)) return binary;
     }
@@ -152,7 +155,9 @@ const ERROR_TRAP = `
 function webkitPage(call: (method: string, path: string, body?: unknown) => Promise<unknown>, id: string): EnginePage {
   const session = `/session/${id}`;
   const pointer = (type: 'mouse' | 'touch', actions: unknown[]) =>
-    call('POST', `${session}/actions`, { actions: [{ type: 'pointer', id: type, parameters: { pointerType: type }, actions }] });
+    call('POST', `${session}/actions`, {
+      actions: [{ type: 'pointer', id: type, parameters: { pointerType: type }, actions }],
+    });
   const drag = (type: 'mouse' | 'touch') => async (from: Point, dx: number) => {
     const steps = Array.from({ length: STEPS }, (_, i) => [
       { type: 'pointerMove', duration: 16, x: Math.round(from.x + (dx * (i + 1)) / STEPS), y: Math.round(from.y) },
@@ -192,11 +197,17 @@ function webkitPage(call: (method: string, path: string, body?: unknown) => Prom
     mouseDrag: drag('mouse'),
     touchDrag: null,
     async type(text) {
-      const keys = [...text].flatMap((value) => [{ type: 'keyDown', value }, { type: 'keyUp', value }]);
+      const keys = [...text].flatMap((value) => [
+        { type: 'keyDown', value },
+        { type: 'keyUp', value },
+      ]);
       await call('POST', `${session}/actions`, { actions: [{ type: 'key', id: 'keyboard', actions: keys }] });
     },
     pageErrors: async () =>
-      ((await call('POST', `${session}/execute/sync`, { script: 'return window.__pageErrors || []', args: [] })) as string[]),
+      (await call('POST', `${session}/execute/sync`, {
+        script: 'return window.__pageErrors || []',
+        args: [],
+      })) as string[],
     screenshot: async () => Buffer.from((await call('GET', `${session}/screenshot`)) as string, 'base64'),
     close: async () => void (await call('DELETE', session).catch(() => undefined)),
   };
