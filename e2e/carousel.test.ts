@@ -200,3 +200,56 @@ journey(
     assert.deepEqual(await bannersInView(page), start, 'and the carousel did not turn');
   },
 );
+
+/** The mouse pressed on the point, drawn across by (dx, 0) in ten steps, and let go, as on a laptop. */
+async function mouseDrag(page: Page, from: { x: number; y: number }, dx: number) {
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step++) {
+    await page.mouse.move(from.x + (dx * step) / 10, from.y);
+    await page.waitForTimeout(16);
+  }
+  await page.mouse.up();
+  await page.waitForTimeout(700);
+}
+
+journey(
+  'a mouse drag turns the carousel one slide the way it was drawn, at rest and in the middle of a turn, and opens nothing',
+  { viewport: PHONE },
+  async ({ page }) => {
+    await waitForShell(page);
+    await enterAsGuest(page, 'click');
+    const box = await page.getByTestId('slideshow').boundingBox();
+    assert.ok(box);
+    const middle = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    // Past the first timed turn, whose slide the browser shows while the carousel's own window is still at the start.
+    const first = await bannersInView(page);
+    for (let waited = 0; waited < 8_000 && (await bannersInView(page)).join() === first.join(); waited += 100) {
+      await page.waitForTimeout(100);
+    }
+    await page.waitForTimeout(700);
+    const second = await bannersInView(page);
+    assert.notDeepEqual(second, first);
+
+    await mouseDrag(page, middle, -160);
+    const third = await bannersInView(page);
+    assert.notDeepEqual(third, second, 'dragged to the left, the next banner');
+    assert.notDeepEqual(third, first);
+    await mouseDrag(page, middle, 160);
+    assert.deepEqual(await bannersInView(page), second, 'dragged to the right, the one before');
+    assert.equal(await page.getByTestId('slideshow').count(), 1, 'the drag opened no episode');
+
+    // Halfway through its next turn, a drag to the right goes back one from the nearer slide.
+    await page.waitForFunction(() => document.getAnimations().some((a) => a.playState === 'running'));
+    const nearer = await page.evaluate(() => {
+      const [turns] = document.getAnimations();
+      const [, starts, ends] = (turns.effect as KeyframeEffect).getKeyframes();
+      const duration = Number(turns.effect!.getTiming().duration);
+      turns.currentTime = duration * (starts.computedOffset + ((ends.computedOffset - starts.computedOffset) * 2) / 3);
+      return true;
+    });
+    assert.ok(nearer);
+    await mouseDrag(page, middle, 160);
+    assert.deepEqual(await bannersInView(page), second, 'two thirds into the turn to the next, one back is this one');
+  },
+);

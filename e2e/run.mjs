@@ -25,10 +25,14 @@ if (stale) {
 }
 
 const named = process.argv.slice(2).filter((a) => !a.startsWith('--'));
+// --engine=chromium|firefox|webkit: one engine's journeys alone (Firefox's and WebKit's are their smoke files).
+const engine = process.argv.find((a) => a.startsWith('--engine='))?.slice('--engine='.length);
+const ofEngine = (f) =>
+  engine === 'chromium' ? !f.endsWith('.smoke.test.ts') : !engine || f === `${engine}.smoke.test.ts`;
 const files = named.length
   ? named
   : readdirSync(join(root, 'e2e'))
-      .filter((f) => f.endsWith('.test.ts'))
+      .filter((f) => f.endsWith('.test.ts') && ofEngine(f))
       .sort()
       .map((f) => join('e2e', f));
 
@@ -38,15 +42,21 @@ if (files.length === 0) {
 }
 
 const concurrency = process.env.E2E_CONCURRENCY ?? '4';
-const run = spawnSync(
-  process.execPath,
-  [
-    '--import',
-    'tsx',
-    '--test',
-    `--test-concurrency=${concurrency}`,
-    ...files.map((f) => relative(root, join(root, f))),
-  ],
-  { cwd: root, env, stdio: 'inherit' },
-);
-process.exit(run.status ?? 1);
+const runFiles = (group) =>
+  spawnSync(
+    process.execPath,
+    [
+      '--import',
+      'tsx',
+      '--test',
+      `--test-concurrency=${concurrency}`,
+      ...group.map((f) => relative(root, join(root, f))),
+    ],
+    { cwd: root, env, stdio: 'inherit' },
+  ).status ?? 1;
+// The other engines' smoke journeys run after Chromium's, so that their browsers do not load the machine under
+// the journeys that time the page.
+const smoke = files.filter((f) => f.endsWith('.smoke.test.ts'));
+const groups = [files.filter((f) => !smoke.includes(f)), smoke].filter((group) => group.length > 0);
+const statuses = groups.map(runFiles);
+process.exit(statuses.some((status) => status !== 0) ? 1 : 0);

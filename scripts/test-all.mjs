@@ -9,6 +9,7 @@ import { delimiter, join } from 'node:path';
 
 import chromium from './chromium.js';
 import { packageCommand } from './package-command.js';
+import { ensureEngines } from '../e2e/engines/install.mjs';
 
 const pkg = JSON.parse(readFileSync(new URL('../package.json', import.meta.url), 'utf8'));
 const run = (cmd, args, env = process.env) => spawnSync(cmd, args, { stdio: 'inherit', env }).status ?? 1;
@@ -42,6 +43,13 @@ function ensureChromium() {
 const journeys = Boolean(pkg.scripts['test:e2e']);
 if (journeys && !ensureChromium()) {
   console.error(`npm test needs Chromium for the browser journeys: ${chromium.INSTALL_CHROMIUM}.`);
+  process.exit(1);
+}
+
+// The Firefox and WebKit smoke journeys: an engine that cannot start fails the run here, in one line.
+const engineFaults = journeys ? ensureEngines() : [];
+if (engineFaults.length) {
+  for (const fault of engineFaults) console.error(`npm test cannot start an engine: ${fault}`);
   process.exit(1);
 }
 

@@ -10,12 +10,15 @@ import { join } from 'node:path';
 const SCRIPT = join(__dirname, 'test-all.mjs');
 const isRoot = process.getuid?.() === 0;
 
+// What the Firefox and WebKit journeys need; each test but the engines' own finds them there.
+const ENGINE_PROGRAMS = ['firefox-esr', 'WebKitWebDriver', 'Xvfb', 'matchbox-window-manager', 'MiniBrowser'];
+
 let bin: string;
 let log: string;
 beforeEach(() => {
   bin = mkdtempSync(join(tmpdir(), 'test-all-'));
   log = join(bin, 'calls.log');
-  for (const name of ['npx', 'npm']) stub(name, '');
+  for (const name of ['npx', 'npm', ...ENGINE_PROGRAMS]) stub(name, '');
 });
 afterEach(() => rmSync(bin, { recursive: true, force: true }));
 
@@ -30,7 +33,7 @@ function testAll(env: Record<string, string> = {}) {
   const inherited: NodeJS.ProcessEnv = { ...process.env };
   delete inherited.CHROMIUM_PATH;
   const result = spawnSync(process.execPath, [SCRIPT], {
-    env: { ...inherited, PATH: bin, ...env },
+    env: { ...inherited, PATH: bin, WEBKIT_MINIBROWSER: join(bin, 'MiniBrowser'), ...env },
     encoding: 'utf8',
   });
   const calls = existsSync(log) ? readFileSync(log, 'utf8').trim().split('\n') : [];
@@ -70,4 +73,37 @@ it('leaves a Chromium that is already there alone', () => {
   const { status, calls } = testAll({ CHROMIUM_PATH: '/opt/chromium/chrome' });
   expect(calls).toEqual(['npx jest --ci', 'npm run test:e2e']);
   expect(status).toBe(0);
+});
+
+describe('the Firefox and WebKit engines', () => {
+  const removeEngines = () => ENGINE_PROGRAMS.forEach((name) => rmSync(join(bin, name)));
+
+  (isRoot ? it : it.skip)('are installed with apt-get as root when missing, then every suite runs', () => {
+    removeEngines();
+    const made = ENGINE_PROGRAMS.map(
+      (name) => `printf '#!/bin/sh\\n' > "${bin}/${name}"; /bin/chmod +x "${bin}/${name}"`,
+    );
+    stub('apt-get', `case "$1" in install) ${made.join('; ')};; esac`);
+    const { status, calls } = testAll({ CHROMIUM_PATH: '/opt/chromium/chrome' });
+    expect(calls[0]).toBe('apt-get update -qq');
+    expect(calls[1]).toMatch(/^apt-get install -y -qq firefox-esr .*webkit2gtk-driver xvfb matchbox-window-manager/);
+    expect(calls.slice(2)).toEqual(['npx jest --ci', 'npm run test:e2e']);
+    expect(status).toBe(0);
+  });
+
+  it('that cannot be had fail the run before any suite, one line an engine', () => {
+    removeEngines();
+    stub('apt-get', 'exit 100');
+    const { status, stderr, calls } = testAll({ CHROMIUM_PATH: '/opt/chromium/chrome' });
+    expect(status).toBe(1);
+    const lines = stderr.trim().split('\n');
+    expect(lines).toHaveLength(2);
+    expect(lines[0]).toMatch(
+      /^npm test cannot start an engine: firefox: firefox-esr missing: apt-get install firefox-esr/,
+    );
+    expect(lines[1]).toMatch(
+      /^npm test cannot start an engine: webkit: WebKitWebDriver, Xvfb, matchbox-window-manager(, MiniBrowser)? missing/,
+    );
+    expect(calls.filter((c) => !c.startsWith('apt-get'))).toEqual([]);
+  });
 });

@@ -51,8 +51,18 @@ export function Carousel<T>({ data, renderItem, width, height, intervalMs, testI
   const count = data.length;
   // The slide at rest in view (positions run on without end as it loops), since when, and whether it turned there
   // by itself: the next change is then due a snap earlier, so that changes start every interval.
-  const [rest, setRest] = useState(() => ({ current: 0, byItself: false, since: Date.now() }));
+  const [rest, setRestState] = useState(() => ({ current: 0, byItself: false, since: Date.now() }));
   const { current } = rest;
+  // The slide at rest as of the last change, for handlers that run before the render it causes: a mouse press
+  // is stopped and dragged in one event, with nothing before it that a render could follow.
+  const resting = useRef(0);
+  const setRest = useCallback((next: typeof rest | ((r: typeof rest) => typeof rest)) => {
+    setRestState((r) => {
+      const value = typeof next === 'function' ? next(r) : next;
+      resting.current = value.current;
+      return value;
+    });
+  }, []);
   const [held, setHeld] = useState(false);
   const {
     Strip,
@@ -73,25 +83,29 @@ export function Carousel<T>({ data, renderItem, width, height, intervalMs, testI
   }, [turnsAhead, intervalMs]);
   const ahead = widened ? Math.max(1, Math.min(turnsAhead, count)) : 1;
   // What the handlers share between renders; never read while drawing.
-  const motion = useRef({ snapping: false, dragging: false });
+  const motion = useRef({ snapping: false, target: 0, dragging: false, from: 0 });
   // Where the finger went down, and its last two readings for the speed of a fling.
   const finger = useRef({ x: 0, y: 0, last: { x: 0, t: 0 }, before: { x: 0, t: 0 } });
 
   const snapTo = useCallback(
     (slide: number, turnedByItself: boolean) => {
       motion.current.snapping = true;
+      motion.current.target = slide;
       snap(slide, (finished) => {
         motion.current.snapping = false;
         if (finished) setRest({ current: slide, byItself: turnedByItself, since: Date.now() });
       });
     },
-    [snap],
+    [snap, setRest],
   );
 
   /** Stops its own turning and rests on the nearer slide; tells where the strip stood, or null if it was not turning. */
   const interrupt = () => {
     const at = stop();
-    if (at !== null) setRest({ current: Math.round(at), byItself: false, since: Date.now() });
+    if (at !== null) {
+      resting.current = Math.round(at);
+      setRest({ current: Math.round(at), byItself: false, since: Date.now() });
+    }
     return at;
   };
 
@@ -111,9 +125,13 @@ export function Carousel<T>({ data, renderItem, width, height, intervalMs, testI
     const due = (rest.byItself ? intervalMs - SNAP_MS : intervalMs) - (Date.now() - rest.since);
     play(rest.current, ahead, due, intervalMs, (at) => setRest({ current: at, byItself: true, since: Date.now() }));
     return () => void stop();
-  }, [count, held, rest, ahead, intervalMs, play, stop]);
+  }, [count, held, rest, ahead, intervalMs, play, stop, setRest]);
 
-  const near = (value: number) => Math.min(current + 1, Math.max(current - 1, value));
+  // A drag reaches at most the neighbours of the slide it started from.
+  const near = (value: number) => {
+    const { from } = motion.current;
+    return Math.min(from + 1, Math.max(from - 1, value));
+  };
   const offset = (e: GestureResponderEvent) => ({
     dx: e.nativeEvent.pageX - finger.current.x,
     dy: e.nativeEvent.pageY - finger.current.y,
@@ -124,7 +142,7 @@ export function Carousel<T>({ data, renderItem, width, height, intervalMs, testI
     const { last, before } = finger.current;
     // Points per millisecond at the end of the move: a fling carries on for a fifth of a second.
     const speed = fling && last.t > before.t ? (last.x - before.x) / (last.t - before.t) : 0;
-    snapTo(near(Math.round(current - (offset(e).dx + speed * 200) / width)), false);
+    snapTo(near(Math.round(motion.current.from - (offset(e).dx + speed * 200) / width)), false);
   };
   // Every touch or press on it passes here first, the browser's mouse included; it never claims one.
   const noteStart = (e: GestureResponderEvent) => {
@@ -133,16 +151,29 @@ export function Carousel<T>({ data, renderItem, width, height, intervalMs, testI
     finger.current = { x, y, last: { x, t }, before: { x, t } };
     return false;
   };
-  // Scrolling is locked while a slide snaps, and left to the list when the finger moves more up or down.
+  // Left to the list when the finger moves more up or down.
   const takesTheMove = (e: GestureResponderEvent) => {
     const { dx, dy } = offset(e);
-    return count > 1 && !motion.current.snapping && Math.abs(dx) > SWIPE_SLOP && Math.abs(dx) > Math.abs(dy);
+    return count > 1 && Math.abs(dx) > SWIPE_SLOP && Math.abs(dx) > Math.abs(dy);
+  };
+  // A drag starts from the slide the carousel rests on or is snapping to (a finger laid on it mid-turn, or a
+  // second swipe straight after one): one drag, one slide on from there.
+  const grab = () => {
+    interrupt();
+    const { snapping, target } = motion.current;
+    motion.current.snapping = false;
+    if (snapping && target !== resting.current) {
+      resting.current = target;
+      setRest({ current: target, byItself: false, since: Date.now() });
+    }
+    motion.current.from = resting.current;
+    motion.current.dragging = true;
   };
   const move = (e: GestureResponderEvent) => {
     if (!motion.current.dragging) return;
     finger.current.before = finger.current.last;
     finger.current.last = { x: e.nativeEvent.pageX, t: Date.now() };
-    drag(near(current - offset(e).dx / width));
+    drag(near(motion.current.from - offset(e).dx / width));
   };
 
   return (
@@ -154,11 +185,7 @@ export function Carousel<T>({ data, renderItem, width, height, intervalMs, testI
       onTouchEnd={() => hold(false)}
       onTouchCancel={() => hold(false)}
       onMoveShouldSetResponder={takesTheMove}
-      onResponderGrant={() => {
-        // A mouse drags it without a touch first.
-        interrupt();
-        motion.current.dragging = true;
-      }}
+      onResponderGrant={grab}
       onResponderMove={move}
       onResponderTerminationRequest={() => false}
       onResponderRelease={(e) => release(e, true)}

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Text, type StyleProp, type TextStyle } from 'react-native';
+import { Platform, Text, type StyleProp, type TextStyle } from 'react-native';
 
 import type { LooseTextMetric, TextFontKey, TextMetric } from '@/core/config';
 
@@ -15,6 +15,10 @@ export type ThemedTextProps = {
   hiddenFromAssistive?: boolean;
   children?: ReactNode;
 };
+
+// The browser's default for text keeps every space, and WebKit then draws a word that ends its line in a
+// tanween (ً) raised above the line; keeping the line breaks and letting spaces collapse draws it on it.
+const KEEP_LINE_BREAKS_ONLY = { whiteSpace: 'pre-line' } as TextStyle;
 
 /** Text in one of the product's fonts; callers give every look, so nothing is assumed here. */
 export function ThemedText({
@@ -33,6 +37,7 @@ export function ThemedText({
   if (color !== undefined) look.color = color;
   if (textAlign !== undefined) look.textAlign = textAlign;
   if (metric?.LINEHEIGHT !== undefined) look.lineHeight = metric.LINEHEIGHT;
+  if (numberOfLines !== 1 && Platform.OS === 'web') Object.assign(look, KEEP_LINE_BREAKS_ONLY);
   return (
     <Text
       numberOfLines={numberOfLines}

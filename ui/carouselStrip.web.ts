@@ -36,6 +36,37 @@ export function useCarouselStrip(width: number, snapMs: number): CarouselStrip {
     },
     [halt],
   );
+  // A mouse pressed on a slide's picture would pick the picture up, which ends the press as a drag of its own
+  // (and text under it would be selected), so the strip keeps what the mouse's press would start: a mouse drag
+  // turns it instead. The browser ends a mouse drag with a click on the slide under it, which would open that
+  // slide: a press that dragged the strip ends in no click.
+  const dragged = useRef(false);
+  useEffect(() => {
+    const element = node.current;
+    if (!element) return;
+    // Not on the pointer's own down, which would hold back the mouse events the press is followed by.
+    const press = (e: Event) => {
+      dragged.current = false;
+      e.preventDefault();
+    };
+    const touch = () => {
+      dragged.current = false;
+    };
+    const click = (e: Event) => {
+      if (!dragged.current) return;
+      dragged.current = false;
+      e.preventDefault();
+      e.stopPropagation();
+    };
+    element.addEventListener('mousedown', press);
+    element.addEventListener('touchstart', touch, { passive: true });
+    element.addEventListener('click', click, true);
+    return () => {
+      element.removeEventListener('mousedown', press);
+      element.removeEventListener('touchstart', touch);
+      element.removeEventListener('click', click, true);
+    };
+  }, []);
 
   // Transition styles are the browser's own; React Native's types do not list them.
   const style = {
@@ -44,6 +75,7 @@ export function useCarouselStrip(width: number, snapMs: number): CarouselStrip {
     transitionDuration: easing ? `${snapMs}ms` : '0ms',
     transitionTimingFunction: 'ease-in-out',
     willChange: 'transform',
+    userSelect: 'none',
   } as ViewStyle;
 
   /** Writes where the strip stands at once, before React's own render writes the same. */
@@ -69,6 +101,7 @@ export function useCarouselStrip(width: number, snapMs: number): CarouselStrip {
 
   const drag = useCallback((to: number) => {
     clearTimeout(settle.current);
+    dragged.current = true;
     setStrip({ at: to, easing: false });
   }, []);
 
