@@ -1,6 +1,6 @@
 import path from 'node:path';
 
-import { Resvg } from '@resvg/resvg-js';
+import type { Resvg as ResvgType } from '@resvg/resvg-js';
 import { encode as encodeJpeg } from 'jpeg-js';
 
 import { REPO_ROOT } from './settings';
@@ -42,11 +42,20 @@ export function pictureWidth(kind: PictureKind, asked: unknown): number {
   return Math.min(kind.width * 2, Math.max(SMALLEST, stepped));
 }
 
+// The renderer is a native addon: loaded on the first picture, so a process (or a test) that draws none
+// never holds the addon's handle, which keeps a Jest worker from exiting.
+let Resvg: typeof ResvgType | undefined;
+function resvg(): typeof ResvgType {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  Resvg ??= (require('@resvg/resvg-js') as typeof import('@resvg/resvg-js')).Resvg;
+  return Resvg;
+}
+
 export function renderPicture(key: string, draw: () => string, kind: PictureKind, width = kind.width): Picture {
   const cacheKey = `${key}@${width}.${kind.format}`;
   const known = cache.get(cacheKey);
   if (known) return known;
-  const image = new Resvg(draw(), {
+  const image = new (resvg())(draw(), {
     fitTo: { mode: 'width', value: width },
     font: { fontFiles: [FONT], loadSystemFonts: false, defaultFontFamily: 'Cairo' },
   }).render();
