@@ -7,7 +7,7 @@ import { PNG } from 'pngjs';
 
 import { seededMembers } from '../devservice/src/seed/members';
 import { signInByTouch } from './accountsHelpers';
-import { journey, PHONE, reload, setFault } from './harness';
+import { expectNoAxeViolations, journey, PHONE, reload, setFault } from './harness';
 
 async function openSettings(page: Page) {
   await page.getByTestId('tab-SettingsTab').tap();
@@ -166,6 +166,7 @@ journey(
     await chooseAvatarFile(page, pictureFile('small.png', halfTransparentPng(120, 120)));
     await page.getByTestId('upload-spinner').waitFor({ state: 'visible' });
     await page.getByText('لا يزال رفع الصورة جارياً', { exact: false }).waitFor({ timeout: 15_000 });
+    await expectNoAxeViolations(page, 'the still-sending notice');
     await page.getByRole('button', { name: 'إلغاء الرفع', exact: true }).tap();
     await page.getByTestId('upload-spinner').waitFor({ state: 'detached' });
     if ((await avatarSrc(page)) !== before) throw new Error('the cancelled picture is still shown');
