@@ -87,7 +87,14 @@ export function ProfileHeader({ width, isUser, member, pending, onPicturePress, 
             >
               {texts.name}
             </ThemedText>
-            {pending && <ActivityIndicator testID="upload-spinner" size="small" color={GOLD} />}
+            {pending && (
+              <ActivityIndicator
+                testID="upload-spinner"
+                accessibilityLabel="جاري رفع الصورة"
+                size="small"
+                color={GOLD}
+              />
+            )}
             {texts.days !== null && (
               <View testID="gold-days" style={[styles.daysTag, { backgroundColor: colors.main }]}>
                 <ThemedText fontKey="ge_ss_two_light" metric={Config.SMALL_TEXT} color="black">

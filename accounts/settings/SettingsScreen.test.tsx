@@ -15,16 +15,22 @@ import { cameraPermission } from '@/platform/camera';
 import { expectConsole } from '@/test/consoleGuard';
 import { LiveAppContext, settle } from '@/test/fixtures/accounts';
 import { secureStoreMock } from '@/test/mocks/expoSecureStore';
+import { reencodePicture } from './reencodePicture';
 import { SettingsScreen } from './SettingsScreen';
+import { UPLOAD_SLOW_MS } from './usePictureUpload';
 
 jest.mock('@/core/service', () => ({ ...jest.requireActual('@/core/service'), APIRequset: jest.fn() }));
 jest.mock('@/platform/albumPicker', () => ({ albumPicker: { pickPicture: jest.fn() } }));
-jest.mock('@/platform/camera', () => ({ cameraPermission: { request: jest.fn() }, CameraSurface: () => null }));
+jest.mock('@/platform/camera', () => ({
+  cameraPermission: { request: jest.fn(), openSettings: jest.fn() },
+  CameraSurface: () => null,
+}));
 jest.mock('./reencodePicture', () => ({ reencodePicture: jest.fn() }));
 
 const api = APIRequset as jest.MockedFunction<typeof APIRequset>;
 const pick = albumPicker.pickPicture as jest.Mock;
 const askCamera = cameraPermission.request as jest.Mock;
+const reencode = reencodePicture as jest.Mock;
 
 const JPEG = '/9j/4AAQSkZJRgABAQ==';
 const member: MemberRecord = {
@@ -109,6 +115,8 @@ beforeEach(() => {
   jest.clearAllMocks();
   secureStoreMock.reset();
   jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+  // Every picture is decoded and drawn again before it goes; this one comes out as the JPEG below.
+  reencode.mockImplementation(async () => ({ base64: JPEG, width: 120, height: 90 }));
 });
 
 describe('picture upload', () => {
@@ -169,7 +177,7 @@ describe('picture upload', () => {
 
   it('asks for the camera until granted, opens it after the menu closed, and uploads what it hands back', async () => {
     api.mockResolvedValue({ status: 1, new_avatar: '7_cam.jpg' });
-    askCamera.mockResolvedValueOnce(false).mockResolvedValue(true);
+    askCamera.mockResolvedValueOnce('refused').mockResolvedValue('granted');
     showSettings({ isUser: true, userInfo: member });
     const warn = expectConsole('warn', CAMERA_CALLBACK_WARNING);
 
@@ -193,6 +201,61 @@ describe('picture upload', () => {
     await act(async () => cameraParams()!.onReturn({ uri: 'file:///cam.jpg', type: 'profile', data: JPEG }));
     await settle();
     expect(api).toHaveBeenCalledWith('upload_user_avatar', { type: '2', image: JPEG });
+  });
+
+  it.each([
+    ['an empty file', { uri: '', data: '' }],
+    ['a picture that does not decode', { uri: 'file:///cut.png', data: 'iVBORw0KGgoAAAANSUhEUg==' }],
+  ])('%s gets the message that the picture could not be prepared, and nothing is sent', async (_what, picked) => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    reencode.mockRejectedValue(new Error('cannot decode'));
+    pick.mockResolvedValue(picked);
+    showSettings({ isUser: true, userInfo: member });
+    await chooseFromAlbum('profile-avatar');
+    await settle();
+    expect(toasts()).toEqual([expect.stringContaining('تعذر تجهيز الصورة للرفع')]);
+    expect(api).not.toHaveBeenCalled();
+    expect(avatarUri()).toMatch(/\/avatars\/old\.png$/);
+    log.mockRestore();
+  });
+
+  it('a camera refused for good says where to turn it on, with a button that opens the settings', async () => {
+    askCamera.mockResolvedValue('blocked');
+    showSettings({ isUser: true, userInfo: member });
+    fireEvent.press(screen.getByTestId('profile-avatar'));
+    await settle();
+    fireEvent.press(screen.getByRole('menuitem', { name: 'الكاميرا' }));
+    await settle(900);
+    expect(screen.queryByTestId('route:Camera')).toBeNull();
+    expect(screen.getByText(/الكاميرا غير مفعلة لهذا التطبيق في اعدادات الجهاز/)).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'فتح الاعدادات' }));
+    await settle(400);
+    expect(cameraPermission.openSettings).toHaveBeenCalledTimes(1);
+  });
+
+  it('a slow upload says it is still sending and can be cancelled; its late answer is left unused', async () => {
+    const answer = deferred<Awaited<ReturnType<typeof APIRequset>>>();
+    api.mockReturnValue(answer.promise);
+    pick.mockResolvedValue({ uri: 'file:///chosen.jpg', data: JPEG });
+    const timers = jest.spyOn(globalThis, 'setTimeout');
+    const app = showSettings({ isUser: true, userInfo: member });
+    await chooseFromAlbum('profile-avatar');
+    expect(screen.queryByTestId('upload-still-sending')).toBeNull();
+
+    const slow = timers.mock.calls.find(([, ms]) => ms === UPLOAD_SLOW_MS);
+    timers.mockRestore();
+    await act(async () => (slow![0] as () => void)());
+    expect(screen.getByText(/لا يزال رفع الصورة جارياً/)).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'إلغاء الرفع' }));
+    expect(screen.queryByTestId('upload-spinner')).toBeNull();
+    expect(screen.queryByTestId('upload-still-sending')).toBeNull();
+    expect(avatarUri()).toMatch(/\/avatars\/old\.png$/);
+
+    await act(async () => answer.resolve({ status: 1, new_avatar: '7_late.jpg' }));
+    expect(avatarUri()).toMatch(/\/avatars\/old\.png$/);
+    expect(app.setUserInfo).not.toHaveBeenCalled();
+    expect(toasts()).toEqual([]);
   });
 
   it('an upload that answers after sign-out does not bring the former member back', async () => {

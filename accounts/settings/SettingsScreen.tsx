@@ -18,17 +18,28 @@ import { ProfileHeader } from './ProfileHeader';
 import { contactSupport, openCommunity, openSocialPage, shareApp } from './rowActions';
 import { visibleSections, type SettingsRow } from './settingsTable';
 import { SettingsRows } from './SettingsRows';
+import { UploadNotice } from './UploadNotice';
 import { usePictureUpload } from './usePictureUpload';
-import { WAIT_FOR_UPLOAD } from './uploadPicture';
+import { PICTURE_UNUSABLE, WAIT_FOR_UPLOAD } from './uploadPicture';
 
 /** The camera opens this long after its menu closed, so the menu is gone first. */
 export const CAMERA_AFTER_MENU_MS = 600;
 const SIGN_OUT_FAILED = 'تعذر تسجيل الخروج, حاول مرة اخرى';
+/** Once the system no longer asks, pressing the camera again would do nothing without a word. */
+export const CAMERA_BLOCKED = {
+  title: 'الكاميرا',
+  phone: 'الكاميرا غير مفعلة لهذا التطبيق في اعدادات الجهاز, قم بتفعيلها من الاعدادات لتتمكن من التقاط صورة',
+  browser: 'الكاميرا غير مفعلة لهذا الموقع في اعدادات المتصفح, قم بتفعيلها من اعدادات المتصفح لتتمكن من التقاط صورة',
+  openSettings: 'فتح الاعدادات',
+};
 
 const GUEST_PROMPTS: Record<PictureKind, { title: string; message: string }> = {
   avatar: { title: 'صورة رمزية', message: 'الرجاء قم بتسجيل الدخول لتتمكن من رفع صورة رمزية خاصة بك' },
   profile: { title: 'صورة الخلفية', message: 'الرجاء قم بتسجيل الدخول لتتمكن من رفع صورة للخلفية خاصة بك' },
 };
+
+// Where the system's settings cannot be opened (the browser) the adapter gives none.
+const openCameraSettings: (() => void) | null = cameraPermission.openSettings;
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -39,7 +50,7 @@ export function SettingsScreen() {
   const theme = useQZTheme();
   const navigation = useNavigation();
   const { width } = useListWidth(useTabletMode());
-  const { pending, setPending } = usePictureUpload();
+  const { pending, setPending, slow, cancel: cancelUpload } = usePictureUpload();
   const [menu, setMenu] = useState<{ kind: PictureKind; anchor: MenuAnchor } | null>(null);
   const [guestPrompt, setGuestPrompt] = useState<PictureKind>('avatar');
   const [, setRedraw] = useState(false);
@@ -47,6 +58,7 @@ export function SettingsScreen() {
   const guestDialog = useRef<AlertDialogHandle>(null);
   const tabletDialog = useRef<AlertDialogHandle>(null);
   const signOutDialog = useRef<AlertDialogHandle>(null);
+  const cameraBlockedDialog = useRef<AlertDialogHandle>(null);
 
   const openSignIn = () => openRoute(navigation, 'StartupModal', { goToLogin: true });
 
@@ -67,8 +79,10 @@ export function SettingsScreen() {
     setMenu(null);
     await wait(CAMERA_AFTER_MENU_MS);
     if (cameraGranted.current !== true) {
-      cameraGranted.current = await cameraPermission.request();
-      // A refusal shows nothing; the next press asks again.
+      const access = await cameraPermission.request();
+      cameraGranted.current = access === 'granted';
+      // A refusal for this time shows nothing and the next press asks again; one for good says where to turn it on.
+      if (access === 'blocked') cameraBlockedDialog.current?._springShow();
       if (!cameraGranted.current) return;
     }
     openRoute(navigation, 'Camera', {
@@ -80,7 +94,9 @@ export function SettingsScreen() {
   const onAlbum = async (kind: PictureKind) => {
     const picture = await albumPicker.pickPicture({ aspect: [4, 3] });
     setMenu(null);
-    if (picture) setPending({ type: kind, uri: picture.uri, data: picture.data });
+    if (!picture) return;
+    if (picture.data === '') showToast({ type: 'errorQZ', text1: PICTURE_UNUSABLE, currentTheme: theme });
+    else setPending({ type: kind, uri: picture.uri, data: picture.data });
   };
 
   const onHeaderButton = () => {
@@ -134,6 +150,7 @@ export function SettingsScreen() {
           onPicturePress={onPicturePress}
           onButtonPress={onHeaderButton}
         />
+        {pending && slow && <UploadNotice onCancel={cancelUpload} />}
         <SettingsRows sections={visibleSections(isUser)} settings={userSettings.current} onRowPress={onRowPress} />
         {isUser && (
           <View style={styles.signOut}>
@@ -163,6 +180,18 @@ export function SettingsScreen() {
         buttonArray={[
           { title: 'تأكيد', type: 'main', action: confirmTabletMode },
           { title: 'إلغاء', type: 'cancel', action: null },
+        ]}
+      />
+      <AlertDialog
+        ref={cameraBlockedDialog}
+        currentTheme={theme}
+        title={CAMERA_BLOCKED.title}
+        message={openCameraSettings ? CAMERA_BLOCKED.phone : CAMERA_BLOCKED.browser}
+        buttonArray={[
+          ...(openCameraSettings
+            ? [{ title: CAMERA_BLOCKED.openSettings, type: 'main' as const, action: openCameraSettings }]
+            : []),
+          { title: 'إغلاق', type: 'cancel', action: null },
         ]}
       />
       <AlertDialog

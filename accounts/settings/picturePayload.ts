@@ -1,7 +1,15 @@
 // What the service accepts for an avatar or a background: PNG or JPEG, as
-// Base64, of at most 2 MB decoded. Anything else is re-encoded before it goes.
+// Base64, of at most 2 MB decoded. Every picture is decoded and drawn again
+// at the size the screens show it before it goes, so a damaged file never
+// leaves and a huge one never makes every screen that shows it decode it whole.
 
 export const UPLOAD_MAX_BYTES = 2 * 1024 * 1024;
+
+/** The longest side a profile picture is sent at: past it no screen shows more. */
+export const PICTURE_MAX_SIDE = 1024;
+
+/** Longest sides tried in turn until the re-encoded picture fits the byte limit. */
+export const SHRINK_STEPS: readonly number[] = [PICTURE_MAX_SIDE, 800, 480];
 
 /** Base64 without the `data:` prefix that browsers and some pickers put in front, and without white space. */
 export function bareBase64(data: string): string {
@@ -26,15 +34,20 @@ export function isAcceptedAsIs(base64: string, limit = UPLOAD_MAX_BYTES): boolea
   return base64 !== '' && pictureKindOf(base64) !== null && decodedBytes(base64) <= limit;
 }
 
-/** Longest sides tried in turn when a picture must be made smaller; null keeps its size. */
-export const SHRINK_STEPS: readonly (number | null)[] = [null, 2048, 1600, 1200, 800, 480];
-
-export type Reencode = (uri: string, maxSide: number | null) => Promise<string>;
+export type EncodedPicture = { base64: string; width: number; height: number };
 
 /**
- * The Base64 text to send: the picture as it is when the service takes it,
- * otherwise re-encoded as JPEG, smaller at each step until it fits. Null when
- * no step gave an accepted picture.
+ * Decodes the picture at `uri` and encodes it again, its longest side brought
+ * down to `maxSide` when longer. Rejects when the picture does not decode.
+ */
+export type Reencode = (uri: string, maxSide: number, format: 'png' | 'jpeg') => Promise<EncodedPicture>;
+
+/**
+ * The Base64 text to send: the picture decoded and drawn again within
+ * `PICTURE_MAX_SIDE`, smaller at each step until it fits the byte limit.
+ * A PNG stays PNG, so its transparent parts stay transparent whatever its
+ * size; anything else becomes JPEG. Null when the file is empty, does not
+ * decode, or no step gave an accepted picture.
  */
 export async function uploadablePicture(
   picture: { uri: string; data: string },
@@ -42,11 +55,13 @@ export async function uploadablePicture(
   limit = UPLOAD_MAX_BYTES,
 ): Promise<string | null> {
   const data = bareBase64(picture.data);
-  if (isAcceptedAsIs(data, limit)) return data;
+  if (data === '' || picture.uri === '') return null;
+  const format = pictureKindOf(data) === 'png' ? 'png' : 'jpeg';
   for (const side of SHRINK_STEPS) {
     try {
-      const next = bareBase64(await reencode(picture.uri, side));
-      if (isAcceptedAsIs(next, limit)) return next;
+      const next = await reencode(picture.uri, side, format);
+      const base64 = bareBase64(next.base64);
+      if (Math.max(next.width, next.height) <= PICTURE_MAX_SIDE && isAcceptedAsIs(base64, limit)) return base64;
     } catch (error) {
       console.log('picture re-encoding failed: ', error instanceof Error ? error.message : error);
       return null;

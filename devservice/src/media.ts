@@ -55,6 +55,11 @@ const notFound = (res: Response) => res.status(404).type('text/plain').send('Not
 
 export function mediaRouter(getDb: () => DB, dataDir: () => string) {
   const router = express.Router();
+  // Members' files are served as the type their name says, never as what a browser might guess from their bytes.
+  router.use('/qorvant/uploads', (_req: Request, res: Response, next: () => void) => {
+    res.set('X-Content-Type-Options', 'nosniff');
+    next();
+  });
 
   router.get('/qorvant/templates/tovanstyle/anime-cover/:file', (req: Request, res: Response) => {
     const match = COVER_FILE.exec(String(req.params.file));

@@ -36,6 +36,7 @@ export function pagesRouter(getDb: () => DB, state: ServiceState, now: () => num
     const type = String(req.query.type ?? '');
     const plan = Object.hasOwn(PLANS, type) ? PLANS[type as keyof typeof PLANS] : undefined;
     const member = /^[1-9][0-9]{0,9}$/.test(userid) ? memberById(Number(userid)) : undefined;
+    // Anyone can open this address with any number, so the page names only the plan and the number it was given.
     if (!member || !member.pass_hash || !plan) {
       return res.status(404).type('html').send(page('خطأ', '<h1>رابط غير صالح</h1><p>العضو او الباقة غير موجودة.</p>'));
     }
@@ -47,7 +48,7 @@ export function pagesRouter(getDb: () => DB, state: ServiceState, now: () => num
       page(
         'الدفع',
         `<h1>العضوية الذهبية</h1><p>الباقة: <b>${escape(plan.label)}</b> (${escape(plan.price)})</p>
-<p>للعضو: <b>${escape(member.name)}</b></p><p class="note">صفحة دفع تجريبية لخدمة التطوير: لا يتم خصم اي مبلغ.</p>
+<p>للعضو رقم <b>${member.id}</b></p><p class="note">صفحة دفع تجريبية لخدمة التطوير: لا يتم خصم اي مبلغ.</p>
 <form method="post" action="/qorvant/upgrade_rn.php"><input type="hidden" name="checkout" value="${checkout}">
 <button type="submit" id="pay">ادفع الآن</button></form>`,
       ),
@@ -75,13 +76,12 @@ export function pagesRouter(getDb: () => DB, state: ServiceState, now: () => num
         now(),
       );
     })();
-    const days = premiumDays({ ...member, premium_until: until }, now());
     res
       .type('html')
       .send(
         page(
           'تم الدفع',
-          `<h1 id="done">تمت عملية الشراء بنجاح</h1><p>رصيدك الآن ${days} يوم. ارجع الى التطبيق لمتابعة المشاهدة.</p>`,
+          `<h1 id="done">تمت عملية الشراء بنجاح</h1><p>تمت اضافة ${entry.months * 30} يوم. ارجع الى التطبيق لمتابعة المشاهدة.</p>`,
         ),
       );
   });

@@ -14,7 +14,8 @@ export const albumPicker = {
         base64: true,
       });
       const asset = result.canceled ? undefined : result.assets[0];
-      return asset?.base64 ? { uri: asset.uri, data: asset.base64 } : null;
+      if (!asset) return null;
+      return asset.base64 ? { uri: asset.uri, data: asset.base64 } : { uri: '', data: '' };
     } catch (error) {
       console.log('album picker failed: ', error);
       return null;

@@ -3,15 +3,17 @@ import type { AlbumPicker, PickedPicture } from './types';
 
 export type { AlbumPicker, AlbumPickOptions, PickedPicture } from './types';
 
-function readPicture(file: File): Promise<PickedPicture | null> {
+const UNREADABLE: PickedPicture = { uri: '', data: '' };
+
+function readPicture(file: File): Promise<PickedPicture> {
   return new Promise((resolve) => {
     const reader = new FileReader();
     reader.onload = () => {
       const uri = typeof reader.result === 'string' ? reader.result : '';
       const data = base64OfDataAddress(uri);
-      resolve(data ? { uri, data } : null);
+      resolve(data ? { uri, data } : UNREADABLE);
     };
-    reader.onerror = () => resolve(null);
+    reader.onerror = () => resolve(UNREADABLE);
     reader.readAsDataURL(file);
   });
 }
@@ -37,7 +39,8 @@ export const albumPicker = {
       };
       input.addEventListener('change', () => {
         const file = input.files?.[0];
-        if (!file || !file.type.startsWith('image/')) finish(null);
+        if (!file) finish(null);
+        else if (!file.type.startsWith('image/') || file.size === 0) finish(UNREADABLE);
         else void readPicture(file).then(finish);
       });
       input.addEventListener('cancel', () => finish(null));

@@ -1,4 +1,8 @@
-/** A picture chosen from the album: its local address and its content as Base64 text. */
+/**
+ * A picture chosen from the album: its local address and its content as
+ * Base64 text. Both are empty when a file was chosen but could not be read
+ * (an empty file, or one that is not a picture), so the caller can say so.
+ */
 export type PickedPicture = { uri: string; data: string };
 
 export type AlbumPickOptions = {

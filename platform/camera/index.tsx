@@ -1,9 +1,17 @@
 import { Camera } from 'expo-camera';
+import { Linking } from 'react-native';
 
 import { createCameraSurface } from './CameraSurface';
-import type { CameraPermission } from './types';
+import type { CameraAccess, CameraPermission } from './types';
 
-export type { CameraFacing, CameraPermission, CameraSurfaceHandle, CameraSurfaceProps, CapturedPicture } from './types';
+export type {
+  CameraAccess,
+  CameraFacing,
+  CameraPermission,
+  CameraSurfaceHandle,
+  CameraSurfaceProps,
+  CapturedPicture,
+} from './types';
 
 export const CameraSurface = createCameraSurface((picture) =>
   picture.base64 ? { uri: picture.uri, data: picture.base64 } : null,
@@ -12,6 +20,7 @@ export const CameraSurface = createCameraSurface((picture) =>
 export const cameraPermission = {
   request: () =>
     Camera.requestCameraPermissionsAsync()
-      .then((answer) => answer.granted)
-      .catch(() => false),
+      .then((answer): CameraAccess => (answer.granted ? 'granted' : answer.canAskAgain ? 'refused' : 'blocked'))
+      .catch((): CameraAccess => 'refused'),
+  openSettings: () => void Linking.openSettings().catch(() => undefined),
 } satisfies CameraPermission;

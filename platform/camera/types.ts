@@ -19,5 +19,11 @@ export type CameraSurfaceProps = {
   ref?: Ref<CameraSurfaceHandle>;
 };
 
-/** The camera permission. Resolves false when refused or impossible; never rejects. */
-export type CameraPermission = { request(): Promise<boolean> };
+/**
+ * The answer to asking for the camera: given, refused this time, or refused
+ * for good (the system will not ask again until it is turned on in its settings).
+ */
+export type CameraAccess = 'granted' | 'refused' | 'blocked';
+
+/** The camera permission. `request` never rejects; `openSettings` is null where no settings can be opened. */
+export type CameraPermission = { request(): Promise<CameraAccess>; openSettings: (() => void) | null };

@@ -1,10 +1,13 @@
 import { request } from 'node:http';
 
+import { decode as decodeJpeg, encode as encodeJpeg } from 'jpeg-js';
+import { PNG } from 'pngjs';
+
 import { deploymentDefaults } from '../../../core/config/deploymentDefaults';
 import { encryptEnvelope } from '../../../core/service/envelope';
 import { API_PATH } from '../server';
 import { seededMembers } from '../seed/members';
-import { admin, clientFor, clientWithStore, freshService, type Answer } from '../../test/harness';
+import { admin, peek, clientFor, clientWithStore, freshService, type Answer } from '../../test/harness';
 
 let svc: Awaited<ReturnType<typeof freshService>>;
 beforeAll(async () => {
@@ -171,23 +174,65 @@ describe('password reset', () => {
 });
 
 describe('picture upload', () => {
-  const png = Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), Buffer.alloc(64, 7)]);
-  const jpeg = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(64, 1)]);
+  const pngOf = (width: number, height: number, alpha = 255) => {
+    const picture = new PNG({ width, height });
+    for (let i = 0; i < picture.data.length; i += 4) picture.data.set([200, 80, 40, alpha], i);
+    return PNG.sync.write(picture);
+  };
+  const jpegOf = (width: number, height: number) =>
+    encodeJpeg({ data: Buffer.alloc(width * height * 4, 128), width, height }, 80).data;
+  const png = pngOf(40, 30);
+  const jpeg = jpegOf(64, 48);
   const member = () => clientFor(svc.service, 'plain');
+  const served = (folder: string, file: string) => fetch(`${svc.service.url}/qorvant/uploads/${folder}/${file}`);
 
   it.each([
-    ['1', png, 'avatars'],
-    ['2', jpeg, 'profile_bg'],
-  ])('type %s stores the picture under a name of its own', async (type, bytes, folder) => {
+    ['1', png, 'avatars', 40, 30],
+    ['2', jpeg, 'profile_bg', 64, 48],
+  ])('type %s stores the picture under a name of its own', async (type, bytes, folder, width, height) => {
     const answer = await member()('upload_user_avatar', { type, image: bytes.toString('base64') });
     expect(answer).toMatchObject({ status: 1, new_avatar: expect.stringMatching(/^\d+_[0-9a-f]{16}\.(png|jpg)$/) });
     expect(answer.app_user[type === '1' ? 'avatar' : 'profile_bg']).toBe(answer.new_avatar);
-    const served = await fetch(`${svc.service.url}/qorvant/uploads/${folder}/${answer.new_avatar}`);
-    expect(Buffer.from(await served.arrayBuffer()).equals(bytes)).toBe(true);
+    const file = await served(folder, answer.new_avatar);
+    expect(file.headers.get('x-content-type-options')).toBe('nosniff');
+    const stored = Buffer.from(await file.arrayBuffer());
+    expect(stored.equals(bytes)).toBe(true);
+    const size = type === '1' ? PNG.sync.read(stored) : decodeJpeg(stored);
+    expect([size.width, size.height]).toEqual([width, height]);
+  });
+
+  it("removes the member's former picture once a new one replaces it", async () => {
+    const first = await member()('upload_user_avatar', { type: '1', image: png.toString('base64') });
+    const second = await member()('upload_user_avatar', { type: '1', image: pngOf(20, 20).toString('base64') });
+    expect(second.status).toBe(1);
+    expect((await served('avatars', first.new_avatar)).status).toBe(404);
+    expect((await served('avatars', second.new_avatar)).status).toBe(200);
+  });
+
+  // A PNG whose header states 16 000 × 12 000 pixels: refused on its header, before any decoding.
+  const huge = Buffer.from(png);
+  huge.writeUInt32BE(16_000, 16);
+  huge.writeUInt32BE(12_000, 20);
+
+  it.each([
+    ['a text that is not a picture', Buffer.from('<?php echo 1; ?>'), /PNG او JPEG/],
+    [
+      'a picture signature followed by nothing that decodes',
+      Buffer.concat([png.subarray(0, 8), Buffer.alloc(64, 7)]),
+      /تالفة/,
+    ],
+    ['a PNG cut after its header', png.subarray(0, 33), /تالفة/],
+    ['a PNG cut in its data', png.subarray(0, png.length - 20), /تالفة/],
+    ['a JPEG cut short', jpeg.subarray(0, Math.floor(jpeg.length * 0.7)), /تالفة/],
+    ['a PNG of 16 000 × 12 000 pixels', huge, /أبعاد الصورة/],
+    ['a JPEG wider than the bound', jpegOf(2100, 8), /أبعاد الصورة/],
+    ['an empty file', Buffer.alloc(0), /صورة/],
+  ])('refuses %s with a clear message', async (_case, bytes, message) => {
+    const answer = await member()('upload_user_avatar', { type: '1', image: bytes.toString('base64') });
+    expect(answer).toMatchObject({ status: 0, message: expect.stringMatching(message) });
   });
 
   it.each([
-    ['a text that is not a picture', { type: '1', image: Buffer.from('<?php echo 1; ?>').toString('base64') }],
     [
       'a picture over 2 MB',
       { type: '1', image: Buffer.concat([png, Buffer.alloc(2 * 1024 * 1024)]).toString('base64') },
@@ -228,6 +273,18 @@ describe('payment page', () => {
     expect((await pay()).status).toBe(400);
     const after = await guest()('login_to_app', { email: m.email, pass: m.password });
     expect(after).toMatchObject({ premium: '1', premium_days: 90 });
+  });
+
+  it("shows no member's name to whoever guesses a member number", async () => {
+    const [other] = peek<{ id: number; name: string }>(
+      svc.dataDir,
+      'SELECT id, name FROM members WHERE email = ?',
+      seededMembers.gold.email,
+    );
+    const page = await (await fetch(`${svc.service.url}/qorvant/upgrade_rn.php?userid=${other.id}&type=1`)).text();
+    expect(page).toContain('30 يوم');
+    expect(page).not.toContain(other.name);
+    expect(page).not.toContain(seededMembers.gold.email);
   });
 
   it.each(['userid=99999&type=1', 'userid=1&type=7', "userid=1'--&type=1"])('refuses %s', async (query) => {

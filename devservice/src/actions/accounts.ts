@@ -5,6 +5,7 @@ import path from 'node:path';
 import { forgetVerified, memberByCredentials } from '../identity';
 import { hashPassword } from '../passwords';
 import { appUser, DAY, isGold, premiumDays, type MemberRow } from '../records';
+import { checkPicture } from '../pictureCheck';
 import { issueToken } from '../tokens';
 import { fail, MESSAGES, text, type Action, type ActionContext } from './context';
 
@@ -143,11 +144,10 @@ export function setPassword(ctx: Pick<ActionContext, 'db'>, memberId: number, ha
   forgetVerified();
 }
 
-function pictureKind(bytes: Buffer): 'png' | 'jpg' | null {
-  if (bytes.length >= 8 && bytes.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])))
-    return 'png';
-  if (bytes.length >= 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) return 'jpg';
-  return null;
+/** The member's former upload of that folder, removed once the new one is in place (seeded and default names have no file). */
+function removeFormerUpload(dir: string, memberId: number, former: string | null | undefined) {
+  if (!former || !new RegExp(`^${memberId}_[0-9a-f]{16}\\.(png|jpg)$`).test(former)) return;
+  fs.rmSync(path.join(dir, former), { force: true });
 }
 
 const BASE64 = /^[A-Za-z0-9+/]*={0,2}$/;
@@ -165,16 +165,18 @@ export const uploadPicture: Action = (ctx) => {
   if (image === '' || image.length % 4 === 1 || !BASE64.test(image)) return fail('الملف المرسل ليس صورة');
   const bytes = Buffer.from(image, 'base64');
   if (bytes.length > MAX_PICTURE_BYTES) return fail('حجم الصورة كبير جداً, الحد الأقصى 2 ميغابايت');
-  const kind = pictureKind(bytes);
-  if (!kind) return fail('الرجاء رفع صورة بصيغة PNG او JPEG');
+  const picture = checkPicture(bytes);
+  if (!picture.ok) return fail(picture.message);
   const folder = UPLOAD_FOLDERS[type];
-  const name = `${ctx.member.id}_${randomBytes(8).toString('hex')}.${kind}`;
+  const former = type === '1' ? ctx.member.avatar : ctx.member.profile_bg;
+  const name = `${ctx.member.id}_${randomBytes(8).toString('hex')}.${picture.kind}`;
   const dir = path.join(ctx.settings.dataDir, 'uploads', folder);
   fs.mkdirSync(dir, { recursive: true });
   fs.writeFileSync(path.join(dir, name), bytes);
   const update =
     type === '1' ? 'UPDATE members SET avatar = ? WHERE id = ?' : 'UPDATE members SET profile_bg = ? WHERE id = ?';
   ctx.db.prepare(update).run(name, ctx.member.id);
+  removeFormerUpload(dir, ctx.member.id, former);
   ctx.member = ctx.db.prepare('SELECT * FROM members WHERE id = ?').get(ctx.member.id) as MemberRow;
   return { status: 1, message: 'تم رفع الصورة بنجاح', new_avatar: name };
 };
