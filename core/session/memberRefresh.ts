@@ -18,7 +18,8 @@ const FROM_APP_USER: [keyof MemberRecord, string][] = [
 ];
 
 // An address the service could sign in: no blanks, markup or second "@", a dotted domain.
-const ADDRESS = /^[\p{L}\p{N}.!#$%&'*+/=?^_`{|}~-]+@(?:[\p{L}\p{N}](?:[\p{L}\p{N}-]*[\p{L}\p{N}])?\.)+[\p{L}\p{N}]{2,}$/u;
+const ADDRESS =
+  /^[\p{L}\p{N}.!#$%&'*+/=?^_`{|}~-]+@(?:[\p{L}\p{N}](?:[\p{L}\p{N}-]*[\p{L}\p{N}])?\.)+[\p{L}\p{N}]{2,}$/u;
 
 /** Whether the refresh may take this e-mail; anything else keeps the member's own. */
 export const isWellFormedAddress = (x: unknown): x is string =>
