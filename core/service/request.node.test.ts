@@ -196,7 +196,7 @@ describe('member refresh', () => {
     ['null', null],
     ['markup around the address', '<b>sara@example.com</b>'],
     ['an address with a blank', 'sara @example.com'],
-  ])('an app_user whose email is %s keeps the member\'s own and refreshes the rest', async (_, email) => {
+  ])("an app_user whose email is %s keeps the member's own and refreshes the rest", async (_, email) => {
     handler = json(200, { status: 1, app_user: { ...appUser, email, premium: 1 } });
     const { request, mem } = client({ [USER_SESSION_KEY]: JSON.stringify(current) });
     const setUserInfo = jest.fn();
