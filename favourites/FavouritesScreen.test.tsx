@@ -143,4 +143,19 @@ describe('the favourites tab', () => {
     await settle();
     expect(cells()).toEqual(['anime-cell:2']);
   });
+
+  it.each([
+    ['7', { status: 7, items: [] }],
+    ['-1', { status: -1 }],
+    ['null', { status: null, items: [anime(1)] }],
+    ['missing (an empty answer)', {}],
+  ])('a status of %s shows the panel whose retry loads again', async (_, odd) => {
+    api.mockResolvedValueOnce(odd as never).mockResolvedValueOnce(favourites(watching));
+    renderTab({ isUser: true, userInfo: member });
+    await settle();
+    expect(screen.getByText('خطأ في قراءة البيانات من المصدر, حاول مرة اخرى او تواصل مع فريق الدعم')).toBeTruthy();
+    fireEvent.press(screen.getByText('حاول مجدداً'));
+    await settle();
+    expect(cells()).toEqual(['anime-cell:2']);
+  });
 });

@@ -6,6 +6,7 @@ import { useAppContext, useTabletMode } from '@/core/state';
 import { useQZTheme } from '@/core/config';
 import { useServiceAnswer } from '@/core/service/useServiceAnswer';
 import { answerKind } from '@/core/service/statuses';
+import { UNREADABLE_DATA_MESSAGE } from '@/core/service/failures';
 import { openRoute } from '@/core/routes';
 import { asRecord, asRecordList, asText, readAnimeList, type AnswerRecord, type Identifier } from '@/core/records';
 import { CategoryList } from './CategoryList';
@@ -140,8 +141,11 @@ export function FavouritesScreen() {
   if (kind === 'ok' && readAnimeList(answer.items).length === 0) {
     return <StatePanel pictureKey="emptyFavorite" title="مفضلتك فارغة" message="لا توجد انميات في مفضلتك حتى الآن" />;
   }
+  if (answer === NOTHING) return <View style={[styles.fill, { backgroundColor: theme.colors.background }]} />;
   if (kind !== 'ok' && kind !== 'loading' && kind !== 'refreshing') {
-    return <View style={[styles.fill, { backgroundColor: theme.colors.background }]} />;
+    // A status the tab gives no meaning to, or none: unreadable, with the same retry as a failure.
+    const odd = { title: asText(answer.title), message: asText(answer.message) || UNREADABLE_DATA_MESSAGE };
+    return <FailurePanel answer={odd} onRetry={() => void load()} />;
   }
   return (
     <FavoriteContext.Provider value={source}>

@@ -6,9 +6,15 @@ import { AppState, Text, type AppStateStatus } from 'react-native';
 import { createAppContextValue } from '@/core/state';
 import { lightThemeQZ } from '@/core/config';
 import type { MemberRecord } from '@/core/records/types';
-import { APIRequset } from '@/core/service';
+import {
+  APIRequset,
+  MISSING_NETWORK_MESSAGE,
+  UNREACHABLE_SOURCE_MESSAGE,
+  UNREADABLE_DATA_MESSAGE,
+} from '@/core/service';
 import { systemLinking } from '@/platform/linking';
 import { LiveAppContext, settle } from '@/test/fixtures/accounts';
+import { MAX_OFFERED_PLANS } from './offer';
 import { UpgradeScreen } from './UpgradeScreen';
 
 jest.mock('@/core/service', () => ({ ...jest.requireActual('@/core/service'), APIRequset: jest.fn() }));
@@ -35,6 +41,8 @@ const offer = {
   offerColor: '#f8c443',
   botDescription: 'تضاف الأيام فوراً',
 };
+
+const failureAnswer = (message: string) => ({ status: 0, title: '', message });
 
 let appStateListener: (state: AppStateStatus) => void = () => undefined;
 
@@ -110,6 +118,28 @@ describe('offer', () => {
     expect(screen.getByText('العضوية الذهبية')).toBeTruthy();
   });
 
+  it.each([
+    ['7', { ...offer, status: 7 }],
+    ['-1', { ...offer, status: -1 }],
+    ['null', { ...offer, status: null }],
+    ['missing (an empty answer)', {}],
+  ])('an offer with a status of %s shows the panel with a retry that loads again', async (_what, odd) => {
+    api.mockResolvedValueOnce(odd as never).mockResolvedValue(offer);
+    openUpgrade(0);
+    await settle();
+    expect(screen.getByText(UNREADABLE_DATA_MESSAGE)).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'حاول مجدداً' }));
+    await settle();
+    expect(screen.getByText('العضوية الذهبية')).toBeTruthy();
+  });
+
+  it('an offer of 20 000 plans draws a bounded number of rows', async () => {
+    api.mockResolvedValue({ ...offer, ids: Array.from({ length: 20_000 }, () => 'com.velkaro.iapf1') });
+    openUpgrade(0);
+    await settle();
+    expect(screen.getAllByTestId('plan-1').length).toBe(MAX_OFFERED_PLANS);
+  });
+
   it('a failed offer shows its words with a retry that loads again', async () => {
     api.mockResolvedValueOnce({ status: 0, title: 'خطأ', message: 'خطأ في الإتصال بالشبكة' }).mockResolvedValue(offer);
     openUpgrade(0);
@@ -126,7 +156,7 @@ describe('check on return to the app', () => {
   it.each([
     ['0 days, back with 30: the success dialog', 0, refreshed(30), true],
     ['10 days, back with 10: no dialog', 10, refreshed(10), false],
-    ['a refused check: no dialog', 0, { status: 0, title: '', message: 'x' }, false],
+    ['no payment, with the days counted: no dialog', 0, refreshed(0), false],
   ])('%s', async (_what, userDays, answer, success) => {
     api.mockImplementation(async (page) => (page === 'upgrade_info' ? offer : (answer as never)));
     openUpgrade(userDays);
@@ -140,6 +170,52 @@ describe('check on return to the app', () => {
     );
     expect(screen.queryByText('نجاح!') !== null).toBe(success);
     expect(screen.getByText('العضوية الذهبية')).toBeTruthy();
+  });
+
+  it.each([
+    ['the service unreachable (500)', failureAnswer(UNREACHABLE_SOURCE_MESSAGE)],
+    ['a body that is not JSON', failureAnswer(UNREADABLE_DATA_MESSAGE)],
+    ['a dropped or hung connection', failureAnswer(MISSING_NETWORK_MESSAGE)],
+    ['a refusal', { status: 0, title: '', message: 'x' }],
+    ['an odd status', { status: 7, app_user: { username: 'sara', premium_days: 30 } }],
+    ['no app_user', { status: 1 }],
+  ])('a check that tells nothing (%s) says so, hides the offer, and checks again', async (_what, answer) => {
+    let checks = 0;
+    api.mockImplementation(async (page) =>
+      page === 'upgrade_info' ? offer : ((++checks === 1 ? answer : refreshed(30)) as never),
+    );
+    openUpgrade(0);
+    await settle();
+    await returnToApp();
+    expect(screen.getByText('تعذر التحقق من نتيجة الدفع')).toBeTruthy();
+    expect(screen.queryByTestId(/^plan-/)).toBeNull();
+    expect(screen.queryByText('العضوية الذهبية')).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'تحقق مرة أخرى' }));
+    await settle();
+    expect(checks).toBe(2);
+    expect(screen.getByText('نجاح!')).toBeTruthy();
+    expect(screen.queryByText('تعذر التحقق من نتيجة الدفع')).toBeNull();
+  });
+
+  it('while the check waits only the spinner shows, and a check that ends late still ends in the message', async () => {
+    let answerCheck: (answer: unknown) => void = () => undefined;
+    api.mockImplementation((page) =>
+      page === 'upgrade_info'
+        ? Promise.resolve(offer)
+        : new Promise((resolve) => {
+            answerCheck = resolve as typeof answerCheck;
+          }),
+    );
+    openUpgrade(0);
+    await settle();
+    await returnToApp();
+    expect(screen.queryByTestId(/^plan-/)).toBeNull();
+    expect(screen.queryByText('تعذر التحقق من نتيجة الدفع')).toBeNull();
+    // What the request layer answers when its time-out ends a hung connection.
+    await act(async () => answerCheck(failureAnswer(MISSING_NETWORK_MESSAGE)));
+    await settle();
+    expect(screen.getByText('تعذر التحقق من نتيجة الدفع')).toBeTruthy();
   });
 
   it('only a return from the background checks, and the dialog closes the screen', async () => {

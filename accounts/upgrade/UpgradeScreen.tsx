@@ -5,6 +5,7 @@ import { AppState, ScrollView, StyleSheet, View, type AppStateStatus } from 'rea
 import { useAppContext, useTabletMode } from '@/core/state';
 import { useServiceRequest } from '@/core/service/useServiceRequest';
 import { answerKind } from '@/core/service/statuses';
+import { UNREADABLE_DATA_MESSAGE } from '@/core/service/failures';
 import { Config, Deployment, useQZTheme } from '@/core/config';
 import type { RootStackParamList } from '@/core/routes';
 import { asRecord, asText } from '@/core/records/loose';
@@ -20,12 +21,21 @@ import {
   offerColour,
   offeredPlans,
   paymentAddress,
-  purchaseSucceeded,
+  purchaseCheck,
   upgradePictureSize,
   type Plan,
 } from './offer';
 
 type Props = StackScreenProps<RootStackParamList, 'Upgrade'>;
+
+/** The check after a return: none under way, asking, or ended without telling whether the member paid. */
+type PaymentCheckState = 'idle' | 'checking' | 'unchecked';
+
+const UNCHECKED_PAYMENT = {
+  title: 'تعذر التحقق من نتيجة الدفع',
+  message: 'لم نتمكن من معرفة نتيجة عملية الدفع. إن كنت قد دفعت فلا تدفع مرة أخرى، وتحقق منها من جديد',
+  button: 'تحقق مرة أخرى',
+};
 
 const returnsToForeground = (from: AppStateStatus, to: AppStateStatus) =>
   (from === 'inactive' || from === 'background') && to === 'active';
@@ -38,6 +48,7 @@ export function UpgradeScreen({ navigation, route }: Props) {
   const { width } = useListWidth(useTabletMode());
   const [loading, setLoading] = useState(true);
   const [dataArray, setDataArray] = useState<AnswerRecord | null>(null);
+  const [check, setCheck] = useState<PaymentCheckState>('idle');
   const shown = useRef(true);
   const member = useRef(userInfo);
   const successDialog = useRef<AlertDialogHandle>(null);
@@ -72,27 +83,32 @@ export function UpgradeScreen({ navigation, route }: Props) {
     void fetchOffer();
   }, [fetchOffer]);
 
+  // Only the latest check speaks: a return while one runs starts another.
+  const checkTicket = useRef(0);
+  const checkPayment = useCallback(async () => {
+    const ticket = ++checkTicket.current;
+    setCheck('checking');
+    const current = member.current;
+    const answer = await request(
+      'login_to_app',
+      { email: asText(current?.email), pass: asText(current?.password) },
+      'refresh',
+    );
+    // A late answer still refreshed the shared member record; the screen is left alone.
+    if (!shown.current || ticket !== checkTicket.current) return;
+    const outcome = purchaseCheck(answer, userDays);
+    setCheck(outcome === 'unchecked' ? 'unchecked' : 'idle');
+    if (outcome === 'paid') successDialog.current?._springShow();
+  }, [request, userDays]);
+
   useEffect(() => {
     let last: AppStateStatus = AppState.currentState;
-    const check = async () => {
-      setLoading(true);
-      const current = member.current;
-      const answer = await request(
-        'login_to_app',
-        { email: asText(current?.email), pass: asText(current?.password) },
-        'refresh',
-      );
-      // A late answer still refreshed the shared member record; the screen is left alone.
-      if (!shown.current) return;
-      setLoading(false);
-      if (purchaseSucceeded(answer, userDays)) successDialog.current?._springShow();
-    };
     const subscription = AppState.addEventListener('change', (next) => {
-      if (returnsToForeground(last, next)) void check();
+      if (returnsToForeground(last, next)) void checkPayment();
       last = next;
     });
     return () => subscription.remove();
-  }, [userDays, request]);
+  }, [checkPayment]);
 
   const openPayment = (plan: Plan) => {
     const address = paymentAddress(userInfo?.id, plan.months);
@@ -118,6 +134,30 @@ export function UpgradeScreen({ navigation, route }: Props) {
   );
 
   const background = { backgroundColor: theme.colors.background };
+  if (check === 'checking') {
+    return (
+      <View testID="upgrade-screen" style={[styles.fill, background]}>
+        <LoadingSpinner />
+        {dialog}
+      </View>
+    );
+  }
+  // The offer is not shown again as if nothing happened: the member may have paid already.
+  if (check === 'unchecked') {
+    return (
+      <View testID="upgrade-screen" style={[styles.fill, background]}>
+        <StatePanel
+          pictureKey="noInternet"
+          title={UNCHECKED_PAYMENT.title}
+          message={UNCHECKED_PAYMENT.message}
+          showButton
+          buttonTitle={UNCHECKED_PAYMENT.button}
+          onButtonPress={() => void checkPayment()}
+        />
+        {dialog}
+      </View>
+    );
+  }
   if (!loading && dataArray && answerKind(dataArray) === 'failed') {
     return (
       <View testID="upgrade-screen" style={[styles.fill, background]}>
@@ -136,44 +176,50 @@ export function UpgradeScreen({ navigation, route }: Props) {
   }
 
   const offer = asRecord(dataArray);
+  if (answerKind(offer) !== 'ok') {
+    // A status the screen gives no meaning to, or none: unreadable, with the same retry as a failure.
+    const odd = { title: asText(offer.title), message: asText(offer.message) || UNREADABLE_DATA_MESSAGE };
+    return (
+      <View testID="upgrade-screen" style={[styles.fill, background]}>
+        <FailurePanel answer={odd} onRetry={loadOffer} />
+        {dialog}
+      </View>
+    );
+  }
   const tagColour = offerColour(offer.offerColor, theme.colors.main);
   const tagTextColour = offerColour(offer.offerTextColor, 'black');
   const bottomText = asText(offer.botDescription);
   return (
     <View testID="upgrade-screen" style={[styles.fill, background]}>
       <ScrollView contentContainerStyle={styles.content}>
-        {answerKind(offer) === 'ok' && (
-          <>
-            <StatePanel
-              pictureKey="upgrade"
-              pictureSize={upgradePictureSize(width)}
-              title={asText(offer.topTitle)}
-              message={asText(offer.topDescription)}
-              messageColor={theme.colors.text}
-            />
-            {offeredPlans(offer.ids).map((plan, position) => (
-              <PlanRow
-                key={`${position}:${plan.id}`}
-                plan={plan}
-                highlighted={isHighlighted(position, offer.selectedOffer)}
-                tagText={asText(offer.offerText)}
-                tagColour={tagColour}
-                tagTextColour={tagTextColour}
-                onPress={() => openPayment(plan)}
-              />
-            ))}
-            {bottomText !== '' && (
-              <ThemedText
-                fontKey="ge_ss_light"
-                metric={Config.BODY_TEXT}
-                color={theme.colors.text}
-                textAlign="center"
-                style={styles.bottomText}
-              >
-                {bottomText}
-              </ThemedText>
-            )}
-          </>
+        <StatePanel
+          pictureKey="upgrade"
+          pictureSize={upgradePictureSize(width)}
+          title={asText(offer.topTitle)}
+          message={asText(offer.topDescription)}
+          messageColor={theme.colors.text}
+        />
+        {offeredPlans(offer.ids).map((plan, position) => (
+          <PlanRow
+            key={`${position}:${plan.id}`}
+            plan={plan}
+            highlighted={isHighlighted(position, offer.selectedOffer)}
+            tagText={asText(offer.offerText)}
+            tagColour={tagColour}
+            tagTextColour={tagTextColour}
+            onPress={() => openPayment(plan)}
+          />
+        ))}
+        {bottomText !== '' && (
+          <ThemedText
+            fontKey="ge_ss_light"
+            metric={Config.BODY_TEXT}
+            color={theme.colors.text}
+            textAlign="center"
+            style={styles.bottomText}
+          >
+            {bottomText}
+          </ThemedText>
         )}
       </ScrollView>
       {dialog}

@@ -3,7 +3,8 @@ import {
   offerColour,
   offeredPlans,
   paymentAddress,
-  purchaseSucceeded,
+  MAX_OFFERED_PLANS,
+  purchaseCheck,
   upgradePictureSize,
 } from './offer';
 
@@ -17,6 +18,11 @@ describe('offered plans', () => {
       { id: 'com.velkaro.iapf1', label: 'شهر - 30 يوم', monthly: '$10', total: '$10', months: '1' },
       { id: 'com.velkaro.iapf2', label: 'شهر - 90 يوم', monthly: '$8.33', total: '$25', months: '3' },
     ]);
+  });
+
+  it('draws a bounded number of rows however many the service sends', () => {
+    const ids = Array.from({ length: 20_000 }, (_, i) => (i % 2 ? 'com.velkaro.iapf1' : `com.other.${i}`));
+    expect(offeredPlans(ids)).toHaveLength(MAX_OFFERED_PLANS);
   });
 
   it.each([undefined, null, 'com.velkaro.iapf1', { 0: 'x' }])('offers nothing for ids %p', (ids) => {
@@ -67,14 +73,15 @@ describe('payment page', () => {
 describe('purchase check on return', () => {
   const refreshed = (days: unknown) => ({ status: 1, app_user: { username: 'sara', premium_days: days } });
   it.each([
-    ['0 days, back with 30', refreshed(30), 0, true],
-    ['text days, back with 30', refreshed('30'), '0', true],
-    ['10 days, back with 10', refreshed(10), 10, false],
-    ['no payment: back with the same 0', refreshed(0), 0, false],
-    ['refused check', { status: 0, message: 'x' }, 0, false],
-    ['no app_user', { status: 1 }, 0, false],
-    ['days that are no number', refreshed('many'), 0, false],
-  ])('%s', (_what, answer, userDays, success) => {
-    expect(purchaseSucceeded(answer, userDays)).toBe(success);
+    ['0 days, back with 30', refreshed(30), 0, 'paid'],
+    ['text days, back with 30', refreshed('30'), '0', 'paid'],
+    ['10 days, back with 10', refreshed(10), 10, 'unpaid'],
+    ['no payment: back with the same 0', refreshed(0), 0, 'unpaid'],
+    ['refused check', { status: 0, message: 'x' }, 0, 'unchecked'],
+    ['an odd status', { status: 7, app_user: { premium_days: 30 } }, 0, 'unchecked'],
+    ['no app_user', { status: 1 }, 0, 'unchecked'],
+    ['days that are no number', refreshed('many'), 0, 'unchecked'],
+  ])('%s: %s', (_what, answer, userDays, outcome) => {
+    expect(purchaseCheck(answer, userDays)).toBe(outcome);
   });
 });

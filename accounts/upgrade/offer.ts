@@ -18,8 +18,14 @@ export function planFor(id: unknown): Plan {
   return { id: key, ...(known ?? { label: '', monthly: '', total: '', months: '1' }) };
 }
 
-/** One row per entry of `ids`, in order; anything but a list offers nothing. */
-export const offeredPlans = (ids: unknown): Plan[] => asList(ids).map(planFor);
+/**
+ * The most rows an offer draws. The app sells three plans; an offer of
+ * thousands would stop the screen while it drew them all.
+ */
+export const MAX_OFFERED_PLANS = 12;
+
+/** One row per entry of `ids`, in order, up to the bound; anything but a list offers nothing. */
+export const offeredPlans = (ids: unknown): Plan[] => asList(ids).slice(0, MAX_OFFERED_PLANS).map(planFor);
 
 /** Whether the row at this position is the highlighted one; `selectedOffer` may be a number or its text. */
 export function isHighlighted(position: number, selectedOffer: unknown): boolean {
@@ -52,10 +58,17 @@ export function paymentAddress(memberId: unknown, months: string): string | null
   return `${SitePaths.paymentPage}?userid=${encodeURIComponent(id)}&type=${encodeURIComponent(months)}`;
 }
 
-/** The check on return: success when the answer is a refreshed member with more gold days than before. */
-export function purchaseSucceeded(answer: unknown, userDays: unknown): boolean {
-  if (answerKind(answer) !== 'ok') return false;
-  const appUser = asRecord(asRecord(answer).app_user);
-  const days = asOptionalNumber(appUser.premium_days);
-  return days !== undefined && days > asNumber(userDays, 0);
+/**
+ * What the check on return tells: `paid` when the member has more gold days
+ * than before, `unpaid` when the service counted them and they did not grow,
+ * and `unchecked` when the answer tells nothing of them (a failure, a refusal,
+ * an odd status, no readable days): the payment may well have gone through.
+ */
+export type PurchaseCheck = 'paid' | 'unpaid' | 'unchecked';
+
+export function purchaseCheck(answer: unknown, userDays: unknown): PurchaseCheck {
+  if (answerKind(answer) !== 'ok') return 'unchecked';
+  const days = asOptionalNumber(asRecord(asRecord(answer).app_user).premium_days);
+  if (days === undefined) return 'unchecked';
+  return days > asNumber(userDays, 0) ? 'paid' : 'unpaid';
 }

@@ -7,10 +7,14 @@ import { AppContext, useAppContext } from '@/core/state';
 import { APIRequset } from '@/core/service';
 import { failure, homeAnswer, homeSections, seasonsYears } from '@/test/fixtures/catalogue';
 import { renderScreen } from '@/test/renderScreen';
+import { secureStoreMock } from '@/test/mocks/expoSecureStore';
+import { showToast } from '@/ui/toasts';
 import { HomeScreen } from './HomeScreen';
 
 jest.mock('@/core/service', () => ({ ...jest.requireActual('@/core/service'), APIRequset: jest.fn() }));
+jest.mock('@/ui/toasts', () => ({ ...jest.requireActual('@/ui/toasts'), showToast: jest.fn() }));
 const api = APIRequset as jest.MockedFunction<typeof APIRequset>;
+const toast = showToast as jest.MockedFunction<typeof showToast>;
 
 const ROUTES = [
   'StartupModal',
@@ -218,6 +222,22 @@ describe('the viewer', () => {
     expect(api.mock.calls[1][0]).toBe('home_page_api');
     expect(api.mock.calls[1][2]).toEqual(member);
     expect(screen.queryByTestId('route:StartupModal')).toBeNull();
+  });
+
+  it.each([
+    ['markup around the address', '<b>sara@example.com</b>'],
+    ['blanks around it', ' sara@example.com '],
+    ['no e-mail at all', undefined],
+  ])('a stored member whose e-mail has %s is told, signed out and offered the sign-in', async (_, email) => {
+    api.mockResolvedValue(homeAnswer([homeSections.genres]));
+    secureStoreMock.values.set('userSession', JSON.stringify({ ...member, email }));
+    showHome({ isUser: true, userInfo: { ...member, email } });
+    expect(await screen.findByText('أكشن')).toBeTruthy();
+    expect(routeParams('StartupModal')).toEqual({ goToLogin: true });
+    expect(toast).toHaveBeenCalledWith(
+      expect.objectContaining({ type: 'errorQZ', text1: 'تعذر التعرف على حسابك، الرجاء تسجيل الدخول من جديد' }),
+    );
+    expect(secureStoreMock.values.has('userSession')).toBe(false);
   });
 
   it('a failed sign-in refresh leaves the holders alone and still loads the feed', async () => {

@@ -4,13 +4,13 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { firstViewPicturesAsked, useAppContext, useTabletMode } from '@/core/state';
-import { sendSignIn, signedIn, takeMemberLists } from '@/core/session';
+import { isWellFormedAddress, sendSignIn, signedIn, signOut, takeMemberLists } from '@/core/session';
 import { Config, useQZTheme } from '@/core/config';
 import { useServiceAnswer } from '@/core/service/useServiceAnswer';
 import { useServiceRequest } from '@/core/service/useServiceRequest';
 import { openRoute, openTarget } from '@/core/routes';
 import { asText, readHomeSections, type AnimeItem, type EpisodeItem, type HomeSection } from '@/core/records';
-import { Fade, FadeIn } from '@/ui';
+import { Fade, FadeIn, showToast } from '@/ui';
 import { EMPTY_LIST_TEXTS, EmptyListPanel } from '@/ui/EmptyListPanel';
 import { FailurePanel } from '@/ui/FailurePanel';
 import { ListRefreshControl } from '@/ui/ListRefreshControl';
@@ -23,12 +23,15 @@ import type { RootStackParamList } from '@/core/routes';
 /** Delay before a member who has not confirmed his e-mail address is sent to the activation screen. */
 export const ACTIVATION_DELAY_MS = 750;
 
+const UNRECOGNISED_MEMBER = 'تعذر التعرف على حسابك، الرجاء تسجيل الدخول من جديد';
+
 const positionKey = (_: HomeSection, index: number) => String(index);
 
 /** The home feed: the sections the service composes, the member's sign-in refresh, the guest's welcome. */
 export function HomeScreen() {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
-  const { colors } = useQZTheme();
+  const theme = useQZTheme();
+  const { colors } = theme;
   const app = useAppContext();
   const { isUser, userInfo } = app;
   const { request } = useServiceRequest();
@@ -40,6 +43,14 @@ export function HomeScreen() {
 
   useEffect(() => {
     if (!isUser) openRoute(navigation, 'StartupModal', undefined);
+    // A record whose e-mail the service could never know (an earlier build took any text) is a guest
+    // in every envelope: the member is told, and offered the sign-in, instead of looking signed in.
+    else if (!isWellFormedAddress(userInfo?.email))
+      void signOut(app).then((done) => {
+        if (!done) return;
+        showToast({ type: 'errorQZ', text1: UNRECOGNISED_MEMBER, position: 'bottom', currentTheme: theme });
+        openRoute(navigation, 'StartupModal', { goToLogin: true });
+      });
     // Only on the first show: the welcome is offered once.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -1,5 +1,6 @@
 import { FlashList } from '@shopify/flash-list';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { ActivityIndicator } from 'react-native';
 
 import { APIRequset } from '@/core/service';
 import { anime, failure } from '@/test/fixtures/catalogue';
@@ -136,19 +137,51 @@ describe('the search screen', () => {
     expect(shown()).toHaveLength(120);
   });
 
-  it('typing while the index loads finds nothing; a failure shows the panel whose retry fetches again', async () => {
+  it('typing while the index loads waits with the spinner, never "not found", and shows the results when it arrives', async () => {
+    let answer!: (value: object) => void;
+    api.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve as (value: object) => void)));
+    renderScreen('Search', SearchScreen);
+    type('swordsman');
+    expect(shownIds()).toEqual([]);
+    expect(screen.queryByText('لم يتم العثور على "swordsman"')).toBeNull();
+    expect(screen.UNSAFE_getAllByType(ActivityIndicator).length).toBeGreaterThan(0);
+    await act(async () => answer(index));
+    await settle();
+    expect(shownIds()).toEqual(['anime-cell:3']);
+    expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(0);
+  });
+
+  it('a failure while the text waits shows the panel, and its retry fetches again and searches what was typed', async () => {
     let answer!: (value: object) => void;
     api.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve as (value: object) => void)));
     api.mockResolvedValueOnce(index);
     const holder = { current: {} as Record<string, unknown> };
     renderScreen('Search', SearchScreen, { app: { searchAnimeRecords: holder } });
     type('sword');
-    expect(shownIds()).toEqual([]);
     await act(async () => answer(failure));
     expect(screen.getByText(failure.message)).toBeTruthy();
     expect(holder.current).toEqual({});
     fireEvent.press(screen.getByText('حاول مجدداً'));
     await settle();
     expect(holder.current).toBe(index);
+    expect(shownIds().sort()).toEqual(['anime-cell:2', 'anime-cell:3']);
+  });
+
+  it.each([
+    ['7', { ...index, status: 7 }],
+    ['-1', { ...index, status: -1 }],
+    ['null', { ...index, status: null }],
+    ['"0" as text', { status: '0', title: '', message: 'تعذر البحث' }],
+    ['missing (an empty answer)', {}],
+  ])('an index with a status of %s shows the panel with its retry, never "not found"', async (_what, odd) => {
+    api.mockResolvedValueOnce(odd as never).mockResolvedValueOnce(index);
+    renderScreen('Search', SearchScreen);
+    await settle();
+    expect(screen.queryByTestId('search-input')).toBeNull();
+    expect(screen.getByRole('button', { name: 'حاول مجدداً' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'حاول مجدداً' }));
+    await settle();
+    type('swordsman');
+    expect(shownIds()).toEqual(['anime-cell:3']);
   });
 });

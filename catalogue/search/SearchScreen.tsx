@@ -4,8 +4,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { useAppContext, useTabletMode } from '@/core/state';
 import { Config, useQZTheme } from '@/core/config';
-import type { AnimeItem, AnswerRecord } from '@/core/records';
-import { AnswerStatus, answerKind } from '@/core/service/statuses';
+import { asText, type AnimeItem, type AnswerRecord } from '@/core/records';
+import { answerKind } from '@/core/service/statuses';
+import { UNREADABLE_DATA_MESSAGE } from '@/core/service/failures';
 import { useServiceRequest } from '@/core/service/useServiceRequest';
 import { Fade, Spinner, StatePanel } from '@/ui';
 import { FailurePanel } from '@/ui/FailurePanel';
@@ -32,22 +33,35 @@ export function SearchScreen() {
   const { width, tabletMode } = useListWidth(useTabletMode());
   const [columns] = useState(() => animeColumns(tabletMode));
   const [answer, setAnswer] = useState<AnswerRecord>(() => searchAnimeRecords.current as AnswerRecord);
-  const [loading, setLoading] = useState(false);
+  // Without a kept index the first frame is already the wait for one, never a failure.
+  const [loading, setLoading] = useState(() => Object.keys(searchAnimeRecords.current).length === 0);
   const [query, setQuery] = useState('');
+  // What a key's deferred search and an arriving index read: the latest of each, not a render's.
+  const latest = useRef({ answer, query });
   // The results with the text they were found for: they may trail the field by a frame while typing.
   const [found, setFound] = useState<{ query: string; results: AnimeItem[] }>({ query: '', results: [] });
   const { results } = found;
   const [shownCount, setShownCount] = useState(RESULTS_PAGE);
   const shown = useRef(true);
+  const pendingResults = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   const fetchIndex = useCallback(async () => {
     setLoading(true);
     setAnswer(({ status: _dropped, ...rest }) => rest as AnswerRecord);
     const reply = await request('search_records', {});
     if (!shown.current) return;
+    latest.current.answer = reply;
     setLoading(false);
     setAnswer(reply);
-    if (answerKind(reply) === 'ok') keepSearchIndex(searchAnimeRecords, reply);
+    if (answerKind(reply) !== 'ok') return;
+    keepSearchIndex(searchAnimeRecords, reply);
+    // What was typed while the index was on its way is searched now that it is here.
+    const typed = latest.current.query;
+    if (typed !== '') {
+      clearTimeout(pendingResults.current);
+      setFound({ query: typed, results: searchResults(reply, typed) });
+      setShownCount(RESULTS_PAGE);
+    }
   }, [request, searchAnimeRecords]);
 
   useEffect(() => {
@@ -66,13 +80,13 @@ export function SearchScreen() {
 
   // The field follows each key at once; the grid follows in a task of its own, and keys typed
   // faster than it draws are drawn once, for the last text.
-  const pendingResults = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(pendingResults.current), []);
   const changeText = (text: string) => {
     setQuery(text);
+    latest.current.query = text;
     clearTimeout(pendingResults.current);
     pendingResults.current = setTimeout(() => {
-      setFound({ query: text, results: searchResults(answer, text) });
+      setFound({ query: text, results: searchResults(latest.current.answer, text) });
       setShownCount(RESULTS_PAGE);
     }, 0);
   };
@@ -92,9 +106,17 @@ export function SearchScreen() {
     [width, columns, loading],
   );
 
-  const noResult = showsNoResult(found.query, results.length);
-  // The number alone, as before: a 0 sent as text leaves the search strip up.
-  if (answer.status === AnswerStatus.FAILED) return <FailurePanel answer={answer} onRetry={() => void fetchIndex()} />;
+  const indexReady = answerKind(answer) === 'ok';
+  // "Not found" only over an index that has arrived: before it, the text waits with the spinner.
+  const noResult = indexReady && showsNoResult(found.query, results.length);
+  if (!loading && !indexReady) {
+    // A failure, or a status the search gives no meaning to: either way there is no index to search.
+    const failed =
+      answerKind(answer) === 'failed'
+        ? answer
+        : { title: asText(answer.title), message: asText(answer.message) || UNREADABLE_DATA_MESSAGE };
+    return <FailurePanel answer={failed} onRetry={() => void fetchIndex()} />;
+  }
   return (
     <View testID="search-screen" style={[styles.fill, { backgroundColor: colors.background }]}>
       <View testID="no-result" pointerEvents="none" aria-hidden={!noResult} style={styles.noResult}>

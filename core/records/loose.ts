@@ -15,10 +15,16 @@ export function asRecord(x: unknown): LooseRecord {
   return isRecord(x) ? x : {};
 }
 
-/** A flag is set when it loosely equals 1 (1, "1", true). */
+/**
+ * A flag is set when it is 1, true, or a text that reads as 1 ("1", "1.0").
+ * Compared by type, never by coercion: an object's own `valueOf` or
+ * `toString` is never called.
+ */
 export function isSet(flag: unknown): boolean {
-  // eslint-disable-next-line eqeqeq
-  return flag == 1 && flag !== null && !Array.isArray(flag);
+  if (typeof flag === 'number') return flag === 1;
+  if (typeof flag === 'boolean') return flag;
+  if (typeof flag === 'string') return asNumber(flag, Number.NaN) === 1;
+  return false;
 }
 
 /** A number from a number or a decimal text; `fallback` for anything else. */

@@ -194,13 +194,15 @@ describe('member refresh', () => {
     ['empty', ''],
     ['a number', 42],
     ['null', null],
-  ])('an app_user whose email is %s never replaces the record', async (_, email) => {
+    ['markup around the address', '<b>sara@example.com</b>'],
+    ['an address with a blank', 'sara @example.com'],
+  ])("an app_user whose email is %s keeps the member's own and refreshes the rest", async (_, email) => {
     handler = json(200, { status: 1, app_user: { ...appUser, email, premium: 1 } });
     const { request, mem } = client({ [USER_SESSION_KEY]: JSON.stringify(current) });
     const setUserInfo = jest.fn();
     expect(await request('user_favorite', undefined, current, setUserInfo)).toMatchObject({ status: 1 });
-    expect(setUserInfo).not.toHaveBeenCalled();
-    expect(mem.state.writes).toEqual([]);
+    expect(setUserInfo).toHaveBeenCalledWith({ ...current, premium: 1 });
+    expect(mem.state.writes).toEqual([[USER_SESSION_KEY, JSON.stringify({ ...current, premium: 1 })]]);
   });
 
   it('a member setter that throws still resolves with the answer', async () => {

@@ -1,6 +1,6 @@
 export { applyMember, memberSetter, type MemberState } from './applyMember';
 export { changeMember, signOut, type SignOutState } from './memberChanges';
-export type { MemberSetter } from './memberRefresh';
+export { isWellFormedAddress, type MemberSetter } from './memberRefresh';
 export {
   sendSignIn,
   signedIn,

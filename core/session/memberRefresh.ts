@@ -17,16 +17,29 @@ const FROM_APP_USER: [keyof MemberRecord, string][] = [
   ['profile_background', 'profile_bg'],
 ];
 
+// An address the service could sign in: no blanks, markup or second "@", a dotted domain.
+const ADDRESS =
+  /^[\p{L}\p{N}.!#$%&'*+/=?^_`{|}~-]+@(?:[\p{L}\p{N}](?:[\p{L}\p{N}-]*[\p{L}\p{N}])?\.)+[\p{L}\p{N}]{2,}$/u;
+
+/** Whether the refresh may take this e-mail; anything else keeps the member's own. */
+export const isWellFormedAddress = (x: unknown): x is string =>
+  typeof x === 'string' && x.length <= 254 && ADDRESS.test(x);
+
 /**
  * The member record rebuilt from an answer's `app_user`, in the stored order.
  * The password is the current record's (the service never sends it); members
- * absent from `app_user` stay absent; values keep their JSON type.
+ * absent from `app_user` stay absent; values keep their JSON type. An e-mail
+ * that is not a well-formed address is not taken: the member's own stays, so
+ * the next envelope still names a member the service knows.
  */
 export function refreshedMember(appUser: Record<string, unknown>, current: MemberRecord): MemberRecord {
   const out: Record<string, unknown> = {};
   for (const [member, source] of FROM_APP_USER) {
     if (member === 'password') {
       if (current.password !== undefined) out.password = current.password;
+    } else if (member === 'email') {
+      const email = isWellFormedAddress(appUser.email) ? appUser.email : current.email;
+      if (email !== undefined) out.email = email;
     } else if (source in appUser && appUser[source] !== undefined) {
       out[member] = appUser[source];
     }
@@ -42,8 +55,6 @@ export function refreshedMember(appUser: Record<string, unknown>, current: Membe
 export function memberUpdateFrom(answer: Record<string, unknown>, current: MemberRecord | null | undefined) {
   const appUser = answer.app_user;
   if (!isRecord(appUser) || appUser.username === '' || !current) return null;
-  // Without its e-mail the record could not sign the member in again: a malformed answer, ignored.
-  if (typeof appUser.email !== 'string' || appUser.email === '') return null;
   const next = refreshedMember(appUser, current);
   const nextText = JSON.stringify(next);
   return nextText === JSON.stringify(current) ? null : { record: next, text: nextText };
