@@ -145,18 +145,22 @@ describe('addresses that name a record', () => {
     const parsed = getStateFromPath(path, options) as State;
     expect(parsed.routes.at(-1)).toMatchObject({ name: route.name, params });
     expect(getPathFromState(parsed as never, options)).toBe(path);
-    // The app opens it with the library's parse, the screen on top of the tabs.
+    // The app opens it with the library's parse, the screen on top.
     const opened = stateOf(path);
     expect(opened?.routes.at(-1)).toEqual(parsed.routes.at(-1));
-    expect(opened?.routes[0].name).toBe('MainTabBar');
-    expect(opened?.index).toBe(1);
+    expect(opened?.index).toBe((opened?.routes.length ?? 0) - 1);
   });
 
-  it('puts a cold-opened article above the news tab, and the others above the home tab', () => {
-    expect(names(stateOf('/news/3'))).toEqual(['MainTabBar/NewsTab', 'NewsDetails']);
-    expect(names(stateOf('/anime/7'))[0]).toBe('MainTabBar');
+  it('opens a screen above the one the app opens it from, so its way back stays in the app', () => {
+    expect(names(stateOf('/anime/7'))).toEqual(['MainTabBar', 'Anime']);
     expect(stateOf('/anime/7')?.routes[0].state).toBeUndefined();
+    expect(names(stateOf('/news/3'))).toEqual(['MainTabBar/NewsTab', 'NewsDetails']);
     expect(names(stateOf('/news'))).toEqual(['MainTabBar/NewsTab']);
+    const episode = stateOf('/anime/7/episode/12');
+    expect(names(episode)).toEqual(['MainTabBar', 'Anime', 'Episode']);
+    expect(episode?.routes[1].params).toEqual({ id: '7' });
+    // Back from the episode leaves the anime's address in the history.
+    expect(pathOf({ ...episode!, index: 1, routes: episode!.routes.slice(0, 2) })).toBe('/anime/7');
   });
 
   it.each([

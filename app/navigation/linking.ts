@@ -110,23 +110,29 @@ function restorable(state: AnyState | undefined): AnyState | undefined {
     return rule?.restores((route.params ?? {}) as Params) === true;
   });
   if (routes.length === 0) return undefined;
-  return { ...state, routes: withTabBelow<(typeof routes)[number]>(routes), index: routes.length - 1 } as AnyState;
+  const below = withScreensBelow<(typeof routes)[number]>(routes);
+  return { ...state, routes: below, index: below.length - 1 } as AnyState;
 }
 
 /** The tab an opened route lies above in the app's own order, when it is not the home tab. */
 const TAB_BELOW: { [Name in RouteName]?: string } = { NewsDetails: 'NewsTab' };
 
+type ParsedRoute = { name: string; params?: object; state?: unknown };
+
 /**
- * An address opened cold puts its screen above the tab it is reached from, so
- * that the screen's own way back goes there (an article to the news) and not
- * out of the app.
+ * An address opened cold puts its screen where the app would have opened it
+ * from, so that the screen's own way back goes there and not out of the app:
+ * an episode above its anime's details, an article above the news tab.
  */
-function withTabBelow<Route extends { name: string; state?: unknown }>(routes: Route[]): Route[] {
-  const [first, ...rest] = routes;
-  const tab = rest.length > 0 ? TAB_BELOW[rest[0].name as RouteName] : undefined;
-  if (first.name !== 'MainTabBar' || first.state || !tab) return routes;
-  // As the library parses the tab's own address: the home tab first, the named one focused.
-  return [{ ...first, state: { index: 1, routes: [{ name: 'HomeTab' }, { name: tab }] } }, ...rest];
+function withScreensBelow<Route extends ParsedRoute>(routes: Route[]): Route[] {
+  if (routes.length !== 2 || routes[0].name !== 'MainTabBar' || routes[0].state) return routes;
+  const [tabs, opened] = routes;
+  const tab = TAB_BELOW[opened.name as RouteName];
+  if (tab) return [{ ...tabs, state: { index: 1, routes: [{ name: 'HomeTab' }, { name: tab }] } }, opened];
+  const anime = (opened.params as Params | undefined)?.anime;
+  if (opened.name === 'Episode' && text(anime))
+    return [tabs, { name: 'Anime', params: { id: anime } } as Route, opened];
+  return routes;
 }
 
 /**
