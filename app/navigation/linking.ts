@@ -170,9 +170,9 @@ function seasonsYearsParam(value: string): string[][] | undefined {
  * move between the app's screens and a reload stays where the user was.
  */
 export const linking: LinkingOptions<RootStackParamList> = {
-  // Only the browser has an address bar and a history; the app answers no outside links on a device.
+  // Only the browser has an address bar and a history; the app answers no outside links on a device yet.
   enabled: addressBar.present,
-  prefixes: ['qorvant://'],
+  prefixes: [addressBar.scheme],
   config: {
     initialRouteName: 'MainTabBar',
     screens: {
