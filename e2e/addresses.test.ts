@@ -42,7 +42,7 @@ async function firstRowEpisode(service: DevService): Promise<Episode> {
 
 journey(
   'an anime keeps its address through a reload and in a new page, and a guest passes the welcome to it',
-  { viewport: PHONE },
+  { viewport: PHONE, serviceWorker: true },
   async ({ page, context, baseUrl }) => {
     await dismissWelcome(page);
     const name = await openFirstAnime(page);
@@ -77,7 +77,7 @@ journey(
 
 journey(
   "the browser's Back and Forward across an anime opened from its address, and its own back to the feed",
-  { viewport: PHONE, noNavigation: true },
+  { viewport: PHONE, noNavigation: true, serviceWorker: true },
   async ({ page, service, baseUrl }) => {
     const episode = await firstRowEpisode(service);
     const address = at(baseUrl, `/anime/${episode.category}`);
@@ -108,7 +108,7 @@ journey(
 
 journey(
   'an episode keeps its address: a new page opens it above its anime, and it plays',
-  { viewport: PHONE, noNavigation: true },
+  { viewport: PHONE, noNavigation: true, serviceWorker: true },
   async ({ page, context, service, baseUrl }) => {
     const episode = await firstRowEpisode(service);
     await page.goto(baseUrl);
@@ -148,7 +148,7 @@ journey(
 
 journey(
   'an article keeps its address through a reload and in a new page',
-  { viewport: PHONE },
+  { viewport: PHONE, serviceWorker: true },
   async ({ page, context }) => {
     await dismissWelcome(page);
     await page.getByTestId('tab-NewsTab').click();
@@ -184,7 +184,7 @@ journey(
 
 journey(
   'an unknown anime or article says so, with a retry and a way to the home feed',
-  { viewport: PHONE, noNavigation: true },
+  { viewport: PHONE, noNavigation: true, serviceWorker: true },
   async ({ page, baseUrl }) => {
     await page.goto(at(baseUrl, '/anime/987654321'));
     await dismissWelcome(page);

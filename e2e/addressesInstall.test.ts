@@ -44,7 +44,7 @@ function keptAddresses(page: Page) {
 
 journey(
   'the web app installs: a valid manifest with its icons, and an active service worker',
-  { viewport: PHONE },
+  { viewport: PHONE, serviceWorker: true },
   async ({ page, baseUrl }) => {
     await waitForShell(page);
     const href = await page.locator('link[rel="manifest"]').getAttribute('href');
@@ -82,7 +82,7 @@ journey(
 
 journey(
   'with the network cut after one visit, a reload shows the shell and its offline panel, and the retry recovers',
-  { viewport: PHONE },
+  { viewport: PHONE, serviceWorker: true },
   async ({ page, context }) => {
     await dismissWelcome(page);
     await waitForText(page, 'انميات اضيفت حديثاً');

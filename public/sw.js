@@ -6,7 +6,7 @@
  * - The page (every address of the app) is asked of the network first, so a
  *   new build reaches the viewer on the next start; the kept copy answers only
  *   when the network does not.
- * - The build's code, fonts and icons never change under one name: kept once, answered from the cache.
+ * - The build's code and fonts never change under one name: kept once, answered from the cache.
  * - Pictures are kept too, at most PICTURE_LIMIT of them, the oldest dropped first.
  * - The service's answers (per member, encrypted), its development routes and
  *   the videos are never kept: they go to the network untouched.
@@ -21,7 +21,10 @@ const BUILD_LIMIT = 400;
 const PICTURE_LIMIT = 200;
 
 const PICTURE_PATH = /\.(png|jpe?g|gif|webp|avif|svg|ico)$/i;
-const BUILD_PATH = /^\/(_expo\/|assets\/|icons\/|manifest\.webmanifest$|favicon\.ico$)/;
+// Named by their content: a new build gives them new names.
+const BUILD_PATH = /^\/(_expo|assets)\//;
+// Under the same name in every build: asked of the network first, like the page.
+const SHELL_PATH = /^\/(manifest\.webmanifest|favicon\.ico|icons\/[^/]+)$/;
 const NEVER_KEPT = /^\/(qorvant\/API|__dev|media)(\/|$)/;
 
 self.addEventListener('install', (event) => {
@@ -49,7 +52,9 @@ function cacheFor(request) {
   if (url.protocol !== 'http:' && url.protocol !== 'https:') return null;
   const own = url.origin === self.location.origin;
   if (own && NEVER_KEPT.test(url.pathname)) return null;
-  if (own && BUILD_PATH.test(url.pathname) && !PICTURE_PATH.test(url.pathname)) return BUILD;
+  if (own && SHELL_PATH.test(url.pathname)) return null;
+  // The build's own pictures too (the offline panel's among them), so the bound on pictures never drops one.
+  if (own && BUILD_PATH.test(url.pathname)) return BUILD;
   if (request.destination === 'image' || PICTURE_PATH.test(url.pathname)) return PICTURES;
   if (request.destination === 'font') return BUILD;
   return null;
@@ -78,16 +83,17 @@ async function fromCacheFirst(name, request) {
   return response;
 }
 
-async function page(request) {
+/** From the network, keeping a copy under `key`; the kept copy when the network does not answer. */
+async function fromNetworkFirst(request, key) {
   try {
     const response = await fetch(request);
     if (response.ok) {
       const cache = await caches.open(SHELL);
-      await cache.put(SHELL_PAGE, response.clone());
+      await cache.put(key, response.clone());
     }
     return response;
   } catch (error) {
-    const kept = await caches.match(SHELL_PAGE, { cacheName: SHELL });
+    const kept = await caches.match(key, { cacheName: SHELL });
     if (kept) return kept;
     throw error;
   }
@@ -95,9 +101,15 @@ async function page(request) {
 
 self.addEventListener('fetch', (event) => {
   const { request } = event;
-  if (request.mode === 'navigate' && request.method === 'GET') {
-    const url = new URL(request.url);
-    if (url.origin === self.location.origin && !NEVER_KEPT.test(url.pathname)) event.respondWith(page(request));
+  const url = new URL(request.url);
+  const own = url.origin === self.location.origin && request.method === 'GET';
+  if (request.mode === 'navigate') {
+    // Every address of the app is answered by the one page.
+    if (own && !NEVER_KEPT.test(url.pathname)) event.respondWith(fromNetworkFirst(request, SHELL_PAGE));
+    return;
+  }
+  if (own && SHELL_PATH.test(url.pathname)) {
+    event.respondWith(fromNetworkFirst(request, url.pathname));
     return;
   }
   const name = cacheFor(request);
