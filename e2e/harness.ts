@@ -62,6 +62,11 @@ export type AppOptions = {
   fakeCamera?: boolean;
   /** A phone or tablet browser: touch input and the mobile viewport (it zooms out when the page outgrows it). */
   touch?: boolean;
+  /**
+   * Let the web app's service worker run. Off by default: requests the worker
+   * answers pass by `page.route`, which journeys use to cut the service or the code off.
+   */
+  serviceWorker?: boolean;
 };
 
 export type AppSession = {
@@ -154,6 +159,7 @@ export async function withApp<T>(options: AppOptions, fn: (session: AppSession) 
     viewport: options.viewport ?? PHONE,
     colorScheme: options.colorScheme ?? 'light',
     locale: 'ar',
+    serviceWorkers: options.serviceWorker ? 'allow' : 'block',
     ...(options.touch ? { hasTouch: true, isMobile: true } : null),
   });
   const page = await context.newPage();

@@ -1,5 +1,5 @@
 // Renders the picture sources (SVG) to the PNG assets the app bundles:
-// the mascot's state pictures, the main logo, the app icon and the favicon.
+// the mascot's state pictures, the main logo, the app icon, the favicon and the web app's icons.
 //
 //   node scripts/render-pictures.mjs           render everything
 //   node scripts/render-pictures.mjs --check   fail if a committed PNG is stale
@@ -29,6 +29,13 @@ const jobs = [
   { source: join(brand, 'main-logo.svg'), output: join(root, 'assets', 'main-logo.png'), width: 898, height: 424 },
   { source: join(brand, 'app-icon.svg'), output: join(root, 'assets', 'icon.png'), width: 1024, height: 1024 },
   { source: join(brand, 'favicon.svg'), output: join(root, 'assets', 'favicon.png'), width: 48, height: 48 },
+  // The installed web app's icons, named by its manifest.
+  ...[192, 512, 180].map((side) => ({
+    source: join(brand, 'app-icon.svg'),
+    output: join(root, 'public', 'icons', side === 180 ? 'apple-touch-icon.png' : `icon-${side}.png`),
+    width: side,
+    height: side,
+  })),
 ];
 
 function render({ source, width, height }) {

@@ -2,6 +2,7 @@ import { Deployment, type QZTheme } from '@/core/config';
 import { systemAlert } from '@/platform/alert';
 import { systemLinking } from '@/platform/linking';
 import { mailComposer } from '@/platform/mailComposer';
+import { addressBar } from '@/platform/addressBar';
 import { shareSheet } from '@/platform/share';
 import { showToast } from '@/ui';
 
@@ -33,7 +34,9 @@ export const openSocialPage = () => openOutside(Deployment.SOCIAL_URL, 'instagra
 
 /** The system share sheet with the app's three lines; a failure is shown in the platform's words. */
 export async function shareApp(theme: QZTheme): Promise<void> {
-  const outcome = await shareSheet.share({ message: SHARE_MESSAGE });
+  // In the browser the text also names the web app's own address.
+  const message = addressBar.present ? `${SHARE_MESSAGE}\n${addressBar.addressOf('/')}` : SHARE_MESSAGE;
+  const outcome = await shareSheet.share({ message });
   if (outcome.kind === 'failed') systemAlert.show(outcome.message);
   // Browsers without a share sheet get the text on the clipboard: say so.
   if (outcome.kind === 'copied') showToast({ type: 'successQZ', text1: SHARE_COPIED, currentTheme: theme });

@@ -10,6 +10,7 @@ import { GestureRoot } from '@/ui/GestureRoot';
 import { useAppContext } from '@/core/state';
 import { themeForScheme } from '@/core/config';
 import { AdProvider } from '@/playback/ads/AdContext';
+import { documentTitle } from './documentTitle';
 import { linking } from './linking';
 import { RootStack } from './RootStack';
 
@@ -32,7 +33,11 @@ export function NavigationShell({ colorScheme }: NavigationShellProps) {
     <GestureRoot>
       <SafeAreaProvider>
         <AdProvider>
-          <NavigationContainer theme={themeForScheme(colorScheme)} linking={linking}>
+          <NavigationContainer
+            theme={themeForScheme(colorScheme)}
+            linking={linking}
+            documentTitle={{ formatter: documentTitle }}
+          >
             <RootStack />
           </NavigationContainer>
           <StatusBar style="light" />

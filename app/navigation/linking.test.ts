@@ -1,4 +1,4 @@
-import { getStateFromPath, type NavigationState, type PartialState } from '@react-navigation/native';
+import { getPathFromState, getStateFromPath, type NavigationState, type PartialState } from '@react-navigation/native';
 
 import { linking } from './linking';
 import { STACK_ROUTES } from './RootStack';
@@ -22,14 +22,12 @@ function names(state: State | undefined): string[] {
 }
 
 const genreList = { type: 'genre', action: 'apiRequest', api: 'genre_anime', selected_genre: 'دراما' };
-const anime = { item: { item: { id: 7, name: 'زهرة', tag: 'zahra' } } };
 
 describe('addresses of the screens', () => {
   it.each([
     ['the home tab', onTab('HomeTab'), '/'],
     ['another tab', onTab('NewsTab'), '/news'],
     ['the search', onTab('HomeTab', { name: 'Search' }), '/search'],
-    ['an anime, without its record', onTab('HomeTab', { name: 'Anime', params: anime }), '/anime'],
     [
       'a list handed its items keeps them out',
       onTab('HomeTab', {
@@ -82,7 +80,6 @@ describe('a reload', () => {
       '/anime-list?type=genre&action=apiRequest&api=genre_anime',
       ['MainTabBar', 'AnimeList'],
     ],
-    ['a screen handed a record falls back to the tabs', '/anime', ['MainTabBar']],
     ['a list handed its items falls back to the tabs', '/episodes?action=showItems', ['MainTabBar']],
     ['the welcome falls back to the tabs (the home tab offers it again)', '/welcome', ['MainTabBar']],
   ])('%s', (_, path, expected) => {
@@ -115,5 +112,65 @@ describe('a reload', () => {
 
   it('falls back to the tabs for a seasonal address whose years are damaged', () => {
     expect(names(stateOf('/seasons?seasonsYears=%5B%5B'))).toEqual(['MainTabBar']);
+  });
+});
+
+const anime = (id: unknown) => ({ item: { item: { id, name: 'زهرة', tag: 'zahra' } } });
+const episode = { item: { uniq_id: 12, category: 7, video_title: 'الحلقة 12' } };
+const article = { source: { id: 3, title: 'خبر', content: '<p>نص</p>' } };
+
+describe('addresses that name a record', () => {
+  // The screen as the app opens it (with its record) and as its address opens it (the ids alone).
+  it.each([
+    ['an anime with a numeric id', { name: 'Anime', params: anime(7) }, '/anime/7', { id: '7' }],
+    ['an anime with a text id', { name: 'Anime', params: anime('a b/ز') }, '/anime/a%20b%2F%D8%B2', { id: 'a b/ز' }],
+    ['an anime opened from its address', { name: 'Anime', params: { id: '7' } }, '/anime/7', { id: '7' }],
+    [
+      'an episode, under its anime',
+      { name: 'Episode', params: episode },
+      '/anime/7/episode/12',
+      { anime: '7', episode: '12' },
+    ],
+    [
+      'an episode opened from its address, then handed its record',
+      { name: 'Episode', params: { anime: '7', episode: '12', item: { uniq_id: 12, category: 7 } } },
+      '/anime/7/episode/12',
+      { anime: '7', episode: '12' },
+    ],
+    ['an article', { name: 'NewsDetails', params: article }, '/news/3', { id: '3' }],
+  ])('%s', (_, route, path, params) => {
+    const state = onTab('HomeTab', route);
+    expect(pathOf(state)).toBe(path);
+    // The navigation library reads the address into the same route and writes it back the same.
+    const parsed = getStateFromPath(path, options) as State;
+    expect(parsed.routes.at(-1)).toMatchObject({ name: route.name, params });
+    expect(getPathFromState(parsed as never, options)).toBe(path);
+    // The app opens it with the library's parse, the screen on top.
+    const opened = stateOf(path);
+    expect(opened?.routes.at(-1)).toEqual(parsed.routes.at(-1));
+    expect(opened?.index).toBe((opened?.routes.length ?? 0) - 1);
+  });
+
+  it('opens a screen above the one the app opens it from, so its way back stays in the app', () => {
+    expect(names(stateOf('/anime/7'))).toEqual(['MainTabBar', 'Anime']);
+    expect(stateOf('/anime/7')?.routes[0].state).toBeUndefined();
+    expect(names(stateOf('/news/3'))).toEqual(['MainTabBar/NewsTab', 'NewsDetails']);
+    expect(names(stateOf('/news'))).toEqual(['MainTabBar/NewsTab']);
+    const episode = stateOf('/anime/7/episode/12');
+    expect(names(episode)).toEqual(['MainTabBar', 'Anime', 'Episode']);
+    expect(episode?.routes[1].params).toEqual({ id: '7' });
+    // Back from the episode leaves the anime's address in the history.
+    expect(pathOf({ ...episode!, index: 1, routes: episode!.routes.slice(0, 2) })).toBe('/anime/7');
+  });
+
+  it.each([
+    ['a missing id', '/anime'],
+    ['an extra segment', '/anime/7/extra'],
+    ['an episode without its anime', '/episode/12'],
+    ['an empty anime id', '/anime//episode/12'],
+    ['an article address with more after it', '/news/3/comments'],
+    ['an address the app does not have', '/nothing/here'],
+  ])('leaves %s to the start (the home tab)', (_, path) => {
+    expect(stateOf(path)).toBeUndefined();
   });
 });

@@ -17,33 +17,76 @@ type Params = Record<string, unknown>;
 const text = (value: unknown) => typeof value === 'string' && value !== '';
 const fetchedList = (params: Params) => params.action === 'apiRequest' && text(params.api);
 
+/** The address text of a record's identifier: a text or a finite number, as the service sent it. */
+const idText = (value: unknown) =>
+  typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : undefined;
+
+const record = (value: unknown): Params =>
+  typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Params) : {};
+
+/** Only the members that have a value: the address has no place for an empty one. */
+const present = (params: Params): Params | undefined => {
+  const kept = Object.entries(params).filter(([, value]) => value !== undefined);
+  return kept.length > 0 ? Object.fromEntries(kept) : undefined;
+};
+
+/** The listed members, in the order the parameters hold them. */
+const keeping =
+  (...keep: string[]) =>
+  (params: Params) =>
+    present(Object.fromEntries(Object.entries(params).filter(([key]) => keep.includes(key))));
+
+type AddressRule = { address: (params: Params) => Params | undefined; restores: (params: Params) => boolean };
+
 /**
  * What each pushed route keeps in its address, and whether the screen can be
- * built again from that alone after a reload. The others are handed whole
- * records (an anime, an episode, an article, a callback); their address only
- * marks the place in the history, and a reload falls back to the tabs.
- * A route left out keeps nothing.
+ * built again from that alone after a reload. An anime, an episode and an
+ * article are named by their ids (taken from the record the screen was handed),
+ * and their screens fetch the record again when opened from the address. The
+ * others handed whole records (a callback, a list's items) only mark the place
+ * in the history, and a reload falls back to the tabs. A route left out keeps nothing.
  */
-const ADDRESS_PARAMS: { [Name in RouteName]?: { keep: string[]; restores: (params: Params) => boolean } } = {
-  Upgrade: { keep: ['userDays'], restores: () => true },
-  Search: { keep: [], restores: () => true },
-  EpisodeList: { keep: ['title', 'type', 'action', 'api'], restores: fetchedList },
-  NewEpisodes: { keep: ['title', 'api'], restores: () => true },
-  AnimeList: { keep: ['type', 'action', 'api', 'title', 'selected_genre', 'season'], restores: fetchedList },
-  AllAnimes: { keep: ['title', 'type', 'action', 'api'], restores: (params) => text(params.api) },
+const ADDRESS_PARAMS: { [Name in RouteName]?: AddressRule } = {
+  Upgrade: { address: keeping('userDays'), restores: () => true },
+  Search: { address: keeping(), restores: () => true },
+  EpisodeList: { address: keeping('title', 'type', 'action', 'api'), restores: fetchedList },
+  NewEpisodes: { address: keeping('title', 'api'), restores: () => true },
+  AnimeList: {
+    address: keeping('type', 'action', 'api', 'title', 'selected_genre', 'season'),
+    restores: fetchedList,
+  },
+  AllAnimes: { address: keeping('title', 'type', 'action', 'api'), restores: (params) => text(params.api) },
   SeasonalAnime: {
-    keep: ['title', 'selectedSeasonID', 'showMenu', 'seasonsYears'],
+    address: keeping('title', 'selectedSeasonID', 'showMenu', 'seasonsYears'),
     restores: (params) => Array.isArray(params.seasonsYears),
+  },
+  Anime: {
+    address: (params) => present({ id: idText(params.id) ?? idText(record(record(params.item).item).id) }),
+    restores: (params) => text(params.id),
+  },
+  Episode: {
+    address: (params) => {
+      const item = record(params.item);
+      return present({
+        anime: idText(params.anime) ?? idText(item.category),
+        episode: idText(params.episode) ?? idText(item.uniq_id),
+      });
+    },
+    restores: (params) => text(params.anime) && text(params.episode),
+  },
+  NewsDetails: {
+    address: (params) => present({ id: idText(params.id) ?? idText(record(params.source).id) }),
+    restores: (params) => text(params.id),
   },
 };
 
 /** A route's parameters as its address carries them. */
 function addressParams(name: string, params: Params | undefined): Params | undefined {
   if (!params) return params;
+  const rule = ADDRESS_PARAMS[name as RouteName];
+  if (rule) return rule.address(params);
   // The tab bar's own parameter names the tab to open when it has no state yet.
-  const keep = ADDRESS_PARAMS[name as RouteName]?.keep ?? (name === 'MainTabBar' ? ['screen'] : []);
-  const kept = Object.entries(params).filter(([key, value]) => keep.includes(key) && value !== undefined);
-  return kept.length > 0 ? Object.fromEntries(kept) : undefined;
+  return name === 'MainTabBar' ? keeping('screen')(params) : undefined;
 }
 
 /** The state with every route's parameters cut down to what its address carries. */
@@ -67,7 +110,29 @@ function restorable(state: AnyState | undefined): AnyState | undefined {
     return rule?.restores((route.params ?? {}) as Params) === true;
   });
   if (routes.length === 0) return undefined;
-  return { ...state, routes, index: routes.length - 1 } as AnyState;
+  const below = withScreensBelow<(typeof routes)[number]>(routes);
+  return { ...state, routes: below, index: below.length - 1 } as AnyState;
+}
+
+/** The tab an opened route lies above in the app's own order, when it is not the home tab. */
+const TAB_BELOW: { [Name in RouteName]?: string } = { NewsDetails: 'NewsTab' };
+
+type ParsedRoute = { name: string; params?: object; state?: unknown };
+
+/**
+ * An address opened cold puts its screen where the app would have opened it
+ * from, so that the screen's own way back goes there and not out of the app:
+ * an episode above its anime's details, an article above the news tab.
+ */
+function withScreensBelow<Route extends ParsedRoute>(routes: Route[]): Route[] {
+  if (routes.length !== 2 || routes[0].name !== 'MainTabBar' || routes[0].state) return routes;
+  const [tabs, opened] = routes;
+  const tab = TAB_BELOW[opened.name as RouteName];
+  if (tab) return [{ ...tabs, state: { index: 1, routes: [{ name: 'HomeTab' }, { name: tab }] } }, opened];
+  const anime = (opened.params as Params | undefined)?.anime;
+  if (opened.name === 'Episode' && text(anime))
+    return [tabs, { name: 'Anime', params: { id: anime } } as Route, opened];
+  return routes;
 }
 
 /**
@@ -105,9 +170,9 @@ function seasonsYearsParam(value: string): string[][] | undefined {
  * move between the app's screens and a reload stays where the user was.
  */
 export const linking: LinkingOptions<RootStackParamList> = {
-  // Only the browser has an address bar and a history; the app answers no outside links on a device.
+  // Only the browser has an address bar and a history; the app answers no outside links on a device yet.
   enabled: addressBar.present,
-  prefixes: ['qorvant://'],
+  prefixes: [addressBar.scheme],
   config: {
     initialRouteName: 'MainTabBar',
     screens: {
@@ -124,10 +189,10 @@ export const linking: LinkingOptions<RootStackParamList> = {
       },
       Upgrade: 'upgrade',
       Search: 'search',
-      NewsDetails: 'article',
+      NewsDetails: 'news/:id',
       EpisodeList: 'episodes',
       NewEpisodes: 'new-episodes',
-      Anime: 'anime',
+      Anime: 'anime/:id',
       AnimeList: 'anime-list',
       AllAnimes: 'all-anime',
       SeasonalAnime: {
@@ -135,7 +200,7 @@ export const linking: LinkingOptions<RootStackParamList> = {
         stringify: { seasonsYears: (value: unknown) => JSON.stringify(value) },
         parse: { seasonsYears: seasonsYearsParam, showMenu: booleanParam },
       },
-      Episode: 'episode',
+      Episode: 'anime/:anime/episode/:episode',
       FallbackAd: 'advertisement',
       StartupModal: WELCOME_STACK,
       ActivateEmail: 'activation',

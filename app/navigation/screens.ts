@@ -16,14 +16,15 @@ export const registeredScreens = {
   CommunityTab: CommunityScreen,
   HomeTab: HomeScreen,
   StartupModal: AuthStack,
-  Anime: onDemand(() => import('@/catalogue/anime/AnimeScreen').then((m) => m.AnimeScreen)),
+  // An anime, an episode and an article fetch their record first when opened from their address.
+  Anime: onDemand(() => import('./atAddress/AnimeAtAddress').then((m) => m.AnimeAtAddress)),
   AnimeList: onDemand(() => import('@/catalogue/animeList/AnimeListScreen').then((m) => m.AnimeListScreen)),
   Search: onDemand(() => import('@/catalogue/search/SearchScreen').then((m) => m.SearchScreen)),
   EpisodeList: onDemand(() => import('@/catalogue/episodes/EpisodeListScreen').then((m) => m.EpisodeListScreen)),
   NewEpisodes: onDemand(() => import('@/catalogue/episodes/NewEpisodesScreen').then((m) => m.NewEpisodesScreen)),
   AllAnimes: onDemand(() => import('@/catalogue/allAnimes/AllAnimesScreen').then((m) => m.AllAnimesScreen)),
   SeasonalAnime: onDemand(() => import('@/catalogue/seasonal/SeasonalAnimeScreen').then((m) => m.SeasonalAnimeScreen)),
-  Episode: onDemand(() => import('@/playback/episode/EpisodeScreen').then((m) => m.EpisodeScreen)),
+  Episode: onDemand(() => import('./atAddress/EpisodeAtAddress').then((m) => m.EpisodeAtAddress)),
   FallbackAd: onDemand(() => import('@/playback/ads/FallbackAdScreen').then((m) => m.FallbackAdScreen)),
   SettingsTab: onDemand(() => import('@/accounts/settings/SettingsScreen').then((m) => m.SettingsScreen)),
   Upgrade: onDemand(() => import('@/accounts/upgrade/UpgradeScreen').then((m) => m.UpgradeScreen)),
@@ -31,7 +32,7 @@ export const registeredScreens = {
   Camera: onDemand(() => import('@/accounts/camera/CameraScreen').then((m) => m.CameraScreen)),
   FavoriteTab: onDemand(() => import('@/favourites/FavouritesScreen').then((m) => m.FavouritesScreen)),
   NewsTab: onDemand(() => import('@/news/NewsScreen').then((m) => m.NewsScreen)),
-  NewsDetails: onDemand(() => import('@/news/NewsDetailsScreen').then((m) => m.NewsDetailsScreen)),
+  NewsDetails: onDemand(() => import('./atAddress/ArticleAtAddress').then((m) => m.ArticleAtAddress)),
 } satisfies ScreenRegistry;
 
 /**

@@ -42,14 +42,17 @@ export type RootStackParamList = {
   MainTabBar: NavigatorScreenParams<TabParamList> | undefined;
   Upgrade: { userDays?: number | string };
   Search: undefined;
-  NewsDetails: { source: NewsItem };
+  /** Opened in the app with its article; from its address with the article's `id` alone, and fetched. */
+  NewsDetails: { source: NewsItem; id?: string } | { source?: undefined; id: string };
   EpisodeList: EpisodeListParams;
   NewEpisodes: FromSection & { title?: string; api?: string };
   /**
    * `item` wraps the anime, as a list entry does: the anime record is
    * `item.item` (an anime item, or the anime information an episode screen has).
+   * Opened from its address the screen has the anime's `id` alone, and fetches the rest.
    */
-  Anime: { item: { item: AnimeItem | AnimeInformation; index?: number } };
+  Anime:
+    { item: { item: AnimeItem | AnimeInformation; index?: number }; id?: string } | { item?: undefined; id: string };
   AnimeList: AnimeListParams;
   AllAnimes: FromSection & { title?: string; api?: string };
   SeasonalAnime: FromSection & {
@@ -58,7 +61,9 @@ export type RootStackParamList = {
     title?: string;
     showMenu?: boolean;
   };
-  Episode: { item: EpisodeItem };
+  /** From its address: the ids of the anime (`anime`) and of the episode (`episode`), and fetched. */
+  Episode:
+    { item: EpisodeItem; anime?: string; episode?: string } | { item?: undefined; anime: string; episode: string };
   FallbackAd: {
     type: 'image' | 'video';
     /** Countdown seconds, for a picture. */

@@ -2,4 +2,10 @@ import type { AddressBar } from './types';
 
 export type { AddressBar } from './types';
 
-export const addressBar = { present: false } as const satisfies AddressBar;
+const scheme = 'qorvant://';
+
+export const addressBar = {
+  present: false,
+  scheme,
+  addressOf: (path: string) => `${scheme}${path.replace(/^\/+/, '')}`,
+} as const satisfies AddressBar;
