@@ -10,9 +10,17 @@ export type EpisodeToolbarProps = {
   title: string;
   isLoaded: boolean;
   quality: Quality;
+  speed: number;
+  /** The back button closes the episode even in landscape (no orientation lock to turn it upright). */
+  backCloses: boolean;
   onBack: () => void;
   onQuality: () => void;
+  onSpeed: (rate: number) => void;
 };
+
+export const SPEEDS = [0.75, 1, 1.25, 1.5, 2] as const;
+const nextSpeed = (rate: number) => SPEEDS[(SPEEDS.indexOf(rate as (typeof SPEEDS)[number]) + 1) % SPEEDS.length];
+const speedLabel = (rate: number) => `${rate}×`;
 
 const BACK_GLYPH = '\uE904';
 
@@ -23,16 +31,20 @@ export function EpisodeToolbar({
   title,
   isLoaded,
   quality,
+  speed,
+  backCloses,
   onBack,
   onQuality,
+  onSpeed,
 }: EpisodeToolbarProps) {
+  const turnsUpright = landscape && !tabletMode && !backCloses;
   return (
     <>
       <View style={styles.side}>
         <Pressable
           testID="episode-back"
           accessibilityRole="button"
-          accessibilityLabel={landscape && !tabletMode ? 'العودة للوضع العمودي' : 'إغلاق الحلقة'}
+          accessibilityLabel={turnsUpright ? 'العودة للوضع العمودي' : 'إغلاق الحلقة'}
           style={[styles.back, { width: landscape ? 30 : 50 }]}
           onPress={onBack}
         >
@@ -49,15 +61,26 @@ export function EpisodeToolbar({
         ) : null}
       </View>
       {isLoaded ? (
-        <Pressable
-          testID="quality-button"
-          accessibilityRole="button"
-          accessibilityLabel={`التبديل الى ${qualityLabel(quality)}`}
-          style={styles.quality}
-          onPress={onQuality}
-        >
-          <Text style={styles.qualityText}>{qualityLabel(quality)}</Text>
-        </Pressable>
+        <View style={styles.side}>
+          <Pressable
+            testID="speed-button"
+            accessibilityRole="button"
+            accessibilityLabel={`سرعة التشغيل ${speedLabel(speed)}`}
+            style={styles.quality}
+            onPress={() => onSpeed(nextSpeed(speed))}
+          >
+            <Text style={styles.qualityText}>{speedLabel(speed)}</Text>
+          </Pressable>
+          <Pressable
+            testID="quality-button"
+            accessibilityRole="button"
+            accessibilityLabel={`التبديل الى ${qualityLabel(quality)}`}
+            style={styles.quality}
+            onPress={onQuality}
+          >
+            <Text style={styles.qualityText}>{qualityLabel(quality)}</Text>
+          </Pressable>
+        </View>
       ) : null}
     </>
   );
