@@ -1,3 +1,4 @@
+import { useIsFocused } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { StatusBar } from 'expo-status-bar';
 import { VideoView } from 'expo-video';
@@ -15,6 +16,9 @@ import { memberSetter } from '@/core/session';
 import { keepAwake } from '@/platform/keepAwake';
 import { navigationBar } from '@/platform/navigationBar';
 import { fullScreen } from '@/platform/fullscreen';
+import { keyboardShortcuts } from '@/platform/keyboardShortcuts';
+import { mediaSession } from '@/platform/mediaSession';
+import { pictureInPicture } from '@/platform/pictureInPicture';
 import { orientation } from '@/platform/orientation';
 import { CachedImage, KeyboardAvoiding, showToast } from '@/ui';
 import type { TopTab } from '@/ui/TopTabs';
@@ -79,6 +83,7 @@ export function EpisodeScreen({ navigation, route }: Props) {
     [route.params?.item],
   );
   const theme = useQZTheme();
+  const focused = useIsFocused();
   const { isUser, userInfo, setUserInfo, setIsUser, setApp, userSettings } = useAppContext();
   const { tabletMode = false, playInHD = true } = userSettings.current;
   const window = useWindowDimensions();
@@ -88,6 +93,7 @@ export function EpisodeScreen({ navigation, route }: Props) {
   const [speed, setSpeedState] = useState(runSpeed);
   const [fullScreenOn, setFullScreenOn] = useState(false);
   const playerArea = useRef<View>(null);
+  const surfaceView = useRef<VideoView>(null);
   const [status, setStatus] = useState<PlayerStatus>(NO_STATUS);
   const [seeking, setSeeking] = useState({ active: false, value: 0 });
   const [quality, setQuality] = useState<Quality>('hd');
@@ -325,6 +331,69 @@ export function EpisodeScreen({ navigation, route }: Props) {
     else navigation.goBack();
   };
 
+  const toggleMute = () => {
+    player.setMuted(!player.isMuted());
+  };
+
+  /** The keys every web video player has; the right arrow goes forward in time whatever the direction of writing. */
+  const onKey = (key: string) => {
+    switch (key.length === 1 ? key.toLowerCase() : key) {
+      case ' ':
+      case 'k':
+        onPlayPause();
+        return true;
+      case 'ArrowRight':
+        skip(SKIP_SECONDS);
+        return true;
+      case 'ArrowLeft':
+        skip(-SKIP_SECONDS);
+        return true;
+      case 'f':
+        onFullScreen();
+        return true;
+      case 'm':
+        toggleMute();
+        return true;
+      case 'Escape':
+        if (!fullScreen.isActive()) return false;
+        void fullScreen.exit();
+        return true;
+      default:
+        return false;
+    }
+  };
+  const keyHandler = useRef(onKey);
+  useEffect(() => {
+    keyHandler.current = onKey;
+  });
+  // Only while the episode is the screen shown: a sign-in or an advertisement over it keeps its keys.
+  useEffect(() => (focused ? keyboardShortcuts.listen((key) => keyHandler.current(key)) : undefined), [focused]);
+
+  // The system's media controls show the episode while a video is loaded, and drive this player.
+  const mediaHandler = useRef({ play: () => player.play(), pause: () => player.pause(), skip, seekTo });
+  useEffect(() => {
+    mediaHandler.current = { play: () => player.play(), pause: () => player.pause(), skip, seekTo };
+  });
+  const loadedNow = status.isLoaded;
+  useEffect(() => {
+    if (!loadedNow) return;
+    return mediaSession.show(
+      {
+        title: asText(item.video_title_shrink) || asText(item.video_title),
+        artist: asText(item.category_name),
+        artwork: asText(item.thumb_img_url),
+      },
+      {
+        play: () => mediaHandler.current.play(),
+        pause: () => mediaHandler.current.pause(),
+        skip: (by) => mediaHandler.current.skip(by),
+        seekTo: (seconds) => mediaHandler.current.seekTo(seconds, false),
+      },
+    );
+  }, [loadedNow, item]);
+  const playingNow = status.isPlaying;
+  useEffect(() => mediaSession.setPlaying(playingNow), [playingNow]);
+
   const openUpgrade = () => {
     if (isUser) openRoute(navigation, 'Upgrade', { userDays: userDaysOf(isUser, userInfo) });
     else openRoute(navigation, 'StartupModal', { goToLogin: true });
@@ -335,7 +404,16 @@ export function EpisodeScreen({ navigation, route }: Props) {
   // Drawing
   // Drawn once: the browser would reload the video if the surface were drawn again with its new address.
   const surface = useMemo(
-    () => <VideoView player={player.player} nativeControls={false} contentFit="contain" style={styles.fill} />,
+    () => (
+      <VideoView
+        ref={surfaceView}
+        player={player.player}
+        nativeControls={false}
+        contentFit="contain"
+        allowsPictureInPicture
+        style={styles.fill}
+      />
+    ),
     [player.player],
   );
   const height = playerHeight(window.width, window.height);
@@ -379,6 +457,8 @@ export function EpisodeScreen({ navigation, route }: Props) {
               onBack={onBack}
               onQuality={() => void switchQuality()}
               onSpeed={changeSpeed}
+              canFloat={pictureInPicture.available()}
+              onFloat={() => void pictureInPicture.enter(surfaceView.current)}
             />
           }
           onPaused={onPlayPause}

@@ -16,6 +16,9 @@ export type EpisodeToolbarProps = {
   onBack: () => void;
   onQuality: () => void;
   onSpeed: (rate: number) => void;
+  /** The platform can float the video in its own window (picture-in-picture). */
+  canFloat: boolean;
+  onFloat: () => void;
 };
 
 export const SPEEDS = [0.75, 1, 1.25, 1.5, 2] as const;
@@ -36,6 +39,8 @@ export function EpisodeToolbar({
   onBack,
   onQuality,
   onSpeed,
+  canFloat,
+  onFloat,
 }: EpisodeToolbarProps) {
   const turnsUpright = landscape && !tabletMode && !backCloses;
   return (
@@ -62,6 +67,17 @@ export function EpisodeToolbar({
       </View>
       {isLoaded ? (
         <View style={styles.side}>
+          {canFloat ? (
+            <Pressable
+              testID="pip-button"
+              accessibilityRole="button"
+              accessibilityLabel="صورة داخل صورة"
+              style={styles.icon}
+              onPress={onFloat}
+            >
+              <Ionicons name="layers-outline" size={20} color="white" />
+            </Pressable>
+          ) : null}
           <Pressable
             testID="speed-button"
             accessibilityRole="button"
@@ -103,5 +119,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 4,
     paddingVertical: 1,
   },
+  icon: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
   qualityText: { color: 'white', fontSize: 11, fontFamily: 'ge_ss_medium' },
 });

@@ -16,12 +16,17 @@ const ms = (seconds: unknown) =>
 function configure(p: VideoPlayer) {
   p.timeUpdateEventInterval = REPORT_EVERY_SECONDS;
   p.loop = false;
+  // The phones' lock screen and notification controls.
+  p.showNowPlayingNotification = true;
 }
 function moveTo(p: VideoPlayer, millis: number) {
   p.currentTime = millis / 1000;
 }
 function setRate(p: VideoPlayer, rate: number) {
   p.playbackRate = rate;
+}
+function setSound(p: VideoPlayer, muted: boolean) {
+  p.muted = muted;
 }
 /** Stops the player's position reports: the browser's player keeps a timer for them until told so. */
 function stopReports(p: VideoPlayer) {
@@ -44,6 +49,8 @@ export type EpisodePlayer = {
   seek(millis: number): void;
   /** Playback speed, 1 for the usual. */
   setSpeed(rate: number): void;
+  setMuted(muted: boolean): void;
+  isMuted(): boolean;
   /** Drops the loaded video; never rejects. */
   unload(): Promise<void>;
   /** Sound while the device is silenced, and on in the background. */
@@ -158,6 +165,8 @@ export function useEpisodePlayer(onStatus: (status: PlayerStatus) => void): Epis
       pause: () => player.pause(),
       seek: (millis) => moveTo(player, millis),
       setSpeed: (rate) => setRate(player, rate),
+      setMuted: (muted) => setSound(player, muted),
+      isMuted: () => player.muted,
       async unload() {
         source.current = null;
         ready.current = false;

@@ -40,6 +40,8 @@ export type PlayerOverlayProps = {
 
 export const PLAY_FAILED = 'تعذر تشغيل الحلقة';
 export const RETRY = 'حاول مجدداً';
+/** A press this soon after the seek bar let go is the seek bar's own. */
+const SLIDER_ECHO_MS = 350;
 /** Mouse events that follow a touch are the touch's, not a mouse moving. */
 const TOUCH_ECHO_MS = 1000;
 
@@ -77,6 +79,8 @@ export function PlayerOverlay({
   // Whether the drag under way paused the video: only then does its end play again.
   const drag = useRef<{ pausedIt: boolean } | null>(null);
   const lastTouch = useRef(0);
+  // The browser hands the seek bar's tap to the picture's tap area too, just after the slider has it.
+  const sliderEndedAt = useRef(0);
 
   // A failure stays on screen until the viewer acts on it.
   useEffect(() => {
@@ -99,6 +103,7 @@ export function PlayerOverlay({
   const onSliderEnd = (seconds: number) => {
     const pausedIt = drag.current?.pausedIt ?? false;
     drag.current = null;
+    sliderEndedAt.current = Date.now();
     onSeek(seconds);
     if (!pausedIt) return;
     fadeOut(fadeOutDelay);
@@ -120,7 +125,13 @@ export function PlayerOverlay({
 
   return (
     <View testID="player-overlay" style={StyleSheet.absoluteFill} {...(pointer as object)}>
-      <DoubleTapArea isLoaded={isLoaded} onSingleTap={toggle} onSkipForward={onSkipForward} onSkipBack={onSkipBack}>
+      <DoubleTapArea
+        isLoaded={isLoaded}
+        onSingleTap={toggle}
+        onSkipForward={onSkipForward}
+        onSkipBack={onSkipBack}
+        isControlsOwn={() => Date.now() - sliderEndedAt.current < SLIDER_ECHO_MS}
+      >
         {shown ? (
           <Animated.View testID="player-controls" style={[styles.veil, { opacity }]}>
             <View style={styles.toolbar}>{toolbar}</View>

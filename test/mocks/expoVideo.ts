@@ -116,3 +116,4 @@ export function useVideoPlayer(source: unknown, setup?: (player: FakeVideoPlayer
 
 export const createVideoPlayer = (source: unknown) => new FakeVideoPlayer(source);
 export const VideoView = View;
+export const isPictureInPictureSupported = () => false;
