@@ -55,39 +55,34 @@ const BARE_PAGE = `<!doctype html><html><body style="margin:0;background:#000">
  * satisfies `until` (media time advancing, or near a target), and resolves
  * with the milliseconds from the press's pointerdown to that frame.
  */
-function armFrameWatch(page: Page, kind: 'advancing' | 'near', target = 0) {
-  return page.evaluate(
-    ({ kind, target }) =>
-      new Promise<number>((resolve, reject) => {
-        let pressedAt = -1;
-        let startTime = -1;
-        const onDown = (e: Event) => {
-          if (pressedAt < 0) pressedAt = e.timeStamp;
-          startTime = document.querySelector('video')?.currentTime ?? 0;
-          watch();
-        };
-        document.addEventListener('pointerdown', onDown, { capture: true, once: true });
-        const timer = setTimeout(() => reject(new Error('no frame within 20 s')), 20_000);
-        const watch = () => {
-          const v = document.querySelector('video') as
-            | (HTMLVideoElement & {
-                requestVideoFrameCallback(cb: (now: number, meta: { mediaTime: number }) => void): void;
-              })
-            | null;
-          if (!v) return void setTimeout(watch, 5);
-          v.requestVideoFrameCallback((now, meta) => {
-            const reached =
-              kind === 'advancing'
-                ? meta.mediaTime > startTime && !v.paused
-                : Math.abs(meta.mediaTime - target * v.duration) < 1.5;
-            if (!reached) return watch();
-            clearTimeout(timer);
-            resolve(now - pressedAt);
-          });
-        };
-      }),
-    { kind, target },
-  );
+async function armFrameWatch(page: Page, kind: 'advancing' | 'near', target = 0): Promise<() => Promise<number>> {
+  // Written as page source: the compiler's helpers for named functions do not exist in the page.
+  // Armed before the press is given, and read after it.
+  await page.evaluate(`window.__frameWatch = new Promise((resolve, reject) => {
+    const kind = ${JSON.stringify(kind)};
+    const target = ${target};
+    let pressedAt = -1;
+    let startTime = -1;
+    const timer = setTimeout(() => reject(new Error('no frame within 20 s')), 20000);
+    const watch = () => {
+      const v = document.querySelector('video');
+      if (!v) return void setTimeout(watch, 5);
+      v.requestVideoFrameCallback((now, meta) => {
+        const reached = kind === 'advancing'
+          ? meta.mediaTime > startTime && !v.paused
+          : Math.abs(meta.mediaTime - target * v.duration) < 1.5;
+        if (!reached) return watch();
+        clearTimeout(timer);
+        resolve(now - pressedAt);
+      });
+    };
+    document.addEventListener('pointerdown', (e) => {
+      pressedAt = e.timeStamp;
+      startTime = document.querySelector('video')?.currentTime ?? 0;
+      watch();
+    }, { capture: true, once: true });
+  }); undefined`);
+  return () => page.evaluate('window.__frameWatch') as Promise<number>;
 }
 
 /** A press at the middle of a box, as a finger would give it. */
@@ -99,22 +94,22 @@ type Sample = { play: number; seek: number };
 
 async function bareRun(page: Page, url: string): Promise<Sample> {
   await page.goto(`${url}${BARE_PATH}`);
-  const playing = armFrameWatch(page, 'advancing');
+  const playing = await armFrameWatch(page, 'advancing');
   await pressAt(page, (await page.locator('#play').boundingBox())!);
-  const play = await playing;
+  const play = await playing();
   await page.waitForTimeout(500);
-  const seeking = armFrameWatch(page, 'near', SEEK_SHARE);
+  const seeking = await armFrameWatch(page, 'near', SEEK_SHARE);
   await pressAt(page, (await page.locator('#bar').boundingBox())!, SEEK_SHARE);
-  return { play, seek: await seeking };
+  return { play, seek: await seeking() };
 }
 
 async function appRun(page: Page, cellId: string): Promise<Sample> {
   await page.getByTestId(cellId).first().click();
   const player = page.getByTestId('player-area');
   await player.waitFor({ state: 'visible' });
-  const playing = armFrameWatch(page, 'advancing');
+  const playing = await armFrameWatch(page, 'advancing');
   await pressAt(page, (await page.getByRole('button', { name: 'Tap to Play', exact: true }).boundingBox())!);
-  const play = await playing;
+  const play = await playing();
   await page.waitForTimeout(500);
   const bar = page.getByTestId('seek-slider');
   if (!(await bar.isVisible())) {
@@ -122,9 +117,9 @@ async function appRun(page: Page, cellId: string): Promise<Sample> {
     await page.mouse.click(box.x + box.width / 2, box.y + box.height * 0.3);
     await bar.waitFor({ state: 'visible' });
   }
-  const seeking = armFrameWatch(page, 'near', SEEK_SHARE);
+  const seeking = await armFrameWatch(page, 'near', SEEK_SHARE);
   await pressAt(page, (await bar.boundingBox())!, SEEK_SHARE);
-  const seek = await seeking;
+  const seek = await seeking();
   const box = (await player.boundingBox())!;
   if (!(await page.getByTestId('player-controls').isVisible())) {
     await page.mouse.click(box.x + box.width / 2, box.y + box.height * 0.3);
@@ -155,13 +150,21 @@ export async function playerStartBench(webDir: string): Promise<PlayerFigures> {
     executablePath: findChromium(),
     args: [...CHROMIUM_FLAGS, '--autoplay-policy=no-user-gesture-required'],
   });
+  const closing: (() => Promise<void>)[] = [];
   try {
-    const context = await browser.newContext({ viewport: VIEWPORT, locale: 'ar' });
-    await context.route(`**${BARE_PATH}`, (route) => route.fulfill({ contentType: 'text/html', body: BARE_PAGE }));
-    const appPage = await context.newPage();
-    const barePage = await context.newPage();
+    // Each in a browser of its own, so neither is ever a page in the background.
+    const bareBrowser = await chromium.launch({
+      executablePath: findChromium(),
+      args: [...CHROMIUM_FLAGS, '--autoplay-policy=no-user-gesture-required'],
+    });
+    closing.push(() => bareBrowser.close());
+    const appContext = await browser.newContext({ viewport: VIEWPORT, locale: 'ar' });
+    const bareContext = await bareBrowser.newContext({ viewport: VIEWPORT, locale: 'ar' });
+    await bareContext.route(`**${BARE_PATH}`, (route) => route.fulfill({ contentType: 'text/html', body: BARE_PAGE }));
+    const appPage = await appContext.newPage();
+    const barePage = await bareContext.newPage();
     for (const page of [appPage, barePage]) {
-      await (await context.newCDPSession(page)).send('Network.setCacheDisabled', { cacheDisabled: true });
+      await (await page.context().newCDPSession(page)).send('Network.setCacheDisabled', { cacheDisabled: true });
     }
     await appPage.goto(`${service.url}/`);
     await appPage.getByTestId('tab-HomeTab').waitFor({ timeout: 30_000 });
@@ -178,9 +181,7 @@ export async function playerStartBench(webDir: string): Promise<PlayerFigures> {
     const floor: Sample[] = [];
     // Taken in turns, so a busy moment of the machine falls on both.
     for (let i = 0; i < RUNS; i++) {
-      await appPage.bringToFront();
       app.push(await appRun(appPage, cellId));
-      await barePage.bringToFront();
       floor.push(await bareRun(barePage, service.url));
     }
     const figure = (samples: Sample[], key: keyof Sample) => round(median(samples.map((s) => s[key])));
@@ -190,9 +191,10 @@ export async function playerStartBench(webDir: string): Promise<PlayerFigures> {
       runs: RUNS,
       app: a,
       floor: f,
-      ratios: { play: round((a.play / f.play) * 100) / 100, seek: round((a.seek / f.seek) * 100) / 100 },
+      ratios: { play: Math.round((a.play / f.play) * 100) / 100, seek: Math.round((a.seek / f.seek) * 100) / 100 },
     };
   } finally {
+    for (const close of closing) await close();
     await browser.close();
     await service.close();
     rmSync(dataDir, { recursive: true, force: true });
