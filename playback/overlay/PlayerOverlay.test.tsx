@@ -92,6 +92,18 @@ describe('showing and hiding', () => {
     await act(async () => undefined);
   });
 
+  it('a mouse click on the picture while the controls are hidden shows them: its move showed them, the click keeps them', async () => {
+    show({ playerState: PLAYER_STATES.PLAYING });
+    advance(5200);
+    await act(async () => fireEvent(screen.getByTestId('player-overlay'), 'mouseMove'));
+    tap(10);
+    advance(260 + 150);
+    expect(controls()).not.toBeNull();
+    advance(5200);
+    expect(controls()).toBeNull();
+    await act(async () => undefined);
+  });
+
   it('mouse events that echo a touch do not show the controls the tap is hiding', () => {
     show({ playerState: PLAYER_STATES.PLAYING });
     fireEvent(screen.getByTestId('player-overlay'), 'touchStart');

@@ -6,6 +6,9 @@ import { screenReader } from '@/platform/screenReader';
 import { useNativeDriver } from '@/ui/animation';
 import { FADE_MS } from './playerStates';
 
+/** A click this soon after a mouse move showed the controls belongs to that move. */
+const REVEAL_CLICK_MS = 700;
+
 /**
  * The controls' opacity and shown flag. A fade-out waits its delay, then
  * fades; only a fade-out that runs to its end hides the controls. A fade-in
@@ -27,6 +30,8 @@ export function useControlsVisibility(showOnStart: boolean, fadeOutDelay: number
   const readerOn = useRef(false);
   // Paused: held up until a tap hides them.
   const held = useRef(false);
+  // When a mouse last brought them back: the click that follows the move is not a wish to hide them again.
+  const revealedAt = useRef(0);
 
   const stop = useCallback(() => {
     running.current?.stop();
@@ -62,9 +67,10 @@ export function useControlsVisibility(showOnStart: boolean, fadeOutDelay: number
   /** A single tap: visible controls hide at once, hidden ones come back. */
   const toggle = useCallback(() => {
     stop();
-    if (shownNow.current) fadeOut(0);
-    else fadeIn();
-  }, [stop, fadeOut, fadeIn]);
+    if (!shownNow.current) fadeIn();
+    else if (Date.now() - revealedAt.current < REVEAL_CLICK_MS) fadeOut(fadeOutDelay);
+    else fadeOut(0);
+  }, [stop, fadeOut, fadeIn, fadeOutDelay]);
 
   /** Paused: the controls stay until a tap hides them. */
   const keepShown = useCallback(() => {
@@ -78,7 +84,10 @@ export function useControlsVisibility(showOnStart: boolean, fadeOutDelay: number
   /** A mouse over the player or the focus inside it: the controls show, and hide again after the usual wait. */
   const reveal = useCallback(() => {
     if (held.current) return;
-    if (!shownNow.current) return fadeIn();
+    if (!shownNow.current) {
+      revealedAt.current = Date.now();
+      return fadeIn();
+    }
     stop();
     opacity.stopAnimation();
     opacity.setValue(1);
