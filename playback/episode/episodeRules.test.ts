@@ -29,7 +29,7 @@ describe('stream addresses', () => {
     ['a bare number', '12345', false],
     ['markup', '<img src=x onerror=alert(1)>', false],
     ['100 000 characters', `http://a.invalid/${'x'.repeat(100_000)}`, false],
-  ])('%s: %p', (_name, uri, playable) => expect(isPlayableAddress(uri as string)).toBe(playable));
+  ])('%s', (_name, uri, playable) => expect(isPlayableAddress(uri as string)).toBe(playable));
 });
 
 describe('comment bar form', () => {
