@@ -12,7 +12,8 @@
 // Once, for reference: the main thread of an empty page whose one strip turns
 // at the carousel's cadence, against the same page standing still.
 // Once: one search keystroke over a 20 000-anime index (bench/searchMatch.ts),
-// and the JS heap over twenty open-play-close cycles of an episode (bench/episodeHeap.ts).
+// the JS heap over twenty open-play-close cycles of an episode (bench/episodeHeap.ts), and the player's
+// play press and seek tap to their first frames against a bare video element (bench/playerStart.ts).
 import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -32,6 +33,7 @@ import {
   type FirstView,
   type Target,
 } from './firstView';
+import { playerStartBench } from './playerStart';
 import { checkSearchFigures, searchMatchBench } from './searchMatch';
 
 const ROOT = resolve(__dirname, '..');
@@ -187,6 +189,7 @@ async function main() {
   if (!appView || !bareView) throw new Error('no run was measured');
   const search = await searchMatchBench();
   const heap = await episodeHeapBench(appOut);
+  const player = await playerStartBench(appOut);
 
   const appKinds = byKind(appView.transfers, isIconFont);
   const bareKinds = byKind(bareView.transfers, isIconFont);
@@ -221,6 +224,17 @@ async function main() {
       metric: `episode: heap objects after ${heap.cycles} open-play-close cycles (MB)`,
       app: heap.last.objectBytes / 1e6,
       floor: heap.first.objectBytes / 1e6,
+    },
+    // The floor is a bare page playing the same file with a plain video element.
+    {
+      metric: 'player: play press to the first advancing frame (ms, median)',
+      app: player.app.play,
+      floor: player.floor.play,
+    },
+    {
+      metric: 'player: seek tap to the first frame there (ms, median)',
+      app: player.app.seek,
+      floor: player.floor.seek,
     },
   ];
   console.table(table(rows));

@@ -169,7 +169,7 @@ journey(
 );
 
 journey(
-  'a guest is asked to sign in on a members-only episode, after the house advertisement',
+  'a guest is asked to sign in on a members-only episode, with no advertisement before it',
   { viewport: PHONE, noNavigation: true },
   async ({ page, service, baseUrl }) => {
     const episode = await firstRowEpisode(service);
@@ -179,20 +179,38 @@ journey(
     await openEpisode(page, episode.uniq_id);
     await expectNoAxeViolations(page, 'the episode screen');
     await pressPlay(page);
+    await waitForText(page, SIGN_IN_MESSAGE);
+    await expectNoAxeViolations(page, 'the sign-in dialog');
+    assert.equal(await page.getByText(PROMPT, { exact: true }).count(), 0);
+    await page.getByRole('button', { name: 'تسجيل الدخول', exact: true }).last().click();
+    await page.getByTestId('login-screen').waitFor({ state: 'visible' });
+    const { impressions } = await adminJson<{ impressions: unknown[] }>(service, '/ad-impressions');
+    assert.deepEqual(impressions, []);
+  },
+);
+
+journey(
+  'a guest on a free episode passes the house advertisement and then plays',
+  { viewport: PHONE, noNavigation: true },
+  async ({ page, service, baseUrl }) => {
+    const episode = await firstRowEpisode(service);
+    await setEpisode(service, episode.uniq_id, { access: 0 });
+    await page.goto(baseUrl);
+    await dismissWelcome(page);
+    await openEpisode(page, episode.uniq_id);
+    await pressPlay(page);
     await waitForText(page, PROMPT);
     await expectNoAxeViolations(page, 'the ad prompt');
     await page.getByRole('button', { name: 'مشاهدة إعلان', exact: true }).click();
     await watchHouseVideo(page, true);
-    await waitForText(page, SIGN_IN_MESSAGE);
-    await expectNoAxeViolations(page, 'the sign-in dialog');
-    await page.getByRole('button', { name: 'تسجيل الدخول', exact: true }).last().click();
-    await page.getByTestId('login-screen').waitFor({ state: 'visible' });
-    const { impressions } = await adminJson<{
-      impressions: { email: string | null; ad_type: string; ad_source: string }[];
-    }>(service, '/ad-impressions');
+    await waitForTime(page, 1.5);
+    const { impressions } = await adminJson<{ impressions: { email: string | null; ad_source: string }[] }>(
+      service,
+      '/ad-impressions',
+    );
     assert.deepEqual(
-      impressions.map((i) => [i.email, i.ad_type, i.ad_source]),
-      [[null, 'rewarded', 'qz']],
+      impressions.map((i) => [i.email, i.ad_source]),
+      [[null, 'qz']],
     );
   },
 );

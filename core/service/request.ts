@@ -15,6 +15,8 @@ export const REQUEST_TIMEOUT_MS = 30_000;
 /** A picture upload on a slow line may take minutes; failing it early reports a saved picture as lost. */
 export const UPLOAD_TIMEOUT_MS = 120_000;
 const UPLOAD_ACTIONS: ReadonlySet<string> = new Set(['upload_user_avatar']);
+/** Small reports that must reach the service even when the page that sent them is closing. */
+const OUTLIVING_ACTIONS: ReadonlySet<string> = new Set(['sync_user_history']);
 
 export type AppStateRecord = { isAppReady: boolean; appState: 'app_launch' | 'force_update' | string };
 export type SetApp = (state: AppStateRecord) => void;
@@ -75,6 +77,7 @@ export function createAPIRequest(deps: APIRequestDeps) {
         headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
         body,
         signal: controller.signal,
+        keepalive: OUTLIVING_ACTIONS.has(page),
       });
     } catch {
       clearTimeout(timer);

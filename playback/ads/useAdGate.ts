@@ -24,8 +24,8 @@ import { interstitialAd } from './interstitial';
 export type AdGateHost = {
   item: EpisodeItem;
   navigation: AnyNavigation;
-  /** The episode may be requested: the advertisement did its work. */
-  requestEpisode: () => void;
+  /** The advertisement did its work: the viewer may play the episode the service already granted. */
+  onCleared: () => void;
   pause: () => void;
   /** False once the screen has been left. */
   mounted: { readonly current: boolean };
@@ -37,7 +37,7 @@ export type AdGateHost = {
  * threshold of played seconds, and the impressions. For members with the gold
  * membership none of it exists: no prompt, no listeners, no loading.
  */
-export function useAdGate({ item, navigation, requestEpisode, pause, mounted }: AdGateHost) {
+export function useAdGate({ item, navigation, onCleared, pause, mounted }: AdGateHost) {
   const { isUser, userInfo } = useAppContext();
   const { rewardAD } = useAdContext();
   const theme = useQZTheme();
@@ -45,7 +45,7 @@ export function useAdGate({ item, navigation, requestEpisode, pause, mounted }: 
   const [promptShown, setPromptShown] = useState(false);
   const played = useRef(new Set<number>());
   const rewardEarned = useRef(false);
-  const host = useLatest({ item, navigation, requestEpisode, pause, theme, userDays: userDaysOf(isUser, userInfo) });
+  const host = useLatest({ item, navigation, onCleared, pause, theme, userDays: userDaysOf(isUser, userInfo) });
 
   const record = useCallback(
     (impression: Impression) => {
@@ -62,7 +62,7 @@ export function useAdGate({ item, navigation, requestEpisode, pause, mounted }: 
   const letThrough = useCallback(
     (impression: Impression) => {
       record(impression);
-      if (mounted.current) host.current.requestEpisode();
+      if (mounted.current) host.current.onCleared();
     },
     [host, mounted, record],
   );

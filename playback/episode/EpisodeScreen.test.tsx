@@ -1,5 +1,6 @@
 import { CommonActions, type NavigationContainerRef } from '@react-navigation/native';
 import { act, configure, fireEvent, screen } from '@testing-library/react-native';
+import { AppState } from 'react-native';
 
 import { APIRequset } from '@/core/service';
 import { episode } from '@/test/fixtures/catalogue';
@@ -88,15 +89,31 @@ describe('pressing play', () => {
     expect(screen.getByTestId('quality-button')).toHaveTextContent('HD');
   });
 
-  it('a guest and a member without gold get the ad prompt and no request', async () => {
+  it('a guest and a member without gold are asked for the advertisement once the service lets them play, and then the kept answer plays', async () => {
     for (const app of [{ isUser: false }, { isUser: true, userInfo: plain }]) {
-      answering({});
+      answering({ watch_episode: streams });
       const view = open(app);
       await pressPlay();
+      expect(calls('watch_episode')).toHaveLength(1);
       expect(screen.getByText('لمشاهدة الحلقة يمكنك التطوير الى العضوية الذهبية او إظهار إعلان')).toBeTruthy();
-      expect(calls('watch_episode')).toEqual([]);
+      expect(player().sources).toEqual([]);
+      fireEvent.press(screen.getByLabelText('مشاهدة إعلان'));
+      await settle();
+      expect(player().sources).toEqual([{ uri: streams.hd }]);
+      // Through the gate on the kept answer: no second request.
+      expect(calls('watch_episode')).toHaveLength(1);
       view.unmount();
+      api.mockReset();
     }
+  });
+
+  it('a press while the prompt waits asks nothing more and never starts the video', async () => {
+    answering({ watch_episode: streams });
+    open({ isUser: false });
+    await pressPlay();
+    await pressPlay();
+    expect(calls('watch_episode')).toHaveLength(1);
+    expect(player().sources).toEqual([]);
   });
 
   it.each([
@@ -118,10 +135,10 @@ describe('pressing play', () => {
     answering({ watch_episode: { status } });
     open(app);
     await pressPlay();
-    fireEvent.press(screen.getByLabelText('مشاهدة إعلان'));
-    await settle();
-    expect(rewarded.show).toHaveBeenCalled();
-    expect(calls('ads_impressions_record')).toEqual([{ ad_type: 'rewarded', ad_source: 'admob', episode_id: 'e1' }]);
+    // Refused before any advertisement: no prompt, nothing shown, nothing recorded.
+    expect(screen.queryByText('مشاهدة إعلان')).toBeNull();
+    expect(rewarded.show).not.toHaveBeenCalled();
+    expect(calls('ads_impressions_record')).toEqual([]);
     expect(calls('watch_episode')).toHaveLength(1);
     expect(screen.getByText(message)).toBeTruthy();
     const labels = screen.getAllByRole('button').map((b) => b.props.accessibilityLabel);
@@ -144,7 +161,7 @@ describe('while playing', () => {
     expect(app.userSettings.current.playInHD).toBe(true);
   });
 
-  it('a failed load leaves the kept answer, so the next press starts again without a request', async () => {
+  it('a failed load shows the message and a retry that starts the kept addresses again without a request', async () => {
     answering({ watch_episode: streams });
     open({ isUser: true, userInfo: gold });
     player().failNextLoad = true;
@@ -153,9 +170,73 @@ describe('while playing', () => {
     expect(log).toHaveBeenCalledWith('episode did not start: ', new Error('cannot load'));
     log.mockRestore();
     expect(screen.queryByTestId('player-spinner')).toBeNull();
-    await pressPlay();
+    expect(screen.getByText('تعذر تشغيل الحلقة')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('player-retry'));
+    await settle();
     expect(calls('watch_episode')).toHaveLength(1);
     expect(player().sources).toEqual([{ uri: streams.hd }]);
+  });
+
+  it.each([
+    ['a number', 12345],
+    ['text with markup', '<img src=x onerror="alert(1)">'],
+    ['100 000 characters', `https://media.invalid/${'a'.repeat(100_000)}`],
+    ['nothing at all', undefined],
+  ])('a stream address that is %s shows the failure and a retry, and never reaches the player', async (_name, hd) => {
+    answering({ watch_episode: { status: 1, hd, sd: hd } });
+    open({ isUser: true, userInfo: gold });
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    await pressPlay();
+    log.mockRestore();
+    expect(player().sources).toEqual([]);
+    expect(screen.getByText('تعذر تشغيل الحلقة')).toBeTruthy();
+    expect(screen.getByTestId('player-retry')).toBeTruthy();
+  });
+
+  it('a video the player cannot play after it started loading shows the failure, and the retry loads it again', async () => {
+    answering({ watch_episode: streams });
+    open({ isUser: true, userInfo: gold });
+    await pressPlay();
+    await act(async () => player().fail());
+    expect(screen.getByText('تعذر تشغيل الحلقة')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('player-retry'));
+    await settle();
+    expect(player().sources).toEqual([{ uri: streams.hd }, { uri: streams.hd }]);
+    await playingAt(2);
+    expect(screen.queryByText('تعذر تشغيل الحلقة')).toBeNull();
+  });
+
+  it('the spinner shows from the press until the first frame and while the video waits for data; a press meanwhile starts nothing', async () => {
+    answering({ watch_episode: streams });
+    open({ isUser: true, userInfo: gold });
+    await pressPlay();
+    expect(screen.getByTestId('player-spinner')).toBeTruthy();
+    expect(screen.queryByTestId('play-pause')).toBeNull();
+    await playingAt(0.5);
+    expect(screen.queryByTestId('player-spinner')).toBeNull();
+    await act(async () => player().stall());
+    expect(screen.getByTestId('player-spinner')).toBeTruthy();
+    await playingAt(1);
+    expect(screen.queryByTestId('player-spinner')).toBeNull();
+    expect(calls('watch_episode')).toHaveLength(1);
+  });
+
+  it('a finger tap on the seek bar while playing jumps there and plays on, with the shown state following the events at once', async () => {
+    answering({ watch_episode: streams });
+    open({ isUser: true, userInfo: gold });
+    await pressPlay();
+    await playingAt(10);
+    expect(screen.getByLabelText('Tap to Pause')).toBeTruthy();
+    const slider = screen.getByTestId('seek-slider');
+    fireEvent(slider, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 144, height: 30 } } });
+    fireEvent(slider, 'responderGrant', { nativeEvent: { pageX: 72 } });
+    fireEvent(slider, 'responderRelease', { nativeEvent: { pageX: 72 } });
+    await settle();
+    expect(player().currentTime).toBe(720);
+    expect(player().play).toHaveBeenCalledTimes(2);
+    expect(player().pause).toHaveBeenCalledTimes(1);
+    expect(player().playing).toBe(true);
+    expect(screen.getByLabelText('Tap to Pause')).toBeTruthy();
   });
 
   it.each([
@@ -169,7 +250,7 @@ describe('while playing', () => {
     expect(screen.getByTestId('play-pause')).toBeTruthy();
   });
 
-  it('a second pass through the gate while a video plays asks again but keeps the video and clears the spinner', async () => {
+  it('a second pass through the gate while a video plays keeps the video, asks nothing and clears the spinner', async () => {
     answering({ watch_episode: streams });
     open({ isUser: true, userInfo: plain });
     await pressPlay();
@@ -179,7 +260,7 @@ describe('while playing', () => {
     // The rewarded advertisement reports its reward and close once more, while the episode plays.
     await act(async () => rewarded.show());
     await settle();
-    expect(calls('watch_episode')).toHaveLength(2);
+    expect(calls('watch_episode')).toHaveLength(1);
     expect(player().sources).toEqual([{ uri: streams.hd }]);
     expect(player().currentTime).toBe(30);
     expect(screen.queryByTestId('player-spinner')).toBeNull();
@@ -201,18 +282,61 @@ describe('while playing', () => {
 describe('history and resume', () => {
   const history = () => ({ current: { e1: 300 } as Record<string, number | string> });
 
-  it('a member resumes at the stored second, sends the start report, and on leaving reports where he stopped', async () => {
+  it('a member resumes at the stored second with no start report of 0, and on leaving reports where he stopped', async () => {
     answering({ watch_episode: streams });
     const durations = history();
     const view = open({ isUser: true, userInfo: gold, userHistoryDurations: durations });
     await pressPlay();
     expect(player().currentTime).toBe(300);
-    expect(calls('sync_user_history')).toEqual([{ history: '{"e1": 0}' }]);
+    expect(calls('sync_user_history')).toEqual([]);
     await playingAt(754.9);
     view.unmount();
     await settle();
-    expect(calls('sync_user_history')[1]).toEqual({ history: '{"e1":"754"}' });
+    expect(calls('sync_user_history')).toEqual([{ history: '{"e1":"754"}' }]);
     expect(durations.current.e1).toBe('754');
+  });
+
+  it('a play from the start sends the start report, and every 30 s of playing reports the position', async () => {
+    answering({ watch_episode: streams });
+    const durations = { current: {} as Record<string, number | string> };
+    open({ isUser: true, userInfo: plain, userHistoryDurations: durations });
+    await pressPlay();
+    fireEvent.press(screen.getByLabelText('مشاهدة إعلان'));
+    await settle();
+    await playingAt(0);
+    expect(calls('sync_user_history')).toEqual([{ history: '{"e1": 0}' }]);
+    for (let s = 1; s <= 40; s++) {
+      await act(async () => {
+        jest.advanceTimersByTime(1000);
+        player().reachTime(s);
+      });
+    }
+    await settle();
+    expect(calls('sync_user_history').slice(1)).toEqual([{ history: '{"e1":"30"}' }]);
+    expect(durations.current.e1).toBe('30');
+  });
+
+  it('a member without gold reports the position when the app goes to the background (a hidden page)', async () => {
+    answering({ watch_episode: streams });
+    const listeners: ((state: string) => void)[] = [];
+    const original = AppState.addEventListener;
+    AppState.addEventListener = ((type: 'change', listener: (state: string) => void) => {
+      listeners.push(listener);
+      return original.call(AppState, type, listener as never);
+    }) as typeof AppState.addEventListener;
+    try {
+      open({ isUser: true, userInfo: plain, userHistoryDurations: history() });
+      await pressPlay();
+      fireEvent.press(screen.getByLabelText('مشاهدة إعلان'));
+      await settle();
+      await playingAt(412);
+      // Whichever of the two the platform calls leaving.
+      await act(async () => listeners.forEach((l) => ['inactive', 'background'].forEach(l)));
+      await settle();
+      expect(calls('sync_user_history')).toContainEqual({ history: '{"e1":"412"}' });
+    } finally {
+      AppState.addEventListener = original;
+    }
   });
 
   it.each([

@@ -1,3 +1,4 @@
+import { useIsFocused } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { StatusBar } from 'expo-status-bar';
 import { VideoView } from 'expo-video';
@@ -14,13 +15,17 @@ import { answerKind } from '@/core/service/statuses';
 import { memberSetter } from '@/core/session';
 import { keepAwake } from '@/platform/keepAwake';
 import { navigationBar } from '@/platform/navigationBar';
+import { fullScreen } from '@/platform/fullscreen';
+import { keyboardShortcuts } from '@/platform/keyboardShortcuts';
+import { mediaSession } from '@/platform/mediaSession';
+import { pictureInPicture } from '@/platform/pictureInPicture';
 import { orientation } from '@/platform/orientation';
 import { CachedImage, KeyboardAvoiding, showToast } from '@/ui';
 import type { TopTab } from '@/ui/TopTabs';
 import { userDaysOf } from '@/playback/ads/adRules';
 import { useAdGate } from '@/playback/ads/useAdGate';
 import { useWatchHistory } from '@/playback/history/useWatchHistory';
-import { PLAYER_STATES, PlayerOverlay, type PlayerState } from '@/playback/overlay';
+import { PLAYER_STATES, PlayerOverlay } from '@/playback/overlay';
 import {
   CommentBar,
   CommentContext,
@@ -50,7 +55,12 @@ import { useEpisodePlayer } from './useEpisodePlayer';
 
 type Props = StackScreenProps<RootStackParamList, 'Episode'>;
 
-type RequestState = { loading: boolean; answer: AnswerRecord | null };
+/** The kept "watch_episode" answer, whether the advertising gate let the viewer through for it, and the spinner. */
+type RequestState = { loading: boolean; answer: AnswerRecord | null; cleared: boolean };
+const NO_REQUEST: RequestState = { loading: false, answer: null, cleared: false };
+
+/** The playback speed chosen last, kept for the next episode while the app runs. */
+let runSpeed = 1;
 
 const KEEP_AWAKE_TAG = 'episode';
 const TABS: TopTab[] = [
@@ -73,11 +83,17 @@ export function EpisodeScreen({ navigation, route }: Props) {
     [route.params?.item],
   );
   const theme = useQZTheme();
+  const focused = useIsFocused();
   const { isUser, userInfo, setUserInfo, setIsUser, setApp, userSettings } = useAppContext();
   const { tabletMode = false, playInHD = true } = userSettings.current;
   const window = useWindowDimensions();
   const landscape = window.width > window.height;
-  const [request, setRequest] = useState<RequestState>({ loading: false, answer: null });
+  const [request, setRequest] = useState<RequestState>(NO_REQUEST);
+  const kept = useRef<RequestState>(NO_REQUEST);
+  const [speed, setSpeedState] = useState(runSpeed);
+  const [fullScreenOn, setFullScreenOn] = useState(false);
+  const playerArea = useRef<View>(null);
+  const surfaceView = useRef<VideoView>(null);
   const [status, setStatus] = useState<PlayerStatus>(NO_STATUS);
   const [seeking, setSeeking] = useState({ active: false, value: 0 });
   const [quality, setQuality] = useState<Quality>('hd');
@@ -93,13 +109,13 @@ export function EpisodeScreen({ navigation, route }: Props) {
   const onStatusRef = useRef<(s: PlayerStatus) => void>(() => undefined);
   const player = useEpisodePlayer(useCallback((s: PlayerStatus) => onStatusRef.current(s), []));
 
-  const requestEpisodeRef = useRef<() => void>(() => undefined);
+  const clearedRef = useRef<() => void>(() => undefined);
   const gate = useAdGate({
     item,
     navigation,
     mounted,
     pause: player.pause,
-    requestEpisode: useCallback(() => requestEpisodeRef.current(), []),
+    onCleared: useCallback(() => clearedRef.current(), []),
   });
 
   // Every status report is kept, and the history and the advertising gate look at it.
@@ -114,9 +130,14 @@ export function EpisodeScreen({ navigation, route }: Props) {
 
   // Handlers that outlive a render read the newest values.
   const setMember = memberSetter({ setIsUser, setUserInfo });
-  const now = useLatest({ item, request, isUser, userInfo, setUserInfo: setMember, setApp, playInHD, quality, theme });
+  const now = useLatest({ item, isUser, userInfo, setUserInfo: setMember, setApp, playInHD, quality, theme });
 
-  const setLoading = (loading: boolean) => setRequest((r) => ({ ...r, loading }));
+  const setLoading = (loading: boolean) => keep({ ...kept.current, loading });
+  const keep = (next: RequestState) => {
+    // Read by handlers before the next render draws it.
+    kept.current = next;
+    setRequest(next);
+  };
 
   /** The play step: load the chosen quality and play from the resume position. */
   const playStep = async (answer: AnswerRecord) => {
@@ -128,8 +149,9 @@ export function EpisodeScreen({ navigation, route }: Props) {
       player.setAudioSession();
       await player.load(streamFor(answer, hd ? 'hd' : 'sd'), start);
       if (!mounted.current) return;
+      player.setSpeed(runSpeed);
       setQuality(hd ? 'hd' : 'sd');
-      history.startReport(episode);
+      history.startReport(episode, start);
     } catch (error) {
       console.log('episode did not start: ', error);
     }
@@ -138,7 +160,7 @@ export function EpisodeScreen({ navigation, route }: Props) {
 
   const requestEpisode = async () => {
     const { item: episode, userInfo: member, setUserInfo: setMember, setApp: setAppState } = now.current;
-    setRequest({ loading: true, answer: null });
+    keep({ loading: true, answer: null, cleared: false });
     const answer = await requestAction(
       'watch_episode',
       { episode_id: episode.uniq_id },
@@ -146,10 +168,13 @@ export function EpisodeScreen({ navigation, route }: Props) {
     );
     // Left meanwhile, or another episode opened: the answer belongs to nothing shown.
     if (!mounted.current || now.current.item.uniq_id !== episode.uniq_id) return;
-    setRequest({ loading: true, answer });
+    // The gate comes after the service has said yes, so nobody watches an advertisement to be refused.
+    const cleared = !gate.gated;
+    keep({ loading: true, answer, cleared });
     switch (answerKind(answer)) {
       case 'ok':
-        if (!lastStatus.current.isLoaded) return void playStep(answer);
+        if (!cleared) gate.showPrompt();
+        else if (!lastStatus.current.isLoaded) return void playStep(answer);
         break;
       case 'failed':
         showToast({ type: 'errorQZ', text1: asText(answer.message), currentTheme: now.current.theme });
@@ -164,8 +189,15 @@ export function EpisodeScreen({ navigation, route }: Props) {
     // Any other answer, or one arriving over a loaded video, must not leave the spinner up.
     setLoading(false);
   };
+  /** The advertisement did its work: the kept answer plays, with no second request. */
+  const onCleared = () => {
+    const { answer } = kept.current;
+    if (!answer || answerKind(answer) !== 'ok') return;
+    keep({ ...kept.current, cleared: true });
+    if (!lastStatus.current.isLoaded) void playStep(answer);
+  };
   useEffect(() => {
-    requestEpisodeRef.current = () => void requestEpisode();
+    clearedRef.current = onCleared;
   });
 
   // Effects
@@ -188,11 +220,21 @@ export function EpisodeScreen({ navigation, route }: Props) {
     shownItem.current = item;
     if (previous === null || previous.uniq_id === item.uniq_id) return;
     history.switchTo(item);
-    setRequest({ loading: false, answer: null });
+    kept.current = NO_REQUEST;
+    setRequest(NO_REQUEST);
     setSeeking({ active: false, value: 0 });
     lastStatus.current = NO_STATUS;
     void player.unload();
   }, [item, history, player]);
+
+  // Full screen follows the browser, which also leaves it on Escape or the system's back.
+  useEffect(() => fullScreen.onChange(setFullScreenOn), []);
+  useEffect(
+    () => () => {
+      if (fullScreen.isActive()) void fullScreen.exit();
+    },
+    [],
+  );
 
   // Window size: the swipe-down area and the system navigation bar follow the orientation.
   useEffect(() => {
@@ -205,20 +247,22 @@ export function EpisodeScreen({ navigation, route }: Props) {
   }, [navigation, landscape, stickerOpen, window.width, theme.dark]);
 
   // Handlers
-  const onPlayPause = (_requested: PlayerState) => {
-    const { request: kept, isUser: member, userInfo: record } = now.current;
+  const onPlayPause = () => {
+    const { answer, cleared, loading } = kept.current;
     const s = lastStatus.current;
     switch (
       playPressAction({
-        keptKind: keptKindOf(kept.answer),
+        keptKind: keptKindOf(answer),
+        cleared,
+        busy: loading || s.isStarting,
         isLoaded: s.isLoaded,
         isPlaying: s.isPlaying,
-        isUser: member,
-        member: record,
       })
     ) {
+      case 'none':
+        return;
       case 'playStep':
-        return void playStep(kept.answer!);
+        return void playStep(answer!);
       case 'pause':
         return player.pause();
       case 'play':
@@ -230,12 +274,13 @@ export function EpisodeScreen({ navigation, route }: Props) {
     }
   };
 
-  const seekTo = (seconds: number) => {
+  /** The slider's end moves only (the slider itself plays again when it paused); a skip plays on. */
+  const seekTo = (seconds: number, playOn: boolean) => {
     if (!lastStatus.current.isLoaded) return;
     setSeeking({ active: false, value: 0 });
     try {
       player.seek(clampSeek(seconds * 1000, lastStatus.current.durationMillis));
-      player.play();
+      if (playOn) player.play();
     } catch (error) {
       console.log('seek failed: ', error);
     }
@@ -245,15 +290,22 @@ export function EpisodeScreen({ navigation, route }: Props) {
     if (lastStatus.current.isLoaded) setSeeking({ active: true, value: seconds });
   };
 
-  const skip = (by: number) => seekTo(lastStatus.current.positionMillis / 1000 + by);
+  const skip = (by: number) => seekTo(lastStatus.current.positionMillis / 1000 + by, true);
+
+  const changeSpeed = (rate: number) => {
+    runSpeed = rate;
+    setSpeedState(rate);
+    player.setSpeed(rate);
+  };
 
   const switchQuality = async () => {
-    const { request: kept, quality: current } = now.current;
-    if (!lastStatus.current.isLoaded || !kept.answer || answerKind(kept.answer) !== 'ok') return;
+    const { quality: current } = now.current;
+    const { answer } = kept.current;
+    if (!lastStatus.current.isLoaded || !answer || answerKind(answer) !== 'ok') return;
     const other: Quality = current === 'hd' ? 'sd' : 'hd';
     setLoading(true);
     try {
-      await player.load(streamFor(kept.answer, other), lastStatus.current.positionMillis);
+      await player.load(streamFor(answer, other), lastStatus.current.positionMillis);
       if (mounted.current) setQuality(other);
     } catch (error) {
       console.log('quality switch failed: ', error);
@@ -263,14 +315,84 @@ export function EpisodeScreen({ navigation, route }: Props) {
 
   const onFullScreen = () => {
     Keyboard.dismiss();
+    if (fullScreen.available) {
+      if (fullScreen.isActive()) void fullScreen.exit();
+      else void fullScreen.enter(playerArea.current);
+      return;
+    }
     if (landscape) void orientation.lockPortraitUp().then(() => orientation.unlock());
     else void orientation.lockLandscape();
   };
 
   const onBack = () => {
-    if (landscape && !tabletMode) void orientation.lockPortraitUp();
+    if (fullScreen.isActive()) return void fullScreen.exit();
+    // Where the orientation cannot be locked, turning back to portrait is the viewer's own: back closes.
+    if (landscape && !tabletMode && fullScreen.locksOrientation) void orientation.lockPortraitUp();
     else navigation.goBack();
   };
+
+  const toggleMute = () => {
+    player.setMuted(!player.isMuted());
+  };
+
+  /** The keys every web video player has; the right arrow goes forward in time whatever the direction of writing. */
+  const onKey = (key: string) => {
+    switch (key.length === 1 ? key.toLowerCase() : key) {
+      case ' ':
+      case 'k':
+        onPlayPause();
+        return true;
+      case 'ArrowRight':
+        skip(SKIP_SECONDS);
+        return true;
+      case 'ArrowLeft':
+        skip(-SKIP_SECONDS);
+        return true;
+      case 'f':
+        onFullScreen();
+        return true;
+      case 'm':
+        toggleMute();
+        return true;
+      case 'Escape':
+        if (!fullScreen.isActive()) return false;
+        void fullScreen.exit();
+        return true;
+      default:
+        return false;
+    }
+  };
+  const keyHandler = useRef(onKey);
+  useEffect(() => {
+    keyHandler.current = onKey;
+  });
+  // Only while the episode is the screen shown: a sign-in or an advertisement over it keeps its keys.
+  useEffect(() => (focused ? keyboardShortcuts.listen((key) => keyHandler.current(key)) : undefined), [focused]);
+
+  // The system's media controls show the episode while a video is loaded, and drive this player.
+  const mediaHandler = useRef({ play: () => player.play(), pause: () => player.pause(), skip, seekTo });
+  useEffect(() => {
+    mediaHandler.current = { play: () => player.play(), pause: () => player.pause(), skip, seekTo };
+  });
+  const loadedNow = status.isLoaded;
+  useEffect(() => {
+    if (!loadedNow) return;
+    return mediaSession.show(
+      {
+        title: asText(item.video_title_shrink) || asText(item.video_title),
+        artist: asText(item.category_name),
+        artwork: asText(item.thumb_img_url),
+      },
+      {
+        play: () => mediaHandler.current.play(),
+        pause: () => mediaHandler.current.pause(),
+        skip: (by) => mediaHandler.current.skip(by),
+        seekTo: (seconds) => mediaHandler.current.seekTo(seconds, false),
+      },
+    );
+  }, [loadedNow, item]);
+  const playingNow = status.isPlaying;
+  useEffect(() => mediaSession.setPlaying(playingNow), [playingNow]);
 
   const openUpgrade = () => {
     if (isUser) openRoute(navigation, 'Upgrade', { userDays: userDaysOf(isUser, userInfo) });
@@ -282,7 +404,16 @@ export function EpisodeScreen({ navigation, route }: Props) {
   // Drawing
   // Drawn once: the browser would reload the video if the surface were drawn again with its new address.
   const surface = useMemo(
-    () => <VideoView player={player.player} nativeControls={false} contentFit="contain" style={styles.fill} />,
+    () => (
+      <VideoView
+        ref={surfaceView}
+        player={player.player}
+        nativeControls={false}
+        contentFit="contain"
+        allowsPictureInPicture
+        style={styles.fill}
+      />
+    ),
     [player.player],
   );
   const height = playerHeight(window.width, window.height);
@@ -294,7 +425,7 @@ export function EpisodeScreen({ navigation, route }: Props) {
   return (
     <KeyboardAvoiding testID="episode-screen" style={[styles.screen, { backgroundColor: theme.colors.background }]}>
       <StatusBar style="light" hidden={landscape} />
-      <View testID="player-area" style={[styles.player, { height }]}>
+      <View ref={playerArea} testID="player-area" style={[styles.player, { height }]}>
         {surface}
         {!status.isLoaded && item.thumb_img_url ? (
           <CachedImage
@@ -308,9 +439,10 @@ export function EpisodeScreen({ navigation, route }: Props) {
           playableDuration={status.playableDurationMillis / 1000}
           progress={progress}
           playerState={status.isPlaying ? PLAYER_STATES.PLAYING : PLAYER_STATES.PAUSED}
-          isLoading={request.loading || (status.isBuffering && !status.isPlaying)}
+          isLoading={request.loading || status.isStarting || status.isBuffering}
           isLoaded={status.isLoaded}
-          isFullScreen={landscape}
+          isFailed={status.isFailed}
+          isFullScreen={landscape || fullScreenOn}
           mainColor={theme.colors.main}
           showOnStart
           toolbar={
@@ -320,13 +452,19 @@ export function EpisodeScreen({ navigation, route }: Props) {
               title={asText(item.video_title)}
               isLoaded={status.isLoaded}
               quality={quality}
+              speed={speed}
+              backCloses={fullScreenOn || !fullScreen.locksOrientation}
               onBack={onBack}
               onQuality={() => void switchQuality()}
+              onSpeed={changeSpeed}
+              canFloat={pictureInPicture.available()}
+              onFloat={() => void pictureInPicture.enter(surfaceView.current)}
             />
           }
           onPaused={onPlayPause}
           onSeeking={onSeeking}
-          onSeek={seekTo}
+          onSeek={(seconds) => seekTo(seconds, false)}
+          onRetry={onPlayPause}
           onSkipBack={() => skip(-SKIP_SECONDS)}
           onSkipForward={() => skip(SKIP_SECONDS)}
           onFullScreen={onFullScreen}

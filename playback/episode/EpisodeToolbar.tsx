@@ -10,9 +10,20 @@ export type EpisodeToolbarProps = {
   title: string;
   isLoaded: boolean;
   quality: Quality;
+  speed: number;
+  /** The back button closes the episode even in landscape (no orientation lock to turn it upright). */
+  backCloses: boolean;
   onBack: () => void;
   onQuality: () => void;
+  onSpeed: (rate: number) => void;
+  /** The platform can float the video in its own window (picture-in-picture). */
+  canFloat: boolean;
+  onFloat: () => void;
 };
+
+export const SPEEDS = [0.75, 1, 1.25, 1.5, 2] as const;
+const nextSpeed = (rate: number) => SPEEDS[(SPEEDS.indexOf(rate as (typeof SPEEDS)[number]) + 1) % SPEEDS.length];
+const speedLabel = (rate: number) => `${rate}×`;
 
 const BACK_GLYPH = '\uE904';
 
@@ -23,16 +34,22 @@ export function EpisodeToolbar({
   title,
   isLoaded,
   quality,
+  speed,
+  backCloses,
   onBack,
   onQuality,
+  onSpeed,
+  canFloat,
+  onFloat,
 }: EpisodeToolbarProps) {
+  const turnsUpright = landscape && !tabletMode && !backCloses;
   return (
     <>
       <View style={styles.side}>
         <Pressable
           testID="episode-back"
           accessibilityRole="button"
-          accessibilityLabel={landscape && !tabletMode ? 'العودة للوضع العمودي' : 'إغلاق الحلقة'}
+          accessibilityLabel={turnsUpright ? 'العودة للوضع العمودي' : 'إغلاق الحلقة'}
           style={[styles.back, { width: landscape ? 30 : 50 }]}
           onPress={onBack}
         >
@@ -49,15 +66,37 @@ export function EpisodeToolbar({
         ) : null}
       </View>
       {isLoaded ? (
-        <Pressable
-          testID="quality-button"
-          accessibilityRole="button"
-          accessibilityLabel={`التبديل الى ${qualityLabel(quality)}`}
-          style={styles.quality}
-          onPress={onQuality}
-        >
-          <Text style={styles.qualityText}>{qualityLabel(quality)}</Text>
-        </Pressable>
+        <View style={styles.side}>
+          {canFloat ? (
+            <Pressable
+              testID="pip-button"
+              accessibilityRole="button"
+              accessibilityLabel="صورة داخل صورة"
+              style={styles.icon}
+              onPress={onFloat}
+            >
+              <Ionicons name="layers-outline" size={20} color="white" />
+            </Pressable>
+          ) : null}
+          <Pressable
+            testID="speed-button"
+            accessibilityRole="button"
+            accessibilityLabel={`سرعة التشغيل ${speedLabel(speed)}`}
+            style={styles.quality}
+            onPress={() => onSpeed(nextSpeed(speed))}
+          >
+            <Text style={styles.qualityText}>{speedLabel(speed)}</Text>
+          </Pressable>
+          <Pressable
+            testID="quality-button"
+            accessibilityRole="button"
+            accessibilityLabel={`التبديل الى ${qualityLabel(quality)}`}
+            style={styles.quality}
+            onPress={onQuality}
+          >
+            <Text style={styles.qualityText}>{qualityLabel(quality)}</Text>
+          </Pressable>
+        </View>
       ) : null}
     </>
   );
@@ -80,5 +119,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 4,
     paddingVertical: 1,
   },
+  icon: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
   qualityText: { color: 'white', fontSize: 11, fontFamily: 'ge_ss_medium' },
 });

@@ -1,24 +1,35 @@
-import { clampSeek, commentBarForm, playerHeight, playPressAction, qualityLabel } from './episodeRules';
+import {
+  clampSeek,
+  commentBarForm,
+  isPlayableAddress,
+  playerHeight,
+  playPressAction,
+  qualityLabel,
+} from './episodeRules';
 
 describe('play-pause press', () => {
-  const guest = { isUser: false, member: null };
-  const plain = { isUser: true, member: { premium: '0' } };
-  const gold = { isUser: true, member: { premium: '1' } };
-  const idle = { keptKind: null, isLoaded: false, isPlaying: false };
+  const idle = { keptKind: null, cleared: false, busy: false, isLoaded: false, isPlaying: false };
   it.each([
-    [
-      '1: a kept status-1 answer and nothing loaded plays the kept addresses',
-      { ...idle, keptKind: 'ok', ...guest },
-      'playStep',
-    ],
-    ['2: loaded and playing pauses', { ...idle, keptKind: 'ok', isLoaded: true, isPlaying: true, ...gold }, 'pause'],
-    ['3: loaded and paused plays on', { ...idle, keptKind: 'ok', isLoaded: true, ...guest }, 'play'],
-    ['4: a gold member requests the episode', { ...idle, ...gold }, 'request'],
-    ['4: a gold member whose last answer failed requests again', { ...idle, keptKind: 'failed', ...gold }, 'request'],
-    ['5: a guest gets the ad prompt', { ...idle, ...guest }, 'adPrompt'],
-    ['5: a member without gold gets the ad prompt', { ...idle, ...plain }, 'adPrompt'],
-    ['5: a refusal does not let anyone through', { ...idle, keptKind: 'signInRequired', ...plain }, 'adPrompt'],
-  ] as const)('rule %s', (_rule, state, action) => expect(playPressAction(state)).toBe(action));
+    ['a fresh screen asks the service first, whoever presses', idle, 'request'],
+    ['a failed or refused answer asks again', { ...idle, keptKind: 'failed' }, 'request'],
+    ['a refusal asks again rather than showing an advertisement', { ...idle, keptKind: 'signInRequired' }, 'request'],
+    ['an answer that lets play waits for the gate', { ...idle, keptKind: 'ok' }, 'adPrompt'],
+    ['once through the gate, the kept addresses play', { ...idle, keptKind: 'ok', cleared: true }, 'playStep'],
+    ['loaded and playing pauses', { ...idle, keptKind: 'ok', cleared: true, isLoaded: true, isPlaying: true }, 'pause'],
+    ['loaded and paused plays on', { ...idle, keptKind: 'ok', cleared: true, isLoaded: true }, 'play'],
+    ['a press while loading starts nothing new', { ...idle, busy: true }, 'none'],
+  ] as const)('%s', (_rule, state, action) => expect(playPressAction(state)).toBe(action));
+});
+
+describe('stream addresses', () => {
+  it.each([
+    ['an address of the service', 'http://127.0.0.1:8080/media/video/sample_hd.mp4', true],
+    ['a relative address', '/media/video/sample_sd.mp4', true],
+    ['nothing', '', false],
+    ['a bare number', '12345', false],
+    ['markup', '<img src=x onerror=alert(1)>', false],
+    ['100 000 characters', `http://a.invalid/${'x'.repeat(100_000)}`, false],
+  ])('%s', (_name, uri, playable) => expect(isPlayableAddress(uri as string)).toBe(playable));
 });
 
 describe('comment bar form', () => {

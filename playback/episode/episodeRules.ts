@@ -1,26 +1,39 @@
-import { asText, isSet, type MemberRecord } from '@/core/records';
+import { asText } from '@/core/records';
 import { answerKind, type AnswerKind } from '@/core/service/statuses';
 import { collapseWhitespace } from '@/comments';
 
-export type PlayPressAction = 'playStep' | 'pause' | 'play' | 'request' | 'adPrompt';
+export type PlayPressAction = 'none' | 'playStep' | 'pause' | 'play' | 'request' | 'adPrompt';
 
 export type PlayPressState = {
   /** What the kept "watch_episode" answer says, if there is one. */
   keptKind: AnswerKind | null;
+  /** The advertising gate has let this viewer through for the kept answer (always, for gold members). */
+  cleared: boolean;
+  /** A request or a start is under way. */
+  busy: boolean;
   isLoaded: boolean;
   isPlaying: boolean;
-  isUser: boolean;
-  member: MemberRecord | null;
 };
 
-/** What a press on play-pause does: the first rule that applies. */
-export function playPressAction({ keptKind, isLoaded, isPlaying, isUser, member }: PlayPressState): PlayPressAction {
-  if (keptKind === 'ok' && !isLoaded) return 'playStep';
+/**
+ * What a press on play-pause does: the first rule that applies. The service
+ * is asked before any advertisement, so a refusal never follows one.
+ */
+export function playPressAction({ keptKind, cleared, busy, isLoaded, isPlaying }: PlayPressState): PlayPressAction {
+  if (busy) return 'none';
+  if (keptKind === 'ok' && cleared && !isLoaded) return 'playStep';
   if (isLoaded && isPlaying) return 'pause';
   if (isLoaded) return 'play';
-  if (isUser && isSet(member?.premium)) return 'request';
-  return 'adPrompt';
+  if (keptKind === 'ok') return 'adPrompt';
+  return 'request';
 }
+
+/** Longest stream address taken: anything longer is no address the service means. */
+const MAX_ADDRESS = 4096;
+
+/** Whether a stream address can be handed to the player at all: a non-empty text without spaces or markup. */
+export const isPlayableAddress = (uri: string) =>
+  uri.length > 0 && uri.length <= MAX_ADDRESS && !/[\s<>"'`]/.test(uri) && !/^\d+$/.test(uri);
 
 export const keptKindOf = (answer: unknown) => (answer === null || answer === undefined ? null : answerKind(answer));
 

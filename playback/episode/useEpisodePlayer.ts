@@ -1,7 +1,9 @@
 import { useVideoPlayer, type VideoPlayer, type VideoPlayerStatus } from 'expo-video';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 
+import { videoSurface } from '@/platform/videoSurface';
 import { useLatest } from '@/playback/useLatest';
+import { isPlayableAddress } from './episodeRules';
 import { NO_STATUS, type PlayerStatus } from './playerStatus';
 
 /** Seconds between two position reports of the player. */
@@ -14,9 +16,17 @@ const ms = (seconds: unknown) =>
 function configure(p: VideoPlayer) {
   p.timeUpdateEventInterval = REPORT_EVERY_SECONDS;
   p.loop = false;
+  // The phones' lock screen and notification controls.
+  p.showNowPlayingNotification = true;
 }
 function moveTo(p: VideoPlayer, millis: number) {
   p.currentTime = millis / 1000;
+}
+function setRate(p: VideoPlayer, rate: number) {
+  p.playbackRate = rate;
+}
+function setSound(p: VideoPlayer, muted: boolean) {
+  p.muted = muted;
 }
 /** Stops the player's position reports: the browser's player keeps a timer for them until told so. */
 function stopReports(p: VideoPlayer) {
@@ -27,6 +37,9 @@ function playOnWhenSilentAndInBackground(p: VideoPlayer) {
   p.audioMixingMode = 'doNotMix';
 }
 
+// A start cut short by the next load or a pause is no failure of the address.
+const isInterruption = (error: unknown) => error instanceof Error && error.name === 'AbortError';
+
 export type EpisodePlayer = {
   player: VideoPlayer;
   /** Loads an address and plays it from a position in milliseconds; rejects when the player cannot. */
@@ -34,6 +47,10 @@ export type EpisodePlayer = {
   play(): void;
   pause(): void;
   seek(millis: number): void;
+  /** Playback speed, 1 for the usual. */
+  setSpeed(rate: number): void;
+  setMuted(muted: boolean): void;
+  isMuted(): boolean;
   /** Drops the loaded video; never rejects. */
   unload(): Promise<void>;
   /** Sound while the device is silenced, and on in the background. */
@@ -42,26 +59,28 @@ export type EpisodePlayer = {
 
 /**
  * The video player of the Episode screen, on the video library of every
- * platform: it turns the player's events into status reports (loaded,
- * playing, buffering, position, duration and buffered time) and hides its
- * operations behind a few calls.
+ * platform: it turns the player's events into status reports (starting,
+ * loaded, playing, buffering, failed, position, duration and buffered time)
+ * and hides its operations behind a few calls.
  */
 export function useEpisodePlayer(onStatus: (status: PlayerStatus) => void): EpisodePlayer {
   const player = useVideoPlayer(null, configure);
   const report = useLatest(onStatus);
   const source = useRef<string | null>(null);
   const ready = useRef(false);
+  const failed = useRef(false);
+  // Taken from the play and pause events themselves: the browser's player updates its own flag only after them.
+  const playing = useRef(false);
   const statusNow = useRef<VideoPlayerStatus>('idle');
 
   const emit = useCallback(() => {
-    const loaded = source.current !== null && ready.current && statusNow.current !== 'error';
-    if (!loaded) {
-      report.current(NO_STATUS);
-      return;
-    }
+    if (source.current === null) return report.current(NO_STATUS);
+    if (failed.current) return report.current({ ...NO_STATUS, isFailed: true });
+    if (!ready.current) return report.current({ ...NO_STATUS, isStarting: true });
     report.current({
+      ...NO_STATUS,
       isLoaded: true,
-      isPlaying: player.playing,
+      isPlaying: playing.current,
       isBuffering: statusNow.current === 'loading',
       positionMillis: ms(player.currentTime),
       durationMillis: ms(player.duration),
@@ -69,22 +88,43 @@ export function useEpisodePlayer(onStatus: (status: PlayerStatus) => void): Epis
     });
   }, [player, report]);
 
+  const fail = useCallback(() => {
+    if (source.current === null) return;
+    failed.current = true;
+    ready.current = false;
+    playing.current = false;
+    emit();
+  }, [emit]);
+
   useEffect(() => {
     const subscriptions = [
       player.addListener('statusChange', ({ status }) => {
         statusNow.current = status;
-        if (status === 'readyToPlay' && source.current !== null) ready.current = true;
-        if (status === 'error') ready.current = false;
+        if (status === 'readyToPlay' && source.current !== null && !failed.current) ready.current = true;
+        if (status === 'error') return fail();
         emit();
       }),
-      player.addListener('playingChange', emit),
+      player.addListener('playingChange', ({ isPlaying }) => {
+        playing.current = isPlaying;
+        emit();
+      }),
       player.addListener('timeUpdate', emit),
       player.addListener('sourceLoad', () => {
-        if (source.current !== null) ready.current = true;
+        if (source.current !== null && !failed.current) ready.current = true;
         emit();
       }),
     ];
+    const unguard = videoSurface.guard(player, (error) => {
+      if (isInterruption(error)) return;
+      console.log('the video did not start: ', error instanceof Error ? error.name : error);
+      // Refused for want of a gesture, the video only stays paused; any other refusal is a failure.
+      if (error instanceof Error && error.name === 'NotAllowedError') {
+        playing.current = false;
+        emit();
+      } else fail();
+    });
     return () => {
+      unguard();
       subscriptions.forEach((s) => s.remove());
       // Leaving: stop, and let go of the video and the report timer (the browser's player is not
       // released with the view, and its timer would keep it, and the video, for the rest of the run).
@@ -97,7 +137,7 @@ export function useEpisodePlayer(onStatus: (status: PlayerStatus) => void): Epis
         console.log('player release failed: ', error);
       }
     };
-  }, [player, emit]);
+  }, [player, emit, fail]);
 
   return useMemo<EpisodePlayer>(
     () => ({
@@ -105,16 +145,33 @@ export function useEpisodePlayer(onStatus: (status: PlayerStatus) => void): Epis
       async load(uri, startMillis) {
         source.current = uri;
         ready.current = false;
-        await player.replaceAsync({ uri });
+        failed.current = false;
+        playing.current = false;
+        emit();
+        if (!isPlayableAddress(uri)) {
+          fail();
+          throw new Error('not a video address');
+        }
+        try {
+          await player.replaceAsync({ uri });
+        } catch (error) {
+          fail();
+          throw error;
+        }
         moveTo(player, startMillis);
         player.play();
       },
       play: () => player.play(),
       pause: () => player.pause(),
       seek: (millis) => moveTo(player, millis),
+      setSpeed: (rate) => setRate(player, rate),
+      setMuted: (muted) => setSound(player, muted),
+      isMuted: () => player.muted,
       async unload() {
         source.current = null;
         ready.current = false;
+        failed.current = false;
+        playing.current = false;
         try {
           player.pause();
           await player.replaceAsync(null);
@@ -125,6 +182,6 @@ export function useEpisodePlayer(onStatus: (status: PlayerStatus) => void): Epis
       },
       setAudioSession: () => playOnWhenSilentAndInBackground(player),
     }),
-    [player, report],
+    [player, report, emit, fail],
   );
 }

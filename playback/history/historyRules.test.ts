@@ -3,6 +3,7 @@ import {
   progressReportHistory,
   reportsInBackground,
   resumePosition,
+  sendsStartReport,
   startReportHistory,
   trackedSecond,
 } from './historyRules';
@@ -57,13 +58,17 @@ describe('resume position', () => {
   ])('%s', (_name, question, millis) => expect(resumePosition(question)).toBe(millis));
 });
 
-describe('background report', () => {
+describe('background and start reports', () => {
   it.each([
-    [true, { rememberEpisode: true }, { premium: '1' }, true],
-    [true, { rememberEpisode: true }, { premium: 0 }, false],
-    [true, { rememberEpisode: false }, { premium: 1 }, false],
-    [false, { rememberEpisode: true }, null, false],
-  ])('member %p with %p and %p: %p', (isUser, settings, member, yes) =>
-    expect(reportsInBackground(isUser, settings, member)).toBe(yes),
+    [true, { rememberEpisode: true }, true],
+    [true, { rememberEpisode: false }, false],
+    [false, { rememberEpisode: true }, false],
+  ])('member %p with %p reports in the background: %p', (isUser, settings, yes) =>
+    expect(reportsInBackground(isUser, settings)).toBe(yes),
   );
+
+  it.each([
+    [0, true],
+    [754_000, false],
+  ])('a play from %p ms sends the start report: %p', (start, yes) => expect(sendsStartReport(start)).toBe(yes));
 });

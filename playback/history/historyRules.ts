@@ -1,11 +1,19 @@
-import { asNumber, asText, isSet, type MemberRecord, type SettingsRecord } from '@/core/records';
+import { asNumber, asText, type SettingsRecord } from '@/core/records';
 
 /** Whether the screen follows and reports the position: a member who keeps `rememberEpisode` on. */
 export const tracksHistory = (isUser: boolean, settings: SettingsRecord) => isUser && settings.rememberEpisode === true;
 
-/** Whether the app going to the background reports the position: gold members only, as they were on opening. */
-export const reportsInBackground = (isUser: boolean, settings: SettingsRecord, member: MemberRecord | null) =>
-  tracksHistory(isUser, settings) && isSet(member?.premium);
+/**
+ * Whether the app going to the background (a hidden or closed page) reports the position: every member who is
+ * followed, gold or not, since an app killed or a tab closed there sends nothing more.
+ */
+export const reportsInBackground = (isUser: boolean, settings: SettingsRecord) => tracksHistory(isUser, settings);
+
+/** Milliseconds of playing between two progress reports while the episode plays. */
+export const PROGRESS_EVERY_MS = 30_000;
+
+/** A play from a stored position tells the service nothing of 0: it would overwrite the position kept there. */
+export const sendsStartReport = (startMillis: number) => !(startMillis > 0);
 
 // The identifier goes in as a JSON string, so an odd one cannot break the text.
 const key = (uniqId: unknown) => JSON.stringify(asText(uniqId));

@@ -11,8 +11,10 @@ import { useLatest } from '@/playback/useLatest';
 import {
   isReportable,
   progressReportHistory,
+  PROGRESS_EVERY_MS,
   reportsInBackground,
   resumePosition,
+  sendsStartReport,
   startReportHistory,
   trackedSecond,
   tracksHistory,
@@ -32,11 +34,13 @@ function storeConfirmed(holder: { current: Record<string, number | string> }, un
  * Guests and members with `rememberEpisode` off neither track nor send.
  */
 export function useWatchHistory(item: EpisodeItem) {
-  const { isUser, userInfo, userSettings, userHistoryDurations } = useAppContext();
+  const { isUser, userSettings, userHistoryDurations } = useAppContext();
   const { request } = useServiceRequest();
   const tracks = tracksHistory(isUser, userSettings.current);
-  // Whether the background reports is decided once, by the membership the screen opened with.
-  const [inBackground] = useState(() => reportsInBackground(isUser, userSettings.current, userInfo));
+  // Whether the background reports is decided once, as the screen opened.
+  const [inBackground] = useState(() => reportsInBackground(isUser, userSettings.current));
+  // Playing time since the last report, and the moment of the last playing status report.
+  const playedSinceReport = useRef({ millis: 0, at: 0 });
   const tracked = useRef<{ uniqId: unknown; duration: unknown; second: number | string }>({
     uniqId: item.uniq_id,
     duration: item.duration,
@@ -57,16 +61,27 @@ export function useWatchHistory(item: EpisodeItem) {
   /** At every status report: the second reached, while a video is loaded and playing. */
   const track = useCallback(
     (status: PlayerStatus) => {
-      if (!member.current.tracks || !status.isLoaded || !status.isPlaying) return;
+      const played = playedSinceReport.current;
+      if (!member.current.tracks || !status.isLoaded || !status.isPlaying) {
+        played.at = 0;
+        return;
+      }
       tracked.current.second = trackedSecond(status.positionMillis, tracked.current.duration);
+      // Every 30 s of playing the service hears the position, so a killed app or a closed page loses little.
+      const now = Date.now();
+      if (played.at > 0) played.millis += Math.min(now - played.at, 1000);
+      played.at = now;
+      if (played.millis < PROGRESS_EVERY_MS) return;
+      played.millis = 0;
+      void reportProgress();
     },
-    [member],
+    [member, reportProgress],
   );
 
-  /** Once playing has started: the service hears 0 for the episode until the next progress report. */
+  /** Once playing has started from the beginning: the service hears 0 for the episode. */
   const startReport = useCallback(
-    (episode: EpisodeItem) => {
-      if (!member.current.tracks) return;
+    (episode: EpisodeItem, startMillis: number) => {
+      if (!member.current.tracks || !sendsStartReport(startMillis)) return;
       void request(SYNC, { history: startReportHistory(episode.uniq_id) });
     },
     [member, request],
@@ -77,6 +92,7 @@ export function useWatchHistory(item: EpisodeItem) {
     (next: EpisodeItem) => {
       if (member.current.tracks) void reportProgress();
       tracked.current = { uniqId: next.uniq_id, duration: next.duration, second: 0 };
+      playedSinceReport.current = { millis: 0, at: 0 };
     },
     [member, reportProgress],
   );

@@ -9,6 +9,8 @@ export type DoubleTapAreaProps = {
   onSingleTap: () => void;
   onSkipForward: () => void;
   onSkipBack: () => void;
+  /** A press that belongs to a control inside the area (the seek bar's tap): neither a single nor a double tap. */
+  isControlsOwn?: () => boolean;
   children?: ReactNode;
 };
 
@@ -17,10 +19,17 @@ export type DoubleTapAreaProps = {
  * no second one; two quick taps skip forward on the right half of the
  * screen and back on the left.
  */
-export function DoubleTapArea({ isLoaded, onSingleTap, onSkipForward, onSkipBack, children }: DoubleTapAreaProps) {
+export function DoubleTapArea({
+  isLoaded,
+  onSingleTap,
+  onSkipForward,
+  onSkipBack,
+  isControlsOwn,
+  children,
+}: DoubleTapAreaProps) {
   const { width } = useWindowDimensions();
   const first = useRef<{ at: number; timer: ReturnType<typeof setTimeout> } | null>(null);
-  const latest = useLatest({ onSingleTap, onSkipForward, onSkipBack });
+  const latest = useLatest({ onSingleTap, onSkipForward, onSkipBack, isControlsOwn });
   const windowMs = isLoaded ? DOUBLE_TAP_WINDOW_MS : UNLOADED_TAP_WINDOW_MS;
 
   useEffect(
@@ -32,6 +41,7 @@ export function DoubleTapArea({ isLoaded, onSingleTap, onSkipForward, onSkipBack
   );
 
   const onPress = (event: GestureResponderEvent) => {
+    if (latest.current.isControlsOwn?.()) return;
     const now = Date.now();
     const waiting = first.current;
     if (waiting && now - waiting.at < windowMs) {

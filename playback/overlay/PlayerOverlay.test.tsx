@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, Dimensions } from 'react-native';
 
+import { screenReader } from '@/platform/screenReader';
 import { PlayerOverlay, type PlayerOverlayProps } from './PlayerOverlay';
 import { PLAYER_STATES } from './playerStates';
 
@@ -66,6 +67,52 @@ describe('showing and hiding', () => {
     expect(controls()).toBeNull();
   });
 
+  it('where no screen reader is known to run (the browser, whose query always says yes), they still hide', async () => {
+    const query = jest.spyOn(AccessibilityInfo, 'isScreenReaderEnabled').mockImplementation(async () => true);
+    jest.spyOn(screenReader, 'isRunning').mockResolvedValueOnce(false);
+    show({ playerState: PLAYER_STATES.PLAYING });
+    await act(async () => undefined);
+    advance(5200);
+    expect(controls()).toBeNull();
+    query.mockImplementation(async () => false);
+  });
+
+  it('a mouse moving over the player or the focus inside it brings hidden controls back for another 5 s', async () => {
+    show({ playerState: PLAYER_STATES.PLAYING });
+    advance(5200);
+    expect(controls()).toBeNull();
+    await act(async () => fireEvent(screen.getByTestId('player-overlay'), 'mouseMove'));
+    advance(200);
+    expect(controls()).not.toBeNull();
+    advance(5200);
+    expect(controls()).toBeNull();
+    await act(async () => fireEvent(screen.getByTestId('player-overlay'), 'focus'));
+    advance(200);
+    expect(controls()).not.toBeNull();
+    await act(async () => undefined);
+  });
+
+  it('a mouse click on the picture while the controls are hidden shows them: its move showed them, the click keeps them', async () => {
+    show({ playerState: PLAYER_STATES.PLAYING });
+    advance(5200);
+    await act(async () => fireEvent(screen.getByTestId('player-overlay'), 'mouseMove'));
+    tap(10);
+    advance(260 + 150);
+    expect(controls()).not.toBeNull();
+    advance(5200);
+    expect(controls()).toBeNull();
+    await act(async () => undefined);
+  });
+
+  it('mouse events that echo a touch do not show the controls the tap is hiding', () => {
+    show({ playerState: PLAYER_STATES.PLAYING });
+    fireEvent(screen.getByTestId('player-overlay'), 'touchStart');
+    fireEvent(screen.getByTestId('player-overlay'), 'mouseMove');
+    tap(10);
+    advance(260 + 150);
+    expect(controls()).toBeNull();
+  });
+
   it('with a screen reader on, which cannot tap the picture, the controls never hide by themselves', async () => {
     jest.spyOn(AccessibilityInfo, 'isScreenReaderEnabled').mockResolvedValueOnce(true);
     show({ playerState: PLAYER_STATES.PLAYING });
@@ -115,6 +162,16 @@ describe('double tap', () => {
 });
 
 describe('centre row and time', () => {
+  it('a video that cannot play shows the message and a retry, and keeps them up', () => {
+    const onRetry = jest.fn();
+    show({ isFailed: true, isLoaded: false, onRetry });
+    expect(screen.getByText('تعذر تشغيل الحلقة')).toBeTruthy();
+    expect(screen.queryByTestId('play-pause')).toBeNull();
+    advance(60_000);
+    fireEvent.press(screen.getByRole('button', { name: 'حاول مجدداً' }));
+    expect(onRetry).toHaveBeenCalledTimes(1);
+  });
+
   it('shows only the spinner while loading, so play cannot be pressed', () => {
     show({ isLoading: true });
     expect(screen.getByTestId('player-spinner')).toBeTruthy();
@@ -151,21 +208,38 @@ describe('seek slider', () => {
     fireEvent(slider, 'responderRelease', at(xs[xs.length - 1]));
   }
 
-  it('while playing, pauses at the first change of a drag and seeks at its end', () => {
-    const { actions, again } = show({ playerState: PLAYER_STATES.PLAYING, duration: 100 });
+  // The host's shown state follows only after a report or two: `again` redraws it when the host has caught up.
+  it.each([
+    ['a finger tap while playing', PLAYER_STATES.PLAYING, [40], false, [PLAYER_STATES.PAUSED, PLAYER_STATES.PLAYING]],
+    ['a drag while playing', PLAYER_STATES.PLAYING, [20, 40, 60], true, [PLAYER_STATES.PAUSED, PLAYER_STATES.PLAYING]],
+    ['a drag while paused', PLAYER_STATES.PAUSED, [20, 60], true, []],
+    // Reloading the other quality, the state still reads PLAYING when the drag ends: no second pause.
+    [
+      'a drag after a quality switch',
+      PLAYER_STATES.PLAYING,
+      [30, 70],
+      false,
+      [PLAYER_STATES.PAUSED, PLAYER_STATES.PLAYING],
+    ],
+  ] as const)('%s: plays again at the end only if the drag paused it', (_name, playerState, xs, caughtUp, asked) => {
+    const { actions, again } = show({ playerState, duration: 100 });
     const slider = screen.getByTestId('seek-slider');
     const at = (pageX: number) => ({ nativeEvent: { pageX } });
     fireEvent(slider, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 100, height: 30 } } });
-    fireEvent(slider, 'responderGrant', at(20));
-    expect(actions.onSeeking).toHaveBeenLastCalledWith(20);
-    expect(actions.onPaused).toHaveBeenCalledWith(PLAYER_STATES.PAUSED);
-    again({ playerState: PLAYER_STATES.PAUSED });
-    fireEvent(slider, 'responderMove', at(60));
-    fireEvent(slider, 'responderRelease', at(60));
-    expect(actions.onSeeking).toHaveBeenLastCalledWith(60);
-    expect(actions.onSeek).toHaveBeenCalledWith(60);
-    // The host paused the video: the drag asked for play-pause only once.
-    expect(actions.onPaused).toHaveBeenCalledTimes(1);
+    fireEvent(slider, 'responderGrant', at(xs[0]));
+    if (caughtUp && playerState === PLAYER_STATES.PLAYING) again({ playerState: PLAYER_STATES.PAUSED });
+    xs.slice(1).forEach((x) => fireEvent(slider, 'responderMove', at(x)));
+    fireEvent(slider, 'responderRelease', at(xs[xs.length - 1]));
+    expect(actions.onSeek).toHaveBeenCalledWith(xs[xs.length - 1]);
+    expect(actions.onPaused.mock.calls.map((c) => c[0])).toEqual(asked);
+    // The controls stay up after the tap, and go the usual 5 s later.
+    expect(controls()).not.toBeNull();
+    advance(300);
+    expect(controls()).not.toBeNull();
+    if (asked.length) {
+      advance(5200);
+      expect(controls()).toBeNull();
+    }
   });
 
   it('while paused, a drag seeks without touching play-pause, and values stay within the video', () => {

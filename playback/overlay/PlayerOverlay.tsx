@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { ActivityIndicator, Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useLatest } from '@/playback/useLatest';
@@ -20,6 +20,8 @@ export type PlayerOverlayProps = {
   playerState: PlayerState;
   isLoading: boolean;
   isLoaded: boolean;
+  /** The video cannot be played: a short message and a retry instead of the centre buttons. */
+  isFailed?: boolean;
   isFullScreen: boolean;
   mainColor: string;
   showOnStart?: boolean;
@@ -32,7 +34,16 @@ export type PlayerOverlayProps = {
   onSkipBack: () => void;
   onSkipForward: () => void;
   onFullScreen: () => void;
+  /** The failure's retry. */
+  onRetry?: () => void;
 };
+
+export const PLAY_FAILED = 'تعذر تشغيل الحلقة';
+export const RETRY = 'حاول مجدداً';
+/** A press this soon after the seek bar let go is the seek bar's own. */
+const SLIDER_ECHO_MS = 350;
+/** Mouse events that follow a touch are the touch's, not a mouse moving. */
+const TOUCH_ECHO_MS = 1000;
 
 const whole = (seconds: number) => (Number.isFinite(seconds) && seconds > 0 ? Math.floor(seconds) : 0);
 
@@ -48,6 +59,7 @@ export function PlayerOverlay({
   playerState,
   isLoading,
   isLoaded,
+  isFailed = false,
   isFullScreen,
   mainColor,
   showOnStart = true,
@@ -59,10 +71,21 @@ export function PlayerOverlay({
   onSkipBack,
   onSkipForward,
   onFullScreen,
+  onRetry,
 }: PlayerOverlayProps) {
-  const { opacity, shown, fadeOut, toggle, keepShown } = useControlsVisibility(showOnStart, fadeOutDelay);
+  const { opacity, shown, fadeOut, toggle, keepShown, reveal } = useControlsVisibility(showOnStart, fadeOutDelay);
   // The slider asks for the state as it is at the moment of the drag, not as it was drawn.
   const state = useLatest(playerState);
+  // Whether the drag under way paused the video: only then does its end play again.
+  const drag = useRef<{ pausedIt: boolean } | null>(null);
+  const lastTouch = useRef(0);
+  // The browser hands the seek bar's tap to the picture's tap area too, just after the slider has it.
+  const sliderEndedAt = useRef(0);
+
+  // A failure stays on screen until the viewer acts on it.
+  useEffect(() => {
+    if (isFailed) keepShown();
+  }, [isFailed, keepShown]);
 
   const togglePlay = () => {
     const was = state.current;
@@ -73,86 +96,132 @@ export function PlayerOverlay({
 
   const onSliderChange = (seconds: number) => {
     onSeeking(seconds);
-    if (state.current !== PLAYER_STATES.PAUSED) togglePlay();
+    if (drag.current) return;
+    drag.current = { pausedIt: state.current !== PLAYER_STATES.PAUSED };
+    if (drag.current.pausedIt) togglePlay();
   };
   const onSliderEnd = (seconds: number) => {
+    const pausedIt = drag.current?.pausedIt ?? false;
+    drag.current = null;
+    sliderEndedAt.current = Date.now();
     onSeek(seconds);
-    if (state.current !== PLAYER_STATES.PAUSED) togglePlay();
+    if (!pausedIt) return;
+    fadeOut(fadeOutDelay);
+    onPaused(PLAYER_STATES.PLAYING);
+  };
+
+  // The browser's pointer: a mouse moving over the player, or the focus coming inside it, shows the controls.
+  const pointer = {
+    onTouchStart: () => {
+      lastTouch.current = Date.now();
+    },
+    onMouseMove: () => {
+      if (Date.now() - lastTouch.current > TOUCH_ECHO_MS) reveal();
+    },
+    onFocus: reveal,
   };
 
   const playing = playerState === PLAYER_STATES.PLAYING;
 
   return (
-    <DoubleTapArea isLoaded={isLoaded} onSingleTap={toggle} onSkipForward={onSkipForward} onSkipBack={onSkipBack}>
-      {shown ? (
-        <Animated.View testID="player-controls" style={[styles.veil, { opacity }]}>
-          <View style={styles.toolbar}>{toolbar}</View>
-          <View style={[styles.controls, { width: isFullScreen ? '68%' : '80%' }]}>
-            {isLoading ? (
-              <ActivityIndicator testID="player-spinner" size="large" color="white" accessibilityLabel="جارٍ التحميل" />
-            ) : (
-              <>
-                <Pressable
-                  testID="skip-back"
-                  accessibilityRole="button"
-                  accessibilityLabel="رجوع عشر ثوانٍ"
-                  style={styles.button}
-                  onPress={onSkipBack}
-                >
-                  <Ionicons name="play-back" size={30} color="white" />
-                </Pressable>
-                <Pressable
-                  testID="play-pause"
-                  accessibilityRole="button"
-                  accessibilityLabel={playing ? 'Tap to Pause' : 'Tap to Play'}
-                  accessibilityHint="Plays and Pauses the Video"
-                  style={styles.button}
-                  onPress={togglePlay}
-                >
-                  <Ionicons name={playing ? 'pause' : 'play'} size={40} color="white" />
-                </Pressable>
-                <Pressable
-                  testID="skip-forward"
-                  accessibilityRole="button"
-                  accessibilityLabel="تقديم عشر ثوانٍ"
-                  style={styles.button}
-                  onPress={onSkipForward}
-                >
-                  <Ionicons name="play-forward" size={30} color="white" />
-                </Pressable>
-              </>
-            )}
-          </View>
-          <View style={[styles.bottom, isFullScreen ? styles.bottomFull : null]}>
-            <View style={styles.timeLine}>
-              <Text testID="player-time" style={styles.time}>
-                <Text style={styles.progress}>{humanizeVideoDuration(progress)}</Text>
-                <Text style={styles.duration}>{` / ${humanizeVideoDuration(duration)}`}</Text>
-              </Text>
-              <Pressable
-                testID="full-screen"
-                accessibilityRole="button"
-                accessibilityLabel={isFullScreen ? 'الخروج من ملء الشاشة' : 'ملء الشاشة'}
-                style={styles.fullScreen}
-                hitSlop={FULL_SCREEN_REACH}
-                onPress={onFullScreen}
-              >
-                <HitReach reach={FULL_SCREEN_REACH} />
-                <Ionicons name={isFullScreen ? 'contract' : 'expand'} size={24} color="white" />
-              </Pressable>
+    <View testID="player-overlay" style={StyleSheet.absoluteFill} {...(pointer as object)}>
+      <DoubleTapArea
+        isLoaded={isLoaded}
+        onSingleTap={toggle}
+        onSkipForward={onSkipForward}
+        onSkipBack={onSkipBack}
+        isControlsOwn={() => Date.now() - sliderEndedAt.current < SLIDER_ECHO_MS}
+      >
+        {shown ? (
+          <Animated.View testID="player-controls" style={[styles.veil, { opacity }]}>
+            <View style={styles.toolbar}>{toolbar}</View>
+            <View style={[styles.controls, { width: isFullScreen ? '68%' : '80%' }]}>
+              {isFailed && !isLoading ? (
+                <View testID="player-failed" style={styles.failed}>
+                  <Text style={styles.failedText} accessibilityRole="alert">
+                    {PLAY_FAILED}
+                  </Text>
+                  <Pressable
+                    testID="player-retry"
+                    accessibilityRole="button"
+                    accessibilityLabel={RETRY}
+                    style={styles.retry}
+                    onPress={onRetry}
+                  >
+                    <Text style={styles.retryText}>{RETRY}</Text>
+                  </Pressable>
+                </View>
+              ) : isLoading ? (
+                <ActivityIndicator
+                  testID="player-spinner"
+                  size="large"
+                  color="white"
+                  accessibilityLabel="جارٍ التحميل"
+                />
+              ) : (
+                <>
+                  <Pressable
+                    testID="skip-back"
+                    accessibilityRole="button"
+                    accessibilityLabel="رجوع عشر ثوانٍ"
+                    style={styles.button}
+                    onPress={onSkipBack}
+                  >
+                    <Ionicons name="play-back" size={30} color="white" />
+                  </Pressable>
+                  <Pressable
+                    testID="play-pause"
+                    accessibilityRole="button"
+                    accessibilityLabel={playing ? 'Tap to Pause' : 'Tap to Play'}
+                    accessibilityHint="Plays and Pauses the Video"
+                    style={styles.button}
+                    onPress={togglePlay}
+                  >
+                    <Ionicons name={playing ? 'pause' : 'play'} size={40} color="white" />
+                  </Pressable>
+                  <Pressable
+                    testID="skip-forward"
+                    accessibilityRole="button"
+                    accessibilityLabel="تقديم عشر ثوانٍ"
+                    style={styles.button}
+                    onPress={onSkipForward}
+                  >
+                    <Ionicons name="play-forward" size={30} color="white" />
+                  </Pressable>
+                </>
+              )}
             </View>
-            <SeekSlider
-              maximum={whole(duration)}
-              value={whole(progress)}
-              buffered={whole(playableDuration)}
-              mainColor={mainColor}
-              onValueChange={onSliderChange}
-              onSlidingComplete={onSliderEnd}
-            />
-          </View>
-        </Animated.View>
-      ) : null}
-    </DoubleTapArea>
+            <View style={[styles.bottom, isFullScreen ? styles.bottomFull : null]}>
+              <View style={styles.timeLine}>
+                <Text testID="player-time" style={styles.time}>
+                  <Text style={styles.progress}>{humanizeVideoDuration(progress)}</Text>
+                  <Text style={styles.duration}>{` / ${humanizeVideoDuration(duration)}`}</Text>
+                </Text>
+                <Pressable
+                  testID="full-screen"
+                  accessibilityRole="button"
+                  accessibilityLabel={isFullScreen ? 'الخروج من ملء الشاشة' : 'ملء الشاشة'}
+                  style={styles.fullScreen}
+                  hitSlop={FULL_SCREEN_REACH}
+                  onPress={onFullScreen}
+                >
+                  <HitReach reach={FULL_SCREEN_REACH} />
+                  <Ionicons name={isFullScreen ? 'contract' : 'expand'} size={24} color="white" />
+                </Pressable>
+              </View>
+              <SeekSlider
+                maximum={whole(duration)}
+                value={whole(progress)}
+                buffered={whole(playableDuration)}
+                mainColor={mainColor}
+                onValueChange={onSliderChange}
+                onSlidingComplete={onSliderEnd}
+              />
+            </View>
+          </Animated.View>
+        ) : null}
+      </DoubleTapArea>
+    </View>
   );
 }
 
@@ -177,5 +246,9 @@ const styles = StyleSheet.create({
   time: { fontSize: 12 },
   progress: { color: 'white', fontSize: 12 },
   duration: { color: '#cacaca', fontSize: 12 },
+  failed: { alignItems: 'center', gap: 10 },
+  failedText: { color: 'white', fontSize: 14, fontFamily: 'ge_ss_medium', textAlign: 'center' },
+  retry: { borderWidth: 1, borderColor: 'white', borderRadius: 4, paddingHorizontal: 16, paddingVertical: 6 },
+  retryText: { color: 'white', fontSize: 13, fontFamily: 'ge_ss_medium' },
   fullScreen: { width: FULL_SCREEN_SIDE, height: FULL_SCREEN_SIDE, alignItems: 'center', justifyContent: 'center' },
 });

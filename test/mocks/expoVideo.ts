@@ -42,14 +42,15 @@ export class FakeVideoPlayer {
     this.listeners.get(type)?.forEach((l) => l(payload));
   }
 
+  // As the browser's player does: the event first, its own flag only after it.
   play = jest.fn(() => {
+    this.emit('playingChange', { isPlaying: true, oldIsPlaying: this.playing });
     this.playing = true;
-    this.emit('playingChange', { isPlaying: true });
   });
 
   pause = jest.fn(() => {
+    this.emit('playingChange', { isPlaying: false, oldIsPlaying: this.playing });
     this.playing = false;
-    this.emit('playingChange', { isPlaying: false });
   });
 
   replace = jest.fn((source: { uri: string } | null) => {
@@ -79,6 +80,20 @@ export class FakeVideoPlayer {
     this.emit('statusChange', { status: 'readyToPlay' });
   }
 
+  /** The address cannot be played: the player reports an error. */
+  fail(message = 'MEDIA_ERR_SRC_NOT_SUPPORTED') {
+    this.status = 'error';
+    this.emit('statusChange', { status: 'error', error: { message } });
+  }
+
+  /** The player waits for data (a stall), as its status says. */
+  stall() {
+    this.status = 'loading';
+    this.emit('statusChange', { status: 'loading' });
+  }
+
+  playbackRate = 1;
+
   /** A position report while playing, in seconds. */
   reachTime(seconds: number) {
     this.currentTime = seconds;
@@ -101,3 +116,4 @@ export function useVideoPlayer(source: unknown, setup?: (player: FakeVideoPlayer
 
 export const createVideoPlayer = (source: unknown) => new FakeVideoPlayer(source);
 export const VideoView = View;
+export const isPictureInPictureSupported = () => false;
