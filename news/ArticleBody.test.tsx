@@ -1,4 +1,4 @@
-import RenderHTML from '@native-html/render';
+import { TRenderEngineProvider } from '@native-html/render';
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet, Text, type TextStyle, type ViewStyle } from 'react-native';
 
@@ -90,6 +90,43 @@ describe('the rendering rules of the article body', () => {
     expect(StyleSheet.flatten(picture().props.style)).toMatchObject({ width: 376, height: 94 });
   });
 
+  it('a picture passes its text alternative on; one without stays decorative', () => {
+    renderScreen('Body', () => (
+      <ArticleBody
+        content={'<img src="https://p.invalid/a.png" alt="ملصق الموسم"><img src="https://p.invalid/b.png">'}
+        width={400}
+      />
+    ));
+    const picture = (file: string) =>
+      screen.UNSAFE_getAllByProps({ contentFit: 'contain' }).find((p) => p.props.source?.uri?.endsWith(file))!;
+    const [described, decorative] = [picture('a.png'), picture('b.png')];
+    expect(described.props).toMatchObject({ accessible: true, accessibilityLabel: 'ملصق الموسم' });
+    expect(decorative.props).toMatchObject({ accessible: false, accessibilityLabel: '' });
+  });
+
+  it('a table draws its cells apart, each row read from the right, bordered in the separator colour', () => {
+    renderScreen(
+      'Body',
+      () => (
+        <ArticleBody
+          content="<table><tr><th>الحلقة</th><th>الموعد</th></tr><tr><td>الاولى</td><td>السبت</td></tr></table>"
+          width={400}
+        />
+      ),
+      { theme: darkThemeQZ },
+    );
+    expect(screen.getByTestId('article-table')).toBeTruthy();
+    const cells = [...screen.getAllByTestId('th'), ...screen.getAllByTestId('td')];
+    expect(cells.map((c) => within(c).UNSAFE_getAllByType(Text)[0].props.children)).toEqual([
+      'الحلقة',
+      'الموعد',
+      'الاولى',
+      'السبت',
+    ]);
+    expect(styleOf('tr')).toMatchObject({ flexDirection: 'row-reverse' });
+    expect(styleOf('td')).toMatchObject({ borderTopWidth: 1, borderRightColor: colors.settingsLineSeparator });
+  });
+
   it('no heading draws its lines closer than its letters are high', () => {
     showBody();
     for (const n of [1, 2, 3, 4, 5, 6]) {
@@ -106,7 +143,7 @@ describe('the rendering rules of the article body', () => {
 
   it('the three article fonts are given to the renderer besides the system fonts', () => {
     showBody();
-    const fonts: string[] = screen.UNSAFE_getByType(RenderHTML).props.systemFonts;
+    const fonts: string[] = screen.UNSAFE_getByType(TRenderEngineProvider).props.systemFonts;
     expect(fonts).toEqual(expect.arrayContaining([...ARTICLE_FONTS]));
     expect(fonts.length).toBeGreaterThan(ARTICLE_FONTS.length);
   });

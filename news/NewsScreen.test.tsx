@@ -165,7 +165,11 @@ describe('paging', () => {
   it('an accepted empty page ends the paging until the next refresh; a failed one lets the next end try again', async () => {
     serve({
       feed: [newsFeed(20), newsFeed(20)],
-      pages: [{ status: 0, message: 'تعذر التحميل' }, { status: 1, items: [] }, { status: 1, items: [] }],
+      pages: [
+        { status: 0, message: 'تعذر التحميل' },
+        { status: 1, items: [] },
+        { status: 1, items: [] },
+      ],
     });
     showNews();
     await screen.findByText('خبر رقم 999');
