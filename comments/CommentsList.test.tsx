@@ -222,7 +222,7 @@ describe('posting', () => {
 describe('while a post waits', () => {
   /** Renders the list with the first answer, posts, and leaves the post's answer to the test. */
   async function postAndWait(Host: () => React.JSX.Element, first: object, screenName: 'Episode' | 'Anime') {
-    api.mockResolvedValueOnce(first);
+    api.mockResolvedValueOnce(first as never);
     let answer!: (value: object) => void;
     api.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve as (value: object) => void)));
     renderScreen(screenName, Host, { app: { userInfo: member, isUser: true } });

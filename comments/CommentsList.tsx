@@ -155,9 +155,9 @@ export function CommentsList({ isFromInsideAnime = false }: CommentsListProps) {
   useEffect(() => {
     if (!toTop.current) return;
     toTop.current = false;
-    // The list keeps its visible rows in place when one is added above them; the next frame has the new row laid out.
-    const frame = requestAnimationFrame(() => list.current?.scrollToOffset({ offset: 0, animated: false }));
-    return () => cancelAnimationFrame(frame);
+    // The list keeps its visible rows in place when one is added above them; the next frame has the new row
+    // laid out. The service's answer may change the entries before then, which must not cancel the scroll.
+    requestAnimationFrame(() => list.current?.scrollToOffset({ offset: 0, animated: false }));
   }, [entries]);
 
   const width = isFromInsideAnime ? window.width : Math.min(window.width, window.height);

@@ -1,10 +1,11 @@
 import { TRenderEngineProvider } from '@native-html/render';
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet, Text, type TextStyle, type ViewStyle } from 'react-native';
 
 import { darkThemeQZ } from '@/core/config/themes';
 import { renderScreen } from '@/test/renderScreen';
 import { ARTICLE_FONTS, ArticleBody } from './ArticleBody';
+import { ARTICLE_PART_BLOCKS } from './sanitizeArticle';
 
 const { colors } = darkThemeQZ;
 
@@ -125,6 +126,24 @@ describe('the rendering rules of the article body', () => {
     ]);
     expect(styleOf('tr')).toMatchObject({ flexDirection: 'row-reverse' });
     expect(styleOf('td')).toMatchObject({ borderTopWidth: 1, borderRightColor: colors.settingsLineSeparator });
+  });
+
+  it('a long body draws its first part at once and one more after each pause; the room below is at its end', () => {
+    // The renderer reads the clock to warn about props that change too often: that one stays real.
+    jest.useFakeTimers({ doNotFake: ['performance'] });
+    try {
+      const content = Array.from({ length: 100 }, (_, i) => `<p>فقرة ${i}</p>`).join('');
+      renderScreen('Body', () => <ArticleBody content={content} width={400} />);
+      expect(screen.getAllByTestId('p')).toHaveLength(ARTICLE_PART_BLOCKS);
+      act(() => jest.advanceTimersByTime(0));
+      expect(screen.getAllByTestId('p')).toHaveLength(2 * ARTICLE_PART_BLOCKS);
+      for (let i = 0; i < 3; i++) act(() => jest.advanceTimersByTime(0));
+      expect(screen.getAllByTestId('p')).toHaveLength(100);
+      const bodies = screen.getAllByTestId('body').map((b) => StyleSheet.flatten(b.props.style).paddingBottom);
+      expect(bodies).toEqual([0, 0, 0, 0, 20]);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('no heading draws its lines closer than its letters are high', () => {

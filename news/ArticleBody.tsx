@@ -13,6 +13,7 @@ import {
   type RenderersProps,
   type TNode,
 } from '@native-html/render';
+import type { Element } from 'domhandler';
 import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
@@ -268,14 +269,6 @@ export const ArticleBody = memo(function ArticleBody({
     [content, pageAddress],
   );
   const { tags, classes } = useMemo(() => articleStyles(theme), [theme]);
-  const [drawn, setDrawn] = useState({ parts, count: 1 });
-  const count = drawn.parts === parts ? drawn.count : 1;
-  if (drawn.parts !== parts) setDrawn({ parts, count: 1 });
-  useEffect(() => {
-    if (count >= parts.length) return;
-    const next = setTimeout(() => setDrawn({ parts, count: count + 1 }), 0);
-    return () => clearTimeout(next);
-  }, [parts, count]);
   return (
     <TRenderEngineProvider
       systemFonts={systemFonts}
@@ -288,13 +281,25 @@ export const ArticleBody = memo(function ArticleBody({
         renderersProps={renderersProps}
         defaultTextProps={articleTextProps}
       >
-        {parts.slice(0, count).map((dom, i) => (
-          <RenderHTMLSource key={i} source={{ dom }} contentWidth={width} />
-        ))}
+        <ArticleParts parts={parts} width={width} />
       </RenderHTMLConfigProvider>
     </TRenderEngineProvider>
   );
 });
+
+/** The parts drawn so far; the next one comes after a pause. Each part's source is made once, so a drawn part is not drawn again. */
+function ArticleParts({ parts, width }: { parts: Element[]; width: number }) {
+  const sources = useMemo(() => parts.map((dom) => ({ dom })), [parts]);
+  const [drawn, setDrawn] = useState({ sources, count: 1 });
+  const count = drawn.sources === sources ? drawn.count : 1;
+  if (drawn.sources !== sources) setDrawn({ sources, count: 1 });
+  useEffect(() => {
+    if (count >= sources.length) return;
+    const next = setTimeout(() => setDrawn({ sources, count: count + 1 }), 0);
+    return () => clearTimeout(next);
+  }, [sources, count]);
+  return sources.slice(0, count).map((source, i) => <RenderHTMLSource key={i} source={source} contentWidth={width} />);
+}
 
 const styles = StyleSheet.create({
   frame: { alignItems: 'center', marginVertical: Config.LEFT_RIGHT_SPACING / 2 },
