@@ -137,10 +137,11 @@ describe('the rendering rules of the article body', () => {
       expect(screen.getAllByTestId('p')).toHaveLength(ARTICLE_PART_BLOCKS);
       act(() => jest.advanceTimersByTime(0));
       expect(screen.getAllByTestId('p')).toHaveLength(2 * ARTICLE_PART_BLOCKS);
-      for (let i = 0; i < 3; i++) act(() => jest.advanceTimersByTime(0));
+      const partCount = Math.ceil(100 / ARTICLE_PART_BLOCKS);
+      for (let i = 2; i < partCount; i++) act(() => jest.advanceTimersByTime(0));
       expect(screen.getAllByTestId('p')).toHaveLength(100);
       const bodies = screen.getAllByTestId('body').map((b) => StyleSheet.flatten(b.props.style).paddingBottom);
-      expect(bodies).toEqual([0, 0, 0, 0, 20]);
+      expect(bodies).toEqual([...Array<number>(partCount - 1).fill(0), 20]);
     } finally {
       jest.useRealTimers();
     }

@@ -30,6 +30,8 @@ import {
   BUTTON_CLASS,
   BUTTON_LINK_CLASS,
   CONTINUES_CLASS,
+  PARAGRAPH_FOLLOWS_CLASS,
+  PARAGRAPH_GOES_ON_CLASS,
 } from './sanitizeArticle';
 
 /** The three fonts the article uses besides the system's. */
@@ -117,6 +119,8 @@ function articleStyles(theme: QZTheme): { tags: MixedStyleRecord; classes: Mixed
     },
     classes: {
       [ARTICLE_END_CLASS]: { paddingBottom: Config.BOTTTOM_SPACING },
+      [PARAGRAPH_GOES_ON_CLASS]: { marginBottom: 0 },
+      [PARAGRAPH_FOLLOWS_CLASS]: { marginTop: 0 },
       [BUTTON_CLASS]: {
         backgroundColor: colors.main,
         color: 'black',

@@ -3,7 +3,13 @@ import { DomUtils } from 'htmlparser2';
 import { safeFrameAddress, safeLinkAddress } from './articleAddresses';
 import {
   ARTICLE_CONTINUES,
+  ARTICLE_PART_BLOCKS,
   articleDocument,
+  articleParts,
+  LONGEST_WORD,
+  PARAGRAPH_FOLLOWS_CLASS,
+  PARAGRAPH_GOES_ON_CLASS,
+  PARAGRAPH_PIECE_CHARACTERS,
   MAX_ARTICLE_BLOCKS,
   MAX_ARTICLE_CHARACTERS,
   MAX_ARTICLE_DEPTH,
@@ -132,7 +138,8 @@ describe('odd bodies', () => {
     );
     expect(html.endsWith(`<p class="qz-article-continues"><a href="${page}">${ARTICLE_CONTINUES}</a></p>`)).toBe(true);
     expect(html.split('<p').length - 1).toBe(paragraphs);
-    expect(html.length).toBeLessThanOrEqual(MAX_ARTICLE_CHARACTERS + 200);
+    // Long words gain a break opportunity every LONGEST_WORD letters.
+    expect(html.length).toBeLessThanOrEqual(MAX_ARTICLE_CHARACTERS * (1 + 1 / LONGEST_WORD) + 200);
     // Without an address of its own, the line is text.
     expect(body(content).endsWith(`<p class="qz-article-continues">${ARTICLE_CONTINUES}</p>`)).toBe(true);
   });
@@ -211,5 +218,43 @@ describe('addresses', () => {
     [`${ROOT}/x`, 'https://site.invalid', false],
   ])('a frame of %p on the site %p loads: %p', (address, root, loads) => {
     expect(safeFrameAddress(address, root) !== undefined).toBe(loads);
+  });
+});
+
+describe('long words', () => {
+  it('a word longer than the bound gets a break opportunity between pieces; shorter words stay whole', () => {
+    const word = 'ب'.repeat(LONGEST_WORD * 2 + 5);
+    expect(body(`<p>كلمة ${word} اخرى</p>`)).toBe(
+      `<p>كلمة ${'ب'.repeat(LONGEST_WORD)}\u200B${'ب'.repeat(LONGEST_WORD)}\u200Bببببب اخرى</p>`,
+    );
+    const whole = 'ب'.repeat(LONGEST_WORD);
+    expect(body(`<p>${whole}</p>`)).toBe(`<p>${whole}</p>`);
+  });
+});
+
+describe('parts', () => {
+  const partsOf = (content: string) =>
+    articleParts(articleDocument(content, ROOT)).map((root) =>
+      DomUtils.getInnerHTML(DomUtils.getChildren(root)[0], { encodeEntities: 'utf8' }),
+    );
+
+  it('a long paragraph of plain text is drawn in pieces that end at a space and read on as one', () => {
+    const word = 'كلمة ';
+    const parts = partsOf(`<p>${word.repeat((3 * PARAGRAPH_PIECE_CHARACTERS) / word.length)}</p>`).join('');
+    const pieces = parts.match(/<p[^>]*>[^<]*<\/p>/g)!;
+    expect(pieces.length).toBe(3);
+    expect(pieces[0].startsWith(`<p class="${PARAGRAPH_GOES_ON_CLASS}">`)).toBe(true);
+    expect(pieces[2].startsWith(`<p class="${PARAGRAPH_FOLLOWS_CLASS}">`)).toBe(true);
+    expect(parts.replace(/<[^>]+>/g, '')).toBe(word.repeat((3 * PARAGRAPH_PIECE_CHARACTERS) / word.length));
+  });
+
+  it('blocks are grouped into parts, and only the last part is marked as the end', () => {
+    const parts = partsOf('<p>فقرة</p>'.repeat(ARTICLE_PART_BLOCKS * 2 + 1));
+    expect(parts).toHaveLength(3);
+    const roots = articleParts(articleDocument('<p>أ</p>'.repeat(ARTICLE_PART_BLOCKS + 1), ROOT));
+    expect(roots.map((r) => (DomUtils.getChildren(r)[0] as never as { attribs: object }).attribs)).toEqual([
+      {},
+      { class: 'qz-article-end' },
+    ]);
   });
 });

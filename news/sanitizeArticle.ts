@@ -132,6 +132,17 @@ export const ARTICLE_CONTINUES = 'يتابع المقال على الموقع';
 /** The class of that closing line. */
 export const CONTINUES_CLASS = 'qz-article-continues';
 
+/** A word longer than this gets a break opportunity every so many letters. */
+export const LONGEST_WORD = 80;
+const LONG_WORD = new RegExp(`\\S{${LONGEST_WORD + 1},}`, 'gu');
+const WORD_PIECE = new RegExp(`\\S{1,${LONGEST_WORD}}`, 'gu');
+
+// A browser lays out a word of many thousand letters in seconds (it measures the word again for every line
+// it breaks); zero-width spaces let the lines break where they must without that search.
+function breakableText(text: string): string {
+  return withoutBidiControls(text).replace(LONG_WORD, (word) => word.match(WORD_PIECE)!.join('\u200B'));
+}
+
 const SIZE = /^[0-9]{1,4}$/;
 
 function keptAttributes(
@@ -195,7 +206,7 @@ function flatNodes(nodes: readonly ChildNode[]): ChildNode[] {
   while (pending.length > 0) {
     const node = pending.pop()!;
     if (node === LINE_END) endLine();
-    else if (node instanceof Text) line += withoutBidiControls(node.data);
+    else if (node instanceof Text) line += breakableText(node.data);
     else if (node instanceof Element && !DROPPED.has(node.name.toLowerCase())) {
       if (BLOCKS.has(node.name.toLowerCase())) {
         endLine();
@@ -223,7 +234,7 @@ function cleanNodes(
   for (const node of nodes) {
     if (budget.cut) break;
     if (node instanceof Text) {
-      out.push(new Text(withoutBidiControls(node.data)));
+      out.push(new Text(breakableText(node.data)));
       continue;
     }
     // Comments, processing instructions and CDATA carry nothing to read.
@@ -254,8 +265,8 @@ function cleanNodes(
 }
 
 /** What one part of the body holds at most, when its blocks can be parted: drawn at once, it stays a short task. */
-export const ARTICLE_PART_CHARACTERS = 12_000;
-export const ARTICLE_PART_BLOCKS = 24;
+export const ARTICLE_PART_CHARACTERS = 6_000;
+export const ARTICLE_PART_BLOCKS = 16;
 
 /**
  * The page's body in parts to draw one after another, each a page root of its own in Arabic: the top-level
@@ -266,7 +277,7 @@ export function articleParts(document: Document): Element[] {
   const body = (document.children[0] as Element).children[0] as Element;
   const groups: ChildNode[][] = [[]];
   let characters = 0;
-  for (const child of body.children) {
+  for (const child of body.children.flatMap(splitLongParagraph)) {
     const size = textLength(child);
     const group = groups[groups.length - 1];
     if (group.length > 0 && (characters + size > ARTICLE_PART_CHARACTERS || group.length >= ARTICLE_PART_BLOCKS)) {
@@ -284,6 +295,34 @@ export function articleParts(document: Document): Element[] {
     root.parent = new Document([root]);
     linkParents(part);
     return root;
+  });
+}
+
+/** Classes of the pieces of a long paragraph: no gap after a piece that continues, nor before one that follows. */
+export const PARAGRAPH_GOES_ON_CLASS = 'qz-p-goes-on';
+export const PARAGRAPH_FOLLOWS_CLASS = 'qz-p-follows';
+/** The most text of one piece of a paragraph of plain text. */
+export const PARAGRAPH_PIECE_CHARACTERS = 3_000;
+
+// A browser lays out a paragraph at once, and one of 100 000 letters takes it most of a second: a long
+// paragraph of plain text is drawn as pieces that end at a space, which read on as one paragraph.
+function splitLongParagraph(node: ChildNode): ChildNode[] {
+  if (!(node instanceof Element) || node.name !== 'p' || Object.keys(node.attribs).length > 0) return [node];
+  if (!node.children.every((c) => c instanceof Text)) return [node];
+  const text = node.children.map((c) => (c as Text).data).join('');
+  if (text.length <= PARAGRAPH_PIECE_CHARACTERS) return [node];
+  const pieces: string[] = [];
+  let start = 0;
+  while (text.length - start > PARAGRAPH_PIECE_CHARACTERS) {
+    const space = text.lastIndexOf(' ', start + PARAGRAPH_PIECE_CHARACTERS);
+    const end = space > start ? space + 1 : start + PARAGRAPH_PIECE_CHARACTERS;
+    pieces.push(text.slice(start, end));
+    start = end;
+  }
+  pieces.push(text.slice(start));
+  return pieces.map((piece, i) => {
+    const classes = [i < pieces.length - 1 && PARAGRAPH_GOES_ON_CLASS, i > 0 && PARAGRAPH_FOLLOWS_CLASS];
+    return new Element('p', { class: classes.filter(Boolean).join(' ') }, [new Text(piece)]);
   });
 }
 
