@@ -148,16 +148,14 @@ describe('odd bodies', () => {
     expect(body('<p>فقرة</p>'.repeat(MAX_ARTICLE_BLOCKS))).not.toContain(ARTICLE_CONTINUES);
   });
 
-  it('a body of 500 kB is cleaned quickly, up to the block bound', () => {
+  it('a body of 500 kB is cleaned whole and quickly', () => {
     const paragraph = '<p>فقرة <b>طويلة</b> <a href="javascript:x()">رابط</a></p>';
     const content = paragraph.repeat(Math.ceil(500_000 / paragraph.length));
     const started = Date.now();
     const html = body(content);
     expect(Date.now() - started).toBeLessThan(3000);
     expect(html).not.toContain('javascript');
-    expect(Math.ceil(500_000 / paragraph.length)).toBeGreaterThan(MAX_ARTICLE_BLOCKS);
-    expect(html.split('<p>').length - 1).toBe(MAX_ARTICLE_BLOCKS);
-    expect(html).toContain(ARTICLE_CONTINUES);
+    expect(html.split('<p>').length - 1).toBe(Math.ceil(500_000 / paragraph.length));
   });
 });
 

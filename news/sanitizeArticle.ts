@@ -127,7 +127,7 @@ export const MAX_ARTICLE_DEPTH = 24;
 
 /** A body past either bound is cut, and a line says the article continues on the site. */
 export const MAX_ARTICLE_CHARACTERS = 2_000_000;
-export const MAX_ARTICLE_BLOCKS = 5_000;
+export const MAX_ARTICLE_BLOCKS = 10_000;
 export const ARTICLE_CONTINUES = 'يتابع المقال على الموقع';
 /** The class of that closing line. */
 export const CONTINUES_CLASS = 'qz-article-continues';
@@ -266,7 +266,7 @@ function cleanNodes(
 
 /** What one part of the body holds at most, when its blocks can be parted: drawn at once, it stays a short task. */
 export const ARTICLE_PART_CHARACTERS = 6_000;
-export const ARTICLE_PART_BLOCKS = 16;
+export const ARTICLE_PART_BLOCKS = 40;
 
 /**
  * The page's body in parts to draw one after another, each a page root of its own in Arabic: the top-level
