@@ -4,6 +4,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Config, useQZTheme } from '@/core/config';
 import { FadeIn, Ionicons } from '@/ui';
+import { useCommentContext } from './CommentContext';
+import { STICKER_COMMENT } from './commentForm';
 
 export type CommentBarProps = {
   value: string;
@@ -20,6 +22,9 @@ export function CommentBar({ value, formIsValid, onChangeText, onSend, onSticker
   const { colors } = useQZTheme();
   const insets = useSafeAreaInsets();
   const [keyboardUp, setKeyboardUp] = useState(false);
+  const { addNewComment: posting, formState } = useCommentContext();
+  // A picked sticker is posted, never typed: its file name is not the member's text.
+  const shownValue = formState.type === STICKER_COMMENT ? '' : value;
 
   useEffect(() => {
     const shown = Keyboard.addListener('keyboardDidShow', () => setKeyboardUp(true));
@@ -54,7 +59,7 @@ export function CommentBar({ value, formIsValid, onChangeText, onSend, onSticker
         testID="comment-input"
         accessibilityLabel="كتابة تعليق"
         multiline
-        value={value}
+        value={shownValue}
         onChangeText={onChangeText}
         placeholder="كتابة تعليق"
         placeholderTextColor={colors.commentPlaceHolder}
@@ -74,13 +79,16 @@ export function CommentBar({ value, formIsValid, onChangeText, onSend, onSticker
         testID="comment-sticker"
         accessibilityRole="button"
         accessibilityLabel="الملصقات"
+        // One post at a time: a sticker picked while another waits would be lost.
+        disabled={posting}
+        accessibilityState={{ disabled: posting }}
         style={styles.icon}
         onPress={() => {
           Keyboard.dismiss();
           onSticker();
         }}
       >
-        <Ionicons name="happy-outline" size={20} color={colors.text} />
+        <Ionicons name="happy-outline" size={20} color={posting ? colors.commentInActiveIcon : colors.text} />
       </Pressable>
     </FadeIn>
   );

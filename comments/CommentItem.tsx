@@ -5,7 +5,7 @@ import { Config, SitePaths, useQZTheme } from '@/core/config';
 import { asNumber, asText, isSet, sameIdentifier, type LooseRecord } from '@/core/records';
 import { CachedImage, CROWN_GLYPH, GLYPH_INSET, IconGlyph, ThemedText } from '@/ui';
 import { REVIEW, TEXT_COMMENT } from './commentForm';
-import { avatarFile, isEmojiOnly, isSticker } from './commentRules';
+import { avatarFile, EntryStatus, isEmojiOnly, isSticker } from './commentRules';
 import { ReviewStars } from './ReviewStars';
 
 export type CommentItemProps = {
@@ -16,6 +16,7 @@ export type CommentItemProps = {
 };
 
 const AVATAR = 45;
+export const PENDING_TEXT = 'جارٍ الإرسال…';
 const STICKER = 75;
 
 /** One comment or review: the writer's picture at the right, the name and stars or age, then the text or sticker. */
@@ -27,9 +28,15 @@ function CommentItemView({ comment, reviews, width }: CommentItemProps) {
   // The gold itself is too pale for a name on white: the light theme takes its dark shade (the tab bar's).
   const goldColor = dark ? colors.main : colors.tabBarActiveColor;
   const nameColor = gold ? goldColor : colors.text;
+  // A post the service has not yet accepted must not read as sent.
+  const pending = comment.status === EntryStatus.PENDING;
 
   return (
-    <View testID={`comment:${asText(comment.id)}`} style={[styles.item, { width }]}>
+    <View
+      testID={`comment:${asText(comment.id)}`}
+      aria-busy={pending || undefined}
+      style={[styles.item, { width }, pending && styles.pending]}
+    >
       <View style={styles.row}>
         <View style={styles.content}>
           <View style={styles.header}>
@@ -81,6 +88,18 @@ function CommentItemView({ comment, reviews, width }: CommentItemProps) {
               <CachedImage source={{ uri: SitePaths.sticker(body) }} resizeMode="contain" style={styles.sticker} />
             )
           )}
+          {pending && (
+            <View testID="comment-pending">
+              <ThemedText
+                fontKey="ge_ss_two_light"
+                metric={Config.COMMENT_DATE_TEXT}
+                color={colors.textDetails}
+                textAlign="right"
+              >
+                {PENDING_TEXT}
+              </ThemedText>
+            </View>
+          )}
         </View>
         <CachedImage
           source={{ uri: SitePaths.avatar(avatarFile(comment.avatar)) }}
@@ -96,7 +115,11 @@ function CommentItemView({ comment, reviews, width }: CommentItemProps) {
 /** Redrawn only when another entry takes its place. */
 export const CommentItem = memo(
   CommentItemView,
-  (a, b) => sameIdentifier(a.comment.id, b.comment.id) && a.reviews === b.reviews && a.width === b.width,
+  (a, b) =>
+    sameIdentifier(a.comment.id, b.comment.id) &&
+    a.comment.status === b.comment.status &&
+    a.reviews === b.reviews &&
+    a.width === b.width,
 );
 
 const styles = StyleSheet.create({
@@ -108,5 +131,6 @@ const styles = StyleSheet.create({
   crown: { marginRight: 4 },
   avatar: { width: AVATAR, height: AVATAR, borderRadius: AVATAR / 2 },
   sticker: { width: STICKER, height: STICKER, alignSelf: 'flex-end' },
+  pending: { opacity: 0.55 },
   separator: { height: 1, marginTop: Config.LEFT_RIGHT_SPACING },
 });

@@ -18,7 +18,9 @@ import {
 } from './commentForm';
 import { CommentContext } from './CommentContext';
 import { avatarFile, isEmojiOnly, starKinds } from './commentRules';
-import { CommentsList, UPGRADE_FOR_STICKERS } from './CommentsList';
+import { CommentBar } from './CommentBar';
+import { CommentsList, EARLIER_TEXT_NOT_SENT, UPGRADE_FOR_STICKERS } from './CommentsList';
+import { StickerPicker } from './StickerPicker';
 
 jest.mock('@/core/service', () => ({ ...jest.requireActual('@/core/service'), APIRequset: jest.fn() }));
 jest.mock('@/ui/toasts', () => ({ ...jest.requireActual('@/ui/toasts'), showToast: jest.fn() }));
@@ -51,6 +53,12 @@ function host(ids: { episode_id?: number; anime_id?: number }, initial: CommentF
         <Text testID="loaded">{String(value.commentLoadedSuccessfully)}</Text>
         <Pressable testID="post" onPress={() => value.setAddNewComment(true)} />
         <Pressable testID="next-episode" onPress={() => setEpisode((e) => (e ?? 0) + 1)} />
+        <Pressable
+          testID="type-more"
+          onPress={() =>
+            value.dispatchFormState({ kind: 'set', form: { ...initial, value: 'نص كتب بعده', formIsValid: true } })
+          }
+        />
         <CommentsList isFromInsideAnime={reviews} />
       </CommentContext.Provider>
     );
@@ -208,5 +216,97 @@ describe('posting', () => {
       expect.any(Function),
     );
     expect(shownIds()).toEqual(['comment:new_0']);
+  });
+});
+
+describe('while a post waits', () => {
+  /** Renders the list with the first answer, posts, and leaves the post's answer to the test. */
+  async function postAndWait(Host: () => React.JSX.Element, first: object, screenName: 'Episode' | 'Anime') {
+    api.mockResolvedValueOnce(first as never);
+    let answer!: (value: object) => void;
+    api.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve as (value: object) => void)));
+    renderScreen(screenName, Host, { app: { userInfo: member, isUser: true } });
+    await settle();
+    fireEvent.press(screen.getByTestId('post'));
+    await settle();
+    return async (reply: object) => {
+      await act(async () => answer(reply));
+      await settle();
+    };
+  }
+
+  it('the new entry reads as pending until the service accepts it', async () => {
+    const text: CommentForm = { value: 'تعليقي', formIsValid: true, type: TEXT_COMMENT };
+    const reply = await postAndWait(host({ episode_id: 3 }, text), { status: 1, items: [comment(1)] }, 'Episode');
+    expect(screen.getByTestId('comment:new_1')).toContainElement(screen.getByTestId('comment-pending'));
+    expect(screen.getByTestId('comment:1')).not.toContainElement(screen.queryByTestId('comment-pending'));
+    await reply({ status: 1 });
+    expect(screen.getByTestId('comment:new_1')).toBeTruthy();
+    expect(screen.queryByTestId('comment-pending')).toBeNull();
+  });
+
+  it('a refusal keeps text typed since in the field, and the toast says the earlier text was not sent', async () => {
+    const text: CommentForm = { value: 'تعليق مرفوض', formIsValid: true, type: TEXT_COMMENT };
+    const reply = await postAndWait(host({ episode_id: 3 }, text), { status: 1, items: [comment(1)] }, 'Episode');
+    fireEvent.press(screen.getByTestId('type-more'));
+    await reply({ status: 0, message: 'مرفوض' });
+    expect(form()).toEqual({ value: 'نص كتب بعده', formIsValid: true, type: TEXT_COMMENT });
+    expect(toast).toHaveBeenCalledWith(expect.objectContaining({ text1: `مرفوض\n${EARLIER_TEXT_NOT_SENT}` }));
+    expect(shownIds()).toEqual(['comment:1']);
+  });
+
+  it("an accepted review takes the place of the member's earlier one", async () => {
+    const review: CommentForm = { value: 'رأيي الجديد في الانمي', formIsValid: true, type: REVIEW, rating: 4 };
+    const earlier = comment(7, { type: 3, name: member.name, rating: 2 });
+    const reply = await postAndWait(
+      host({ anime_id: 9 }, review, true),
+      { status: 1, items: [earlier, comment(1, { type: 3 })] },
+      'Anime',
+    );
+    // Until it is accepted, the earlier review is the one the service keeps.
+    expect(shownIds()).toEqual(['comment:new_2', 'comment:7', 'comment:1']);
+    await reply({ status: 1 });
+    expect(shownIds()).toEqual(['comment:new_2', 'comment:1']);
+  });
+
+  it('the sticker button and grid are disabled, and a sticker is never shown as typed text', async () => {
+    const picked: string[] = [];
+    function Host() {
+      const value = useCommentHost({ episode_id: 3 }, { value: 'تعليقي', formIsValid: true, type: TEXT_COMMENT });
+      return (
+        <CommentContext.Provider value={value}>
+          <Pressable testID="post" onPress={() => value.setAddNewComment(true)} />
+          <Pressable
+            testID="pick"
+            onPress={() =>
+              value.dispatchFormState({
+                kind: 'set',
+                form: { value: 'sticker3.png', formIsValid: true, type: STICKER_COMMENT },
+              })
+            }
+          />
+          <CommentsList />
+          <CommentBar
+            value={value.formState.value}
+            formIsValid={value.formState.formIsValid}
+            onChangeText={() => undefined}
+            onSend={() => undefined}
+            onSticker={() => picked.push('panel')}
+          />
+          <StickerPicker onPick={(file) => picked.push(file)} />
+        </CommentContext.Provider>
+      );
+    }
+    const reply = await postAndWait(Host, { status: 1, items: [comment(1)] }, 'Episode');
+    expect(screen.getByTestId('comment-sticker')).toBeDisabled();
+    fireEvent.press(screen.getByTestId('comment-sticker'));
+    fireEvent.press(screen.getByTestId('sticker:sticker5.png'));
+    expect(picked).toEqual([]);
+    await reply({ status: 1 });
+    expect(screen.getByTestId('comment-sticker')).not.toBeDisabled();
+    fireEvent.press(screen.getByTestId('sticker:sticker5.png'));
+    expect(picked).toEqual(['sticker5.png']);
+    fireEvent.press(screen.getByTestId('pick'));
+    expect(screen.getByTestId('comment-input').props.value).toBe('');
   });
 });

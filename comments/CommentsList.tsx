@@ -32,6 +32,8 @@ export type CommentsListProps = {
 };
 
 export const UPGRADE_FOR_STICKERS = 'الرجاء التطوير الى العضوية الذهبية لإستخدام هذه الخاصية';
+/** Added to a refusal's toast when the field already holds newer text, which stays. */
+export const EARLIER_TEXT_NOT_SENT = 'لم يتم إرسال النص السابق';
 const FADE_MS = 350;
 /** Nothing loaded yet (or the last episode's answer dropped). */
 const NO_ANSWER: AnswerRecord = { status: '' };
@@ -43,6 +45,14 @@ export function formGivenBack(form: CommentForm): CommentForm | null {
   if (form.type === TEXT_COMMENT) return { value: form.value, formIsValid: true, type: TEXT_COMMENT };
   if (form.type === REVIEW) return { value: form.value, formIsValid: true, type: REVIEW, rating: form.rating };
   return null;
+}
+
+/** The list once a review is accepted: the service keeps one per member and anime, so the writer's earlier ones go. */
+export function withoutEarlierReviews(items: unknown, accepted: LooseRecord): LooseRecord[] {
+  const writer = asText(accepted.name);
+  return asRecordList(items).filter(
+    (e) => sameIdentifier(e.id, accepted.id) || writer === '' || asText(e.name) !== writer,
+  );
 }
 
 /**
@@ -57,6 +67,8 @@ export function CommentsList({ isFromInsideAnime = false }: CommentsListProps) {
   const host = useCommentContext();
   const { episode_id, anime_id, addNewComment, setAddNewComment, setCommentLoadedSuccessfully } = host;
   const list = useRef<FlashListRef<LooseRecord>>(null);
+  // Set by a post: the list goes to its top once the new entry is drawn, not before it exists.
+  const toTop = useRef(false);
 
   const { request } = useServiceRequest();
   const { answer, loading, load, setAnswer, shown } = useServiceAnswer(
@@ -95,8 +107,8 @@ export function CommentsList({ isFromInsideAnime = false }: CommentsListProps) {
     Keyboard.dismiss();
     host.dispatchFormState({ kind: 'clear' });
     const entry = localEntry(form, member, shownEntries.length);
+    toTop.current = true;
     setAnswer({ ...before, status: AnswerStatus.OK, items: [entry, ...shownEntries] });
-    list.current?.scrollToOffset({ offset: 0, animated: true });
 
     const text = asText(entry.comment);
     const reply: AnswerRecord =
@@ -105,23 +117,27 @@ export function CommentsList({ isFromInsideAnime = false }: CommentsListProps) {
         : await request('add_comment', { episodeID: episode_id ?? '', comment: text, type: form.type });
 
     if (answerKind(reply) === 'ok') {
-      setAnswer((now) => ({
-        ...now,
-        items: asRecordList(now.items).map((e) =>
-          sameIdentifier(e.id, entry.id) ? { ...e, status: EntryStatus.CONFIRMED } : e,
-        ),
-      }));
+      setAnswer((now) => {
+        const kept = form.type === REVIEW ? withoutEarlierReviews(now.items, entry) : asRecordList(now.items);
+        return {
+          ...now,
+          items: kept.map((e) => (sameIdentifier(e.id, entry.id) ? { ...e, status: EntryStatus.CONFIRMED } : e)),
+        };
+      });
       return;
     }
     if (!shown.current) return;
     const message = asText(asRecord(reply).message);
     if (message !== '') {
       const back = formGivenBack(form);
-      if (back) host.dispatchFormState({ kind: 'set', form: back });
+      // What was typed while the post was on its way is newer than the refused text, and stays.
+      const typedSince = latest.current.form.value.trim() !== '';
+      if (back && !typedSince) host.dispatchFormState({ kind: 'set', form: back });
       const refusedSticker = form.type === STICKER_COMMENT && message === '0';
+      const reason = refusedSticker ? UPGRADE_FOR_STICKERS : message;
       showToast({
         type: 'errorQZ',
-        text1: refusedSticker ? UPGRADE_FOR_STICKERS : message,
+        text1: back && typedSince ? `${reason}\n${EARLIER_TEXT_NOT_SENT}` : reason,
         position: 'bottom',
         currentTheme,
       });
@@ -135,6 +151,14 @@ export function CommentsList({ isFromInsideAnime = false }: CommentsListProps) {
     void post().finally(() => setAddNewComment(false));
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [addNewComment]);
+
+  useEffect(() => {
+    if (!toTop.current) return;
+    toTop.current = false;
+    // The list keeps its visible rows in place when one is added above them; the next frame has the new row
+    // laid out. The service's answer may change the entries before then, which must not cancel the scroll.
+    requestAnimationFrame(() => list.current?.scrollToOffset({ offset: 0, animated: false }));
+  }, [entries]);
 
   const width = isFromInsideAnime ? window.width : Math.min(window.width, window.height);
   const renderItem = useCallback(

@@ -6,6 +6,7 @@ import { Config, SitePaths } from '@/core/config';
 import { CachedImage } from '@/ui';
 import { useListWidth } from '@/ui/useListWidth';
 import { useTabletMode } from '@/core/state';
+import { useCommentContext } from './CommentContext';
 import { STICKERS } from './commentRules';
 
 const MARGIN = Config.LEFT_RIGHT_SPACING;
@@ -18,14 +19,17 @@ export function StickerPicker({ onPick }: { onPick: (file: string) => void }) {
   const { width, tabletMode } = useListWidth(useTabletMode());
   const [columns] = useState(() => stickerColumns(tabletMode));
   const side = width / columns - 2 * MARGIN;
+  // While a post waits, no sticker can be picked: it would never be sent.
+  const posting = useCommentContext().addNewComment;
   const renderItem = useCallback(
-    ({ item }: { item: string }) => <StickerCell file={item} side={side} onPick={onPick} />,
-    [side, onPick],
+    ({ item }: { item: string }) => <StickerCell file={item} side={side} disabled={posting} onPick={onPick} />,
+    [side, onPick, posting],
   );
   return (
     <FlashList
       testID="sticker-picker"
       data={STICKERS as string[]}
+      extraData={posting}
       numColumns={columns}
       keyExtractor={(file) => file}
       renderItem={renderItem}
@@ -37,10 +41,12 @@ export function StickerPicker({ onPick }: { onPick: (file: string) => void }) {
 const StickerCell = memo(function StickerCell({
   file,
   side,
+  disabled,
   onPick,
 }: {
   file: string;
   side: number;
+  disabled: boolean;
   onPick: (file: string) => void;
 }) {
   return (
@@ -48,11 +54,13 @@ const StickerCell = memo(function StickerCell({
       testID={`sticker:${file}`}
       accessibilityRole="button"
       accessibilityLabel="ملصق"
+      disabled={disabled}
+      accessibilityState={{ disabled }}
       onPress={() => onPick(file)}
       style={({ pressed }) => [
         styles.cell,
         { width: side, height: side },
-        pressed && { opacity: Config.ACTIVE_OPACITY },
+        (pressed || disabled) && { opacity: Config.ACTIVE_OPACITY },
       ]}
     >
       <CachedImage

@@ -1,10 +1,11 @@
-import RenderHTML from '@native-html/render';
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { TRenderEngineProvider } from '@native-html/render';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet, Text, type TextStyle, type ViewStyle } from 'react-native';
 
 import { darkThemeQZ } from '@/core/config/themes';
 import { renderScreen } from '@/test/renderScreen';
 import { ARTICLE_FONTS, ArticleBody } from './ArticleBody';
+import { ARTICLE_PART_BLOCKS } from './sanitizeArticle';
 
 const { colors } = darkThemeQZ;
 
@@ -90,6 +91,62 @@ describe('the rendering rules of the article body', () => {
     expect(StyleSheet.flatten(picture().props.style)).toMatchObject({ width: 376, height: 94 });
   });
 
+  it('a picture passes its text alternative on; one without stays decorative', () => {
+    renderScreen('Body', () => (
+      <ArticleBody
+        content={'<img src="https://p.invalid/a.png" alt="ملصق الموسم"><img src="https://p.invalid/b.png">'}
+        width={400}
+      />
+    ));
+    const picture = (file: string) =>
+      screen.UNSAFE_getAllByProps({ contentFit: 'contain' }).find((p) => p.props.source?.uri?.endsWith(file))!;
+    const [described, decorative] = [picture('a.png'), picture('b.png')];
+    expect(described.props).toMatchObject({ accessible: true, accessibilityLabel: 'ملصق الموسم' });
+    expect(decorative.props).toMatchObject({ accessible: false, accessibilityLabel: '' });
+  });
+
+  it('a table draws its cells apart, each row read from the right, bordered in the separator colour', () => {
+    renderScreen(
+      'Body',
+      () => (
+        <ArticleBody
+          content="<table><tr><th>الحلقة</th><th>الموعد</th></tr><tr><td>الاولى</td><td>السبت</td></tr></table>"
+          width={400}
+        />
+      ),
+      { theme: darkThemeQZ },
+    );
+    expect(screen.getByTestId('article-table')).toBeTruthy();
+    const cells = [...screen.getAllByTestId('th'), ...screen.getAllByTestId('td')];
+    expect(cells.map((c) => within(c).UNSAFE_getAllByType(Text)[0].props.children)).toEqual([
+      'الحلقة',
+      'الموعد',
+      'الاولى',
+      'السبت',
+    ]);
+    expect(styleOf('tr')).toMatchObject({ flexDirection: 'row-reverse' });
+    expect(styleOf('td')).toMatchObject({ borderTopWidth: 1, borderRightColor: colors.settingsLineSeparator });
+  });
+
+  it('a long body draws its first part at once and one more after each pause; the room below is at its end', () => {
+    // The renderer reads the clock to warn about props that change too often: that one stays real.
+    jest.useFakeTimers({ doNotFake: ['performance'] });
+    try {
+      const content = Array.from({ length: 100 }, (_, i) => `<p>فقرة ${i}</p>`).join('');
+      renderScreen('Body', () => <ArticleBody content={content} width={400} />);
+      expect(screen.getAllByTestId('p')).toHaveLength(ARTICLE_PART_BLOCKS);
+      act(() => jest.advanceTimersByTime(0));
+      expect(screen.getAllByTestId('p')).toHaveLength(2 * ARTICLE_PART_BLOCKS);
+      const partCount = Math.ceil(100 / ARTICLE_PART_BLOCKS);
+      for (let i = 2; i < partCount; i++) act(() => jest.advanceTimersByTime(0));
+      expect(screen.getAllByTestId('p')).toHaveLength(100);
+      const bodies = screen.getAllByTestId('body').map((b) => StyleSheet.flatten(b.props.style).paddingBottom);
+      expect(bodies).toEqual([...Array<number>(partCount - 1).fill(0), 20]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('no heading draws its lines closer than its letters are high', () => {
     showBody();
     for (const n of [1, 2, 3, 4, 5, 6]) {
@@ -106,7 +163,7 @@ describe('the rendering rules of the article body', () => {
 
   it('the three article fonts are given to the renderer besides the system fonts', () => {
     showBody();
-    const fonts: string[] = screen.UNSAFE_getByType(RenderHTML).props.systemFonts;
+    const fonts: string[] = screen.UNSAFE_getByType(TRenderEngineProvider).props.systemFonts;
     expect(fonts).toEqual(expect.arrayContaining([...ARTICLE_FONTS]));
     expect(fonts.length).toBeGreaterThan(ARTICLE_FONTS.length);
   });

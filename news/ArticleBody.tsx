@@ -1,5 +1,8 @@
-import RenderHTML, {
+import {
   defaultHTMLElementModels,
+  RenderHTMLConfigProvider,
+  RenderHTMLSource,
+  TRenderEngineProvider,
   defaultSystemFonts,
   HTMLContentModel,
   useContentWidth,
@@ -11,15 +14,25 @@ import RenderHTML, {
   type TNode,
 } from '@native-html/render';
 import type { Element } from 'domhandler';
-import { memo, useMemo, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { memo, useEffect, useMemo, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Config, Deployment, useQZTheme, type QZTheme } from '@/core/config';
 import { systemLinking } from '@/platform/linking';
 import { WebFrameView } from '@/platform/webFrame';
 import { CachedImage } from '@/ui';
 import { safeLinkAddress } from './articleAddresses';
-import { articleDocument, BUTTON_CLASS, BUTTON_LINK_CLASS } from './sanitizeArticle';
+import { articleTextProps } from './articleText';
+import {
+  ARTICLE_END_CLASS,
+  articleDocument,
+  articleParts,
+  BUTTON_CLASS,
+  BUTTON_LINK_CLASS,
+  CONTINUES_CLASS,
+  PARAGRAPH_FOLLOWS_CLASS,
+  PARAGRAPH_GOES_ON_CLASS,
+} from './sanitizeArticle';
 
 /** The three fonts the article uses besides the system's. */
 export const ARTICLE_FONTS = ['ge_ss_light', 'ge_ss_medium', 'ge_ss_bold'] as const;
@@ -51,6 +64,18 @@ function articleStyles(theme: QZTheme): { tags: MixedStyleRecord; classes: Mixed
   });
   const bold: MixedStyleDeclaration = { fontFamily: 'ge_ss_bold', fontWeight: 'normal' };
   const list: MixedStyleDeclaration = { ...block, paddingLeft: 0, paddingRight: 30 };
+  const cell: MixedStyleDeclaration = {
+    // As wide as its text needs, within bounds: a wide table scrolls sideways rather than squeezing its cells.
+    flexGrow: 1,
+    flexShrink: 0,
+    flexBasis: 'auto',
+    minWidth: CELL_MIN_WIDTH,
+    maxWidth: CELL_MAX_WIDTH,
+    padding: Config.LEFT_RIGHT_SPACING / 2,
+    borderWidth: 1,
+    borderColor: colors.settingsLineSeparator,
+    margin: -0.5,
+  };
   return {
     tags: {
       body: {
@@ -58,7 +83,7 @@ function articleStyles(theme: QZTheme): { tags: MixedStyleRecord; classes: Mixed
         fontFamily: 'ge_ss_light',
         paddingHorizontal: Config.LEFT_RIGHT_SPACING,
         paddingTop: 0,
-        paddingBottom: Config.BOTTTOM_SPACING,
+        paddingBottom: 0,
         textAlign: 'right',
         color: colors.text,
         fontSize: Config.BODY_TEXT.SIZE,
@@ -86,8 +111,16 @@ function articleStyles(theme: QZTheme): { tags: MixedStyleRecord; classes: Mixed
       // The lists read from the right by their dir attribute; a direction style would flip them back.
       ol: list,
       ul: list,
+      table: { ...block, alignSelf: 'stretch' },
+      // Read from the right: the first cell of a row stands at the right end.
+      tr: { flexDirection: 'row-reverse' },
+      td: cell,
+      th: { ...cell, ...bold },
     },
     classes: {
+      [ARTICLE_END_CLASS]: { paddingBottom: Config.BOTTTOM_SPACING },
+      [PARAGRAPH_GOES_ON_CLASS]: { marginBottom: 0 },
+      [PARAGRAPH_FOLLOWS_CLASS]: { marginTop: 0 },
       [BUTTON_CLASS]: {
         backgroundColor: colors.main,
         color: 'black',
@@ -100,6 +133,7 @@ function articleStyles(theme: QZTheme): { tags: MixedStyleRecord; classes: Mixed
         marginVertical: Config.LEFT_RIGHT_SPACING / 2,
       },
       [BUTTON_LINK_CLASS]: { color: 'black', textDecorationLine: 'none' },
+      [CONTINUES_CLASS]: { ...block, fontFamily: 'ge_ss_medium', color: colors.textDetails },
     },
   };
 }
@@ -141,6 +175,28 @@ const ArticleFrame: CustomBlockRenderer = ({ tnode }) => {
   );
 };
 
+const CELL_MIN_WIDTH = 72;
+const CELL_MAX_WIDTH = 240;
+
+/** A table scrolls sideways inside the article when it is wider than the text, starting at its right end. */
+const ArticleTable: CustomBlockRenderer = ({ TDefaultRenderer, ...props }) => {
+  const contentWidth = useContentWidth() - 2 * Config.LEFT_RIGHT_SPACING;
+  const scroller = useRef<ScrollView>(null);
+  return (
+    <ScrollView
+      ref={scroller}
+      horizontal
+      testID="article-table"
+      showsHorizontalScrollIndicator={false}
+      style={styles.table}
+      contentContainerStyle={{ minWidth: contentWidth }}
+      onContentSizeChange={() => scroller.current?.scrollToEnd({ animated: false })}
+    >
+      <TDefaultRenderer {...props} />
+    </ScrollView>
+  );
+};
+
 type Size = { width: number; height: number };
 const sizeOf = (width: unknown, height: unknown): Size | undefined => {
   const size = { width: Number(width), height: Number(height) };
@@ -162,6 +218,7 @@ const ArticlePicture: CustomBlockRenderer = ({ tnode }) => {
   return (
     <CachedImage
       source={{ uri: tnode.attributes.src }}
+      alt={tnode.attributes.alt}
       resizeMode="contain"
       style={[styles.picture, { width, height: width * ratio }]}
       onSize={(size) => {
@@ -173,7 +230,14 @@ const ArticlePicture: CustomBlockRenderer = ({ tnode }) => {
   );
 };
 
-const renderers = { iframe: ArticleFrame, img: ArticlePicture, div: ButtonAware, p: ButtonAware, span: ButtonAware };
+const renderers = {
+  iframe: ArticleFrame,
+  img: ArticlePicture,
+  table: ArticleTable,
+  div: ButtonAware,
+  p: ButtonAware,
+  span: ButtonAware,
+};
 
 // A frame is a block of its own here: the stock model draws nothing for it.
 const customHTMLElementModels = {
@@ -188,29 +252,62 @@ const renderersProps: Partial<RenderersProps> = {
 
 /**
  * The article's body as native text and pictures: the service's HTML,
- * cleaned, in a document of its own as wide as the window.
+ * cleaned, in a document of its own as wide as the window. A long body is
+ * drawn in parts, one more after each pause, so that the page answers while
+ * it grows and its start can be read at once.
  */
-export const ArticleBody = memo(function ArticleBody({ content, width }: { content: unknown; width: number }) {
+export const ArticleBody = memo(function ArticleBody({
+  content,
+  width,
+  pageAddress,
+}: {
+  content: unknown;
+  width: number;
+  /** Where a body cut for its size continues. */
+  pageAddress?: string;
+}) {
   const theme = useQZTheme();
-  // The renderer takes the page's root element, which carries the document's language.
-  const dom = useMemo(() => articleDocument(content, Deployment.SITE_ROOT).children[0] as Element, [content]);
+  // Each part is a page root, which carries the document's language.
+  const parts = useMemo(
+    () => articleParts(articleDocument(content, Deployment.SITE_ROOT, pageAddress)),
+    [content, pageAddress],
+  );
   const { tags, classes } = useMemo(() => articleStyles(theme), [theme]);
   return (
-    <RenderHTML
-      source={{ dom }}
-      contentWidth={width}
+    <TRenderEngineProvider
       systemFonts={systemFonts}
       tagsStyles={tags}
       classesStyles={classes}
-      renderers={renderers}
-      renderersProps={renderersProps}
       customHTMLElementModels={customHTMLElementModels}
-    />
+    >
+      <RenderHTMLConfigProvider
+        renderers={renderers}
+        renderersProps={renderersProps}
+        defaultTextProps={articleTextProps}
+      >
+        <ArticleParts parts={parts} width={width} />
+      </RenderHTMLConfigProvider>
+    </TRenderEngineProvider>
   );
 });
+
+/** The parts drawn so far; the next one comes after a pause. Each part's source is made once, so a drawn part is not drawn again. */
+function ArticleParts({ parts, width }: { parts: Element[]; width: number }) {
+  const sources = useMemo(() => parts.map((dom) => ({ dom })), [parts]);
+  const [drawn, setDrawn] = useState({ sources, count: 1 });
+  const count = drawn.sources === sources ? drawn.count : 1;
+  if (drawn.sources !== sources) setDrawn({ sources, count: 1 });
+  useEffect(() => {
+    if (count >= sources.length) return;
+    const next = setTimeout(() => setDrawn({ sources, count: count + 1 }), 0);
+    return () => clearTimeout(next);
+  }, [sources, count]);
+  return sources.slice(0, count).map((source, i) => <RenderHTMLSource key={i} source={source} contentWidth={width} />);
+}
 
 const styles = StyleSheet.create({
   frame: { alignItems: 'center', marginVertical: Config.LEFT_RIGHT_SPACING / 2 },
   // A picture narrower than the text stands at the start of the line, on the right.
   picture: { alignSelf: 'flex-end', marginVertical: Config.LEFT_RIGHT_SPACING / 2 },
+  table: { flexGrow: 0 },
 });

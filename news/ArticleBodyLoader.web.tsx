@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Config, useQZTheme } from '@/core/config';
 import { Button, Spinner, ThemedText } from '@/ui';
 
-type BodyProps = { content: unknown; width: number };
+type BodyProps = { content: unknown; width: number; pageAddress?: string };
 
 // The HTML parser and renderer weigh a fifth of the web bundle and only an
 // article draws them, so the browser fetches them when the first one opens.
@@ -55,7 +55,7 @@ export class ArticleBody extends Component<BodyProps, { failed: boolean; attempt
           </View>
         }
       >
-        <LazyBody content={this.props.content} width={this.props.width} />
+        <LazyBody content={this.props.content} width={this.props.width} pageAddress={this.props.pageAddress} />
       </Suspense>
     );
   }

@@ -6,6 +6,7 @@ import { Config, useQZTheme } from '@/core/config';
 import { sameIdentifier, textOf } from '@/core/records';
 import type { NewsItem } from '@/core/records/types';
 import { CachedImage, ThemedText } from '@/ui';
+import { newsText } from './bidi';
 
 export type OpenNews = (item: NewsItem) => void;
 
@@ -25,7 +26,7 @@ type NewsCellProps = { item: NewsItem; width: number; pictureHeight: number; onO
 /** A page of the featured carousel: the picture filling the card, the title and time over a gradient. */
 export const FeaturedNewsCell = memo(function FeaturedNewsCell({ item, width, pictureHeight, onOpen }: NewsCellProps) {
   const theme = useQZTheme();
-  const title = textOf(item, 'title');
+  const title = newsText(item, 'title');
   return (
     <View style={[styles.featuredPage, { width, height: pictureHeight }]}>
       <Pressable
@@ -66,7 +67,7 @@ export const FeaturedNewsCell = memo(function FeaturedNewsCell({ item, width, pi
             color={theme.colors.textDetails}
             textAlign="right"
           >
-            {textOf(item, 'time')}
+            {newsText(item, 'time')}
           </ThemedText>
         </View>
       </Pressable>
@@ -77,7 +78,7 @@ export const FeaturedNewsCell = memo(function FeaturedNewsCell({ item, width, pi
 /** A card of the normal section: the picture, then the time and the title. */
 export const NewsCell = memo(function NewsCell({ item, width, pictureHeight, onOpen }: NewsCellProps) {
   const { colors } = useQZTheme();
-  const title = textOf(item, 'title');
+  const title = newsText(item, 'title');
   return (
     <Pressable
       testID={`news:${String(item.id)}`}
@@ -103,7 +104,7 @@ export const NewsCell = memo(function NewsCell({ item, width, pictureHeight, onO
           color={colors.textDetails}
           textAlign="right"
         >
-          {textOf(item, 'time')}
+          {newsText(item, 'time')}
         </ThemedText>
         <ThemedText
           numberOfLines={3}

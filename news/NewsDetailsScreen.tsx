@@ -13,7 +13,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Config, useQZTheme } from '@/core/config';
+import { Config, Deployment, useQZTheme } from '@/core/config';
 import { useServiceRequest } from '@/core/service/useServiceRequest';
 import { BackButton } from '@/ui/HeaderButtons';
 import type { RootStackParamList } from '@/core/routes';
@@ -21,6 +21,8 @@ import { asIdentifier, asRecord, textOf } from '@/core/records';
 import { CachedImage, Ionicons, ThemedText } from '@/ui';
 import { ArticleBody } from './ArticleBodyLoader';
 import { shortNewsTitle } from './headerTitle';
+import { articlePageAddress } from './articleAddresses';
+import { newsText } from './bidi';
 
 type Props = StackScreenProps<RootStackParamList, 'NewsDetails'>;
 
@@ -36,7 +38,7 @@ export function NewsDetailsScreen({ navigation, route }: Props) {
   const insets = useSafeAreaInsets();
   const { request } = useServiceRequest();
   const item = asRecord(route.params?.source);
-  const title = textOf(item, 'title');
+  const title = newsText(item, 'title');
   const [headerShown, setHeaderShown] = useState(false);
   const threshold = useRef(Number.POSITIVE_INFINITY);
 
@@ -111,7 +113,7 @@ export function NewsDetailsScreen({ navigation, route }: Props) {
             color={colors.textDetails}
             textAlign="left"
           >
-            {textOf(item, 'time')}
+            {newsText(item, 'time')}
           </ThemedText>
           <View style={styles.source}>
             <ThemedText
@@ -122,7 +124,7 @@ export function NewsDetailsScreen({ navigation, route }: Props) {
               textAlign="right"
               style={styles.sourceTitle}
             >
-              {`المصدر: ${textOf(item, 'sourceTitle')}`}
+              {`المصدر: ${newsText(item, 'sourceTitle')}`}
             </ThemedText>
             {sourceImage !== '' && (
               <CachedImage source={{ uri: sourceImage }} resizeMode="cover" style={styles.sourceIcon} />
@@ -139,7 +141,11 @@ export function NewsDetailsScreen({ navigation, route }: Props) {
           {title}
         </ThemedText>
       </View>
-      <ArticleBody content={item.content} width={window.width} />
+      <ArticleBody
+        content={item.content}
+        width={window.width}
+        pageAddress={articlePageAddress(Deployment.SITE_ROOT, item.id)}
+      />
     </ScrollView>
   );
 }

@@ -162,6 +162,30 @@ describe('paging', () => {
     expect(pageCalls()).toHaveLength(1);
   });
 
+  it('an accepted empty page ends the paging until the next refresh; a failed one lets the next end try again', async () => {
+    serve({
+      feed: [newsFeed(20), newsFeed(20)],
+      pages: [
+        { status: 0, message: 'تعذر التحميل' },
+        { status: 1, items: [] },
+        { status: 1, items: [] },
+      ],
+    });
+    showNews();
+    await screen.findByText('خبر رقم 999');
+    await reachEnd();
+    await reachEnd();
+    expect(pageCalls()).toHaveLength(2);
+    for (let i = 0; i < 5; i++) await reachEnd();
+    expect(pageCalls()).toHaveLength(2);
+    expect(listedIds()).toHaveLength(20);
+    act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await act(async () => jest.advanceTimersByTime(325));
+    await screen.findByText('خبر رقم 999');
+    await reachEnd();
+    expect(pageCalls()).toHaveLength(3);
+  });
+
   it('a page that arrives after a refresh started is dropped', async () => {
     const page = deferred();
     api.mockImplementation(((action: string) =>

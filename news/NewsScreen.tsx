@@ -9,7 +9,7 @@ import { useServiceRequest } from '@/core/service/useServiceRequest';
 import { answerKind } from '@/core/service/statuses';
 import { openRoute } from '@/core/routes';
 import type { RootStackParamList } from '@/core/routes';
-import type { AnswerRecord, Identifier } from '@/core/records';
+import { readNewsList, type AnswerRecord, type Identifier } from '@/core/records';
 import type { NewsItem } from '@/core/records/types';
 import { Fade, FadeIn, ThemedText } from '@/ui';
 import { EMPTY_LIST_TEXTS, EmptyListPanel } from '@/ui/EmptyListPanel';
@@ -41,6 +41,8 @@ export function NewsScreen() {
   // A page answer counts only for the feed it was asked from: a reload since then drops it.
   const feedGeneration = useRef(0);
   const pageInFlight = useRef<Identifier | undefined>(undefined);
+  // An accepted page with no items is the end of the news: nothing more is asked until the feed loads again.
+  const pagingEnded = useRef(false);
   const shownAnswer = useRef<AnswerRecord>(answer);
   useEffect(() => {
     shownAnswer.current = answer;
@@ -49,6 +51,7 @@ export function NewsScreen() {
   const reload = useCallback(
     (refresh: boolean) => {
       feedGeneration.current += 1;
+      pagingEnded.current = false;
       void load(refresh);
     },
     [load],
@@ -62,13 +65,18 @@ export function NewsScreen() {
 
   const askNextPage = useCallback(() => {
     const lastId = nextPageId(shownAnswer.current);
-    if (lastId === undefined || pageInFlight.current !== undefined) return;
+    if (lastId === undefined || pageInFlight.current !== undefined || pagingEnded.current) return;
     pageInFlight.current = lastId;
     const generation = feedGeneration.current;
     void request('load_more_news_rn', { last_news_id: lastId }).then((page) => {
       pageInFlight.current = undefined;
       // A failed page changes nothing and shows nothing; the next scroll to the end asks again.
       if (!shown.current || generation !== feedGeneration.current || answerKind(page) !== 'ok') return;
+      // Drawing the same list again would reset the list's end and ask again at once, without end.
+      if (readNewsList(page.items).length === 0) {
+        pagingEnded.current = true;
+        return;
+      }
       // No load has started since the page was asked for, so none is under way.
       setAnswer((prev) => appendNewsPage(prev, page.items));
     });

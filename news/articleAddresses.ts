@@ -6,7 +6,8 @@ type Address = { scheme: string; authority: string; address: string };
 
 // Control characters and backslashes are dropped or reinterpreted by browsers
 // ("java\tscript:" is "javascript:"), so an address holding any is refused.
-const UNSAFE_CHARACTERS = /[\u0000-\u001F\u007F\\]/;
+// Direction controls would let the address shown differ from the one opened.
+const UNSAFE_CHARACTERS = /[\u0000-\u001F\u007F\\\u202A-\u202E\u2066-\u2069]/;
 const SCHEME = /^([a-zA-Z][a-zA-Z0-9+.-]*):(.*)$/s;
 
 function readAddress(raw: unknown): Address | undefined {
@@ -47,4 +48,10 @@ export function safeFrameAddress(raw: unknown, siteRoot: string): string | undef
   if (a.scheme === 'https') return a.address;
   const root = readAddress(siteRoot);
   return root?.scheme === 'http' && root.authority !== '' && a.authority === root.authority ? a.address : undefined;
+}
+
+/** The article's own page on the site, where a body cut for its size can be read whole. */
+export function articlePageAddress(siteRoot: string, id: unknown): string | undefined {
+  const text = typeof id === 'number' ? String(id) : id;
+  return typeof text === 'string' && /^[0-9]{1,12}$/.test(text) ? `${siteRoot}/qorvant/news.php?id=${text}` : undefined;
 }

@@ -1,7 +1,19 @@
 import { DomUtils } from 'htmlparser2';
 
 import { safeFrameAddress, safeLinkAddress } from './articleAddresses';
-import { articleDocument, MAX_ARTICLE_DEPTH } from './sanitizeArticle';
+import {
+  ARTICLE_CONTINUES,
+  ARTICLE_PART_BLOCKS,
+  articleDocument,
+  articleParts,
+  LONGEST_WORD,
+  PARAGRAPH_FOLLOWS_CLASS,
+  PARAGRAPH_GOES_ON_CLASS,
+  PARAGRAPH_PIECE_CHARACTERS,
+  MAX_ARTICLE_BLOCKS,
+  MAX_ARTICLE_CHARACTERS,
+  MAX_ARTICLE_DEPTH,
+} from './sanitizeArticle';
 
 const ROOT = 'http://127.0.0.1:8080';
 
@@ -91,9 +103,9 @@ describe('ordinary markup is kept', () => {
   });
 
   it('unknown elements give way to their text', () => {
-    expect(
-      body('<section><custom-tag>a</custom-tag><font color="red">b</font><table><tr><td>c</td></tr></table></section>'),
-    ).toBe('abc');
+    expect(body('<section><custom-tag>a</custom-tag><font color="red">b</font><article>c</article></section>')).toBe(
+      'abc',
+    );
   });
 
   it('an http frame is refused when the site root itself is https', () => {
@@ -110,6 +122,32 @@ describe('odd bodies', () => {
     expect(html.split('<div>')).toHaveLength(MAX_ARTICLE_DEPTH + 1);
   });
 
+  it('markup past the depth limit keeps its blocks apart, a line between them', () => {
+    const deep = `${'<span>'.repeat(MAX_ARTICLE_DEPTH)}<p>الأولى</p><div>الثانية<li>الثالثة</li></div>${'</span>'.repeat(MAX_ARTICLE_DEPTH)}`;
+    expect(body(deep)).toContain('الأولى<br>الثانية<br>الثالثة');
+  });
+
+  it.each([
+    ['past the character bound', 'أ'.repeat(MAX_ARTICLE_CHARACTERS + 10), 1],
+    ['past the block bound', '<p>فقرة</p>'.repeat(MAX_ARTICLE_BLOCKS + 10), MAX_ARTICLE_BLOCKS + 1],
+  ])('a body %s is cut and ends with a line leading to the article on the site', (_, content, paragraphs) => {
+    const page = `${ROOT}/qorvant/news.php?id=7`;
+    const html = DomUtils.getInnerHTML(
+      DomUtils.getChildren(articleDocument(content, ROOT, page).children[0] as never)[0] as never,
+      { encodeEntities: 'utf8' },
+    );
+    expect(html.endsWith(`<p class="qz-article-continues"><a href="${page}">${ARTICLE_CONTINUES}</a></p>`)).toBe(true);
+    expect(html.split('<p').length - 1).toBe(paragraphs);
+    // Long words gain a break opportunity every LONGEST_WORD letters.
+    expect(html.length).toBeLessThanOrEqual(MAX_ARTICLE_CHARACTERS * (1 + 1 / LONGEST_WORD) + 200);
+    // Without an address of its own, the line is text.
+    expect(body(content).endsWith(`<p class="qz-article-continues">${ARTICLE_CONTINUES}</p>`)).toBe(true);
+  });
+
+  it('a body within the bounds has no closing line', () => {
+    expect(body('<p>فقرة</p>'.repeat(MAX_ARTICLE_BLOCKS))).not.toContain(ARTICLE_CONTINUES);
+  });
+
   it('a body of 500 kB is cleaned whole and quickly', () => {
     const paragraph = '<p>فقرة <b>طويلة</b> <a href="javascript:x()">رابط</a></p>';
     const content = paragraph.repeat(Math.ceil(500_000 / paragraph.length));
@@ -118,6 +156,36 @@ describe('odd bodies', () => {
     expect(Date.now() - started).toBeLessThan(3000);
     expect(html).not.toContain('javascript');
     expect(html.split('<p>').length - 1).toBe(Math.ceil(500_000 / paragraph.length));
+  });
+});
+
+describe('direction controls', () => {
+  it.each([
+    [
+      'a link text reversed by an override',
+      '<a href="https://a.invalid/">\u202Emoc.elpmaxe</a>',
+      '<a href="https://a.invalid/">moc.elpmaxe</a>',
+    ],
+    [
+      'embeddings and isolates in a text',
+      '<p>\u202Aأ\u202Bب\u202Cج\u202Dد\u2066هـ\u2067و\u2068ز\u2069</p>',
+      '<p>أبجدهـوز</p>',
+    ],
+    [
+      'a text alternative',
+      '<img src="https://p.invalid/a.png" alt="\u202Eصورة">',
+      '<img src="https://p.invalid/a.png" alt="صورة">',
+    ],
+    ['an address that holds one reads as text', '<a href="https://a.invalid/\u202Ex">رابط</a>', 'رابط'],
+    ['marks that only set a direction stay', '<p>\u200Fأ\u200E</p>', '<p>\u200Fأ\u200E</p>'],
+  ])('%s', (_, content, expected) => expect(body(content)).toBe(expected));
+});
+
+describe('tables', () => {
+  it('keep their rows and cells', () => {
+    const table =
+      '<table><thead><tr><th>الحلقة</th><th>الموعد</th></tr></thead><tbody><tr><td>الاولى</td><td>السبت</td></tr></tbody></table>';
+    expect(body(table)).toBe(table);
   });
 });
 
@@ -148,5 +216,43 @@ describe('addresses', () => {
     [`${ROOT}/x`, 'https://site.invalid', false],
   ])('a frame of %p on the site %p loads: %p', (address, root, loads) => {
     expect(safeFrameAddress(address, root) !== undefined).toBe(loads);
+  });
+});
+
+describe('long words', () => {
+  it('a word longer than the bound gets a break opportunity between pieces; shorter words stay whole', () => {
+    const word = 'ب'.repeat(LONGEST_WORD * 2 + 5);
+    expect(body(`<p>كلمة ${word} اخرى</p>`)).toBe(
+      `<p>كلمة ${'ب'.repeat(LONGEST_WORD)}\u200B${'ب'.repeat(LONGEST_WORD)}\u200Bببببب اخرى</p>`,
+    );
+    const whole = 'ب'.repeat(LONGEST_WORD);
+    expect(body(`<p>${whole}</p>`)).toBe(`<p>${whole}</p>`);
+  });
+});
+
+describe('parts', () => {
+  const partsOf = (content: string) =>
+    articleParts(articleDocument(content, ROOT)).map((root) =>
+      DomUtils.getInnerHTML(DomUtils.getChildren(root)[0], { encodeEntities: 'utf8' }),
+    );
+
+  it('a long paragraph of plain text is drawn in pieces that end at a space and read on as one', () => {
+    const word = 'كلمة ';
+    const parts = partsOf(`<p>${word.repeat((3 * PARAGRAPH_PIECE_CHARACTERS) / word.length)}</p>`).join('');
+    const pieces = parts.match(/<p[^>]*>[^<]*<\/p>/g)!;
+    expect(pieces.length).toBe(3);
+    expect(pieces[0].startsWith(`<p class="${PARAGRAPH_GOES_ON_CLASS}">`)).toBe(true);
+    expect(pieces[2].startsWith(`<p class="${PARAGRAPH_FOLLOWS_CLASS}">`)).toBe(true);
+    expect(parts.replace(/<[^>]+>/g, '')).toBe(word.repeat((3 * PARAGRAPH_PIECE_CHARACTERS) / word.length));
+  });
+
+  it('blocks are grouped into parts, and only the last part is marked as the end', () => {
+    const parts = partsOf('<p>فقرة</p>'.repeat(ARTICLE_PART_BLOCKS * 2 + 1));
+    expect(parts).toHaveLength(3);
+    const roots = articleParts(articleDocument('<p>أ</p>'.repeat(ARTICLE_PART_BLOCKS + 1), ROOT));
+    expect(roots.map((r) => (DomUtils.getChildren(r)[0] as never as { attribs: object }).attribs)).toEqual([
+      {},
+      { class: 'qz-article-end' },
+    ]);
   });
 });

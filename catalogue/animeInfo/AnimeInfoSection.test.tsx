@@ -95,7 +95,7 @@ describe('anime information in the details screen', () => {
     await act(async () => UNSAFE_getByType(RefreshControl).props.onRefresh());
     await settle();
     expect(cellOrder()).toEqual(['episode-cell:2', 'episode-cell:3', 'episode-cell:1']);
-    expect(screen.getByTestId('order:newest')).toHaveProp('accessibilityState', { selected: true });
+    expect(screen.getByTestId('order:newest')).toBeChecked();
   });
 
   it('an anime without episodes shows the empty panel and no order switch', async () => {

@@ -19,9 +19,9 @@ export function EpisodesHeading({ count, showSwitch, newestFirst, onChoose }: Ep
     return (
       <Pressable
         testID={`order:${isNewest ? 'newest' : 'oldest'}`}
-        accessibilityRole="button"
+        role="radio"
         accessibilityLabel={label}
-        accessibilityState={{ selected: active }}
+        aria-checked={active}
         onPress={() => onChoose(isNewest)}
         style={styles.choice}
       >
@@ -38,7 +38,7 @@ export function EpisodesHeading({ count, showSwitch, newestFirst, onChoose }: Ep
 
   return (
     <View style={styles.row}>
-      <View testID="order-switch" style={styles.switch}>
+      <View testID="order-switch" role="radiogroup" accessibilityLabel="ترتيب الحلقات" style={styles.switch}>
         {showSwitch && (
           <>
             {choice('الأقدم', false)}
