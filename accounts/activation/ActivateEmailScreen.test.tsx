@@ -3,6 +3,7 @@ import Toast from 'react-native-toast-message';
 
 import { APIRequset } from '@/core/service';
 import { renderScreen } from '@/test/renderScreen';
+import { settle } from '@/test/settle';
 import { activationSentText, ActivateEmailScreen, RESEND_FAILED, resendSuccessText } from './ActivateEmailScreen';
 
 jest.mock('@/core/service', () => ({ ...jest.requireActual('@/core/service'), APIRequset: jest.fn() }));
@@ -56,5 +57,7 @@ describe('activation screen', () => {
     } else {
       expect(Toast.show).not.toHaveBeenCalled();
     }
+    // The stack's opening transition ends on a timer; a case that answers quickly must not end before it.
+    await settle(300);
   });
 });
