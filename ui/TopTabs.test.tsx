@@ -4,12 +4,13 @@ import { useCallback, useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { lightThemeQZ } from '@/core/config';
+import { settle } from '@/test/settle';
 import { TopTabs, type TopTab } from './TopTabs';
 
 const tabs: TopTab[] = ['أ', 'ب', 'ج'].map((title, i) => ({ key: `${i}:${title}`, title }));
 
 describe('top tabs', () => {
-  it('keeps each visited page mounted and draws it once across switches', () => {
+  it('keeps each visited page mounted and draws it once across switches', async () => {
     const draws: Record<string, number> = {};
     const mounts: Record<string, number> = {};
     function Page({ tab }: { tab: TopTab }) {
@@ -40,5 +41,7 @@ describe('top tabs', () => {
     expect(screen.getByText('page ب')).toBeTruthy();
     expect(draws).toEqual({ '0:أ': 1, '1:ب': 1, '2:ج': 1 });
     expect(mounts).toEqual({ '0:أ': 1, '1:ب': 1, '2:ج': 1 });
+    // The tab bar's list scrolls to the chosen tab on a timer; its last update lands inside the test.
+    await settle(200);
   });
 });
