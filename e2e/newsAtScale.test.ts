@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 
 import { LONG_NEWS_ID } from '../devservice/src/seed/news';
 import { dismissWelcome, journey, PHONE, waitForText, type DevService } from './harness';
+import { swipe } from './touch';
 
 // The news at its edges in a phone's browser: the end of the feed, and article bodies that are large, wide or
 // written to mislead.
@@ -22,20 +23,8 @@ async function openNewsAsPhone(page: Page, baseUrl: string) {
 }
 
 /** A finger drawn upwards over the list: the list scrolls down. */
-async function swipeUp(page: Page, distance: number) {
-  const cdp = await page.context().newCDPSession(page);
-  const x = PHONE.width / 2;
-  const y = PHONE.height * 0.75;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let step = 1; step <= 10; step++) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x, y: y - (distance * step) / 10 }],
-    });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
+const swipeUp = (page: Page, distance: number) =>
+  swipe(page, { x: PHONE.width / 2, y: PHONE.height * 0.75 }, 0, -distance, 10);
 
 /** The actions the page sends, by name, each with the moment it was sent. */
 function recordActions(page: Page) {

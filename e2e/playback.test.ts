@@ -2,58 +2,9 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { clientFor } from '../devservice/test/harness';
 import { seededMembers } from '../devservice/src/seed/members';
-import {
-  dismissWelcome,
-  expectNoAxeViolations,
-  journey,
-  PHONE,
-  waitForShell,
-  waitForText,
-  type DevService,
-} from './harness';
-
-type Episode = { uniq_id: string | number; duration: string | number };
-type Service = Parameters<typeof clientFor>[0];
-
-const PROMPT = 'لمشاهدة الحلقة يمكنك التطوير الى العضوية الذهبية او إظهار إعلان';
-const SIGN_IN_MESSAGE = 'لمشاهدة الحلقة الرجاء تسجيل عضوية جديدة او تسجيل الدخول';
-
-/** The first episode of the feed's first episode row, as the service sends it. */
-async function firstRowEpisode(service: DevService): Promise<Episode> {
-  const feed = await clientFor(service as Service, 'plain')('home_page_api', {});
-  const row = (feed.arrays as { style: string; items: Episode[] }[]).find((s) => s.style === 'Episode');
-  assert.ok(row?.items.length, 'the feed has an episode row');
-  return row.items[0];
-}
-
-/** Makes an episode free (0), members-only (1) or gold-only (2), and optionally changes its length. */
-async function setEpisode(service: DevService, id: string | number, change: { access?: number; duration?: number }) {
-  const res = await fetch(`${service.url}/__dev/episodes/${id}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(change),
-  });
-  assert.equal(res.status, 200);
-}
-
-async function adminJson<T>(service: DevService, path: string): Promise<T> {
-  return (await (await fetch(`${service.url}/__dev${path}`)).json()) as T;
-}
-
-/** Signs in from the welcome modal by tapping each field and typing, as a person does. */
-async function signInByKeys(page: Page, member: { email: string; password: string }) {
-  await waitForShell(page);
-  await page.getByTestId('welcome-screen').getByRole('button', { name: 'تسجيل الدخول', exact: true }).click();
-  const form = page.getByTestId('login-screen');
-  await form.getByLabel('البريد الالكتروني', { exact: true }).click();
-  await page.keyboard.type(member.email);
-  await form.getByLabel('كلمة المرور', { exact: true }).click();
-  await page.keyboard.type(member.password);
-  await form.getByRole('button', { name: 'تسجيل الدخول', exact: true }).click();
-  await form.waitFor({ state: 'detached', timeout: 15_000 });
-}
+import { dismissWelcome, expectNoAxeViolations, journey, PHONE, waitForText } from './harness';
+import { adminJson, firstRowEpisode, PROMPT, setEpisode, SIGN_IN_MESSAGE, signInByKeys } from './playerHelpers';
 
 const videoTime = (page: Page) => page.evaluate(() => document.querySelector('video')?.currentTime ?? -1);
 const videoSource = (page: Page) => page.evaluate(() => document.querySelector('video')?.getAttribute('src') ?? '');
