@@ -16,6 +16,14 @@ export const PHONE_LINK = {
   uploadThroughput: (20 * 1000 * 1000) / 8,
 };
 
+/** A slow phone's link: 1.6 Mbit/s each way, 150 ms round trip (the same emulation). */
+export const SLOW_LINK = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: (1.6 * 1000 * 1000) / 8,
+  uploadThroughput: (1.6 * 1000 * 1000) / 8,
+};
+
 export type Kind = 'js' | 'fonts' | 'pictures' | 'api' | 'other';
 export const KINDS: Kind[] = ['js', 'fonts', 'pictures', 'api', 'other'];
 
