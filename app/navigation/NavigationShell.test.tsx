@@ -1,12 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Pressable, Text } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Linking, Pressable, Text } from 'react-native';
 
 import { orientation } from '@/platform/orientation';
 import { AppContext, createAppContextValue, type AppContextValue } from '@/core/state';
 import { NavigationShell } from './NavigationShell';
 import { openRoute } from '@/core/routes';
 import { settle as settleTimers } from '@/test/settle';
+import { shellDrawn } from '@/test/shellDrawn';
 
 jest.mock('@/platform/orientation', () => ({
   orientation: { lockPortraitUp: jest.fn(async () => undefined), unlock: jest.fn(async () => undefined) },
@@ -27,7 +28,25 @@ function MockHomeProbe() {
     </>
   );
 }
-jest.mock('./screens', () => ({ registeredScreens: { HomeTab: MockHomeProbe } }));
+// The details and the episode as their addresses open them: by the ids alone.
+function MockAnimeProbe({ route }: { route: { params: { id: string } } }) {
+  const navigation = useNavigation();
+  return (
+    <Pressable testID="anime-back" onPress={() => navigation.goBack()}>
+      <Text>anime {route.params.id}</Text>
+    </Pressable>
+  );
+}
+function MockEpisodeProbe({ route }: { route: { params: { anime: string; episode: string } } }) {
+  return (
+    <Text>
+      episode {route.params.episode} of {route.params.anime}
+    </Text>
+  );
+}
+jest.mock('./screens', () => ({
+  registeredScreens: { HomeTab: MockHomeProbe, Anime: MockAnimeProbe, Episode: MockEpisodeProbe },
+}));
 
 const ads = jest.requireMock('react-native-google-mobile-ads');
 
@@ -39,7 +58,7 @@ async function renderShell(app: Partial<AppContextValue> = {}) {
     </AppContext.Provider>
   );
   const view = render(ui(app));
-  await settle();
+  await shellDrawn('home');
   return { ...view, rerenderWith: (next: Partial<AppContextValue>) => view.rerender(ui(next)) };
 }
 
@@ -130,5 +149,45 @@ describe('navigation shell', () => {
     });
     const unit = ads.RewardedAd.createForAdRequest.mock.results[0].value;
     expect(unit.load).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the app opened by one of its own links', () => {
+  /** The listener the container gave the system for links that arrive while the app runs. */
+  const runningLinkListener = () => {
+    const call = jest.mocked(Linking.addEventListener).mock.calls.findLast(([type]) => type === 'url');
+    return call?.[1] as ((event: { url: string }) => void) | undefined;
+  };
+
+  it('that started it lands on the anime, with the home feed below it', async () => {
+    jest.mocked(Linking.getInitialURL).mockResolvedValueOnce('qorvant://anime/7');
+    render(
+      <AppContext.Provider value={createAppContextValue({})}>
+        <NavigationShell colorScheme="light" />
+      </AppContext.Provider>,
+    );
+    await shellDrawn('anime 7');
+    // The details' own way back goes to the home feed, not out of the app.
+    fireEvent.press(screen.getByTestId('anime-back'));
+    await settle();
+    expect(screen.queryByText('anime 7')).toBeNull();
+    expect(screen.getByText('home')).toBeTruthy();
+  });
+
+  it.each([
+    ['an anime', 'qorvant://anime/7', 'anime 7'],
+    ['an episode', 'qorvant://anime/7/episode/12', 'episode 12 of 7'],
+  ])('arriving while it runs opens %s', async (_, url, shown) => {
+    await renderShell();
+    act(() => runningLinkListener()?.({ url }));
+    await settle();
+    expect(screen.getByText(shown)).toBeTruthy();
+  });
+
+  it('arriving with an address the app does not have leaves the screen as it is', async () => {
+    await renderShell();
+    act(() => runningLinkListener()?.({ url: 'qorvant://nothing/here' }));
+    await settle();
+    expect(screen.getByText('home')).toBeTruthy();
   });
 });

@@ -10,6 +10,7 @@ import { lazyScreen, SCREEN_LOAD_FAILED } from './lazyScreen';
 import { NavigationShell } from './NavigationShell';
 import { openRoute } from '@/core/routes';
 import { settle as settleTimers } from '@/test/settle';
+import { shellDrawn } from '@/test/shellDrawn';
 
 jest.mock('@/platform/orientation', () => ({
   orientation: { lockPortraitUp: jest.fn(async () => undefined), unlock: jest.fn(async () => undefined) },
@@ -71,7 +72,7 @@ async function renderShell() {
       <NavigationShell colorScheme="light" />
     </AppContext.Provider>,
   );
-  await settle();
+  await shellDrawn('home');
 }
 
 describe('a screen fetched when first opened', () => {

@@ -1,5 +1,6 @@
 import { getPathFromState, getStateFromPath, type NavigationState, type PartialState } from '@react-navigation/native';
 
+import appConfig from '@/app.config';
 import { linking } from './linking';
 import { STACK_ROUTES } from './RootStack';
 
@@ -56,6 +57,12 @@ describe('addresses of the screens', () => {
     expect(Object.keys(tabs).sort()).toEqual(['CommunityTab', 'FavoriteTab', 'HomeTab', 'NewsTab', 'SettingsTab']);
     // A route added to the stack without an address would leave the browser's history at it.
     expect(Object.keys(screens).sort()).toEqual(Object.keys(STACK_ROUTES).sort());
+  });
+
+  it('answers the scheme the phones register for the app', () => {
+    expect(appConfig.scheme).toBe('qorvant');
+    expect(linking.prefixes).toEqual([`${appConfig.scheme}://`]);
+    expect(linking.enabled).not.toBe(false);
   });
 
   it('gives the sign-in and sign-up their own addresses inside the welcome', () => {

@@ -167,11 +167,11 @@ function seasonsYearsParam(value: string): string[][] | undefined {
 
 /**
  * Addresses of the tabs and the routes, so that the browser's Back and Forward
- * move between the app's screens and a reload stays where the user was.
+ * move between the app's screens and a reload stays where the user was, and
+ * on the phones the app's own scheme opens the same screens by the same paths,
+ * whether it starts the app or reaches it while it runs.
  */
 export const linking: LinkingOptions<RootStackParamList> = {
-  // Only the browser has an address bar and a history; the app answers no outside links on a device yet.
-  enabled: addressBar.present,
   prefixes: [addressBar.scheme],
   config: {
     initialRouteName: 'MainTabBar',
