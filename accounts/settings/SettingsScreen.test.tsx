@@ -33,6 +33,16 @@ const askCamera = cameraPermission.request as jest.Mock;
 const reencode = reencodePicture as jest.Mock;
 
 const JPEG = '/9j/4AAQSkZJRgABAQ==';
+/** The upload request as the screen sends it: without the member, with a signal its cancel aborts. */
+const uploadOf = (type: '1' | '2') =>
+  [
+    'upload_user_avatar',
+    { type, image: JPEG },
+    undefined,
+    undefined,
+    undefined,
+    { signal: expect.any(AbortSignal) },
+  ] as const;
 const member: MemberRecord = {
   id: '7',
   email: 'sara@example.com',
@@ -132,7 +142,7 @@ describe('picture upload', () => {
     expect(screen.queryByTestId('picture-menu-avatar')).toBeNull();
     expect(avatarUri()).toBe('file:///chosen.jpg');
     expect(screen.getByTestId('upload-spinner')).toBeTruthy();
-    expect(api).toHaveBeenCalledWith('upload_user_avatar', { type: '1', image: JPEG });
+    expect(api).toHaveBeenCalledWith(...uploadOf('1'));
 
     fireEvent.press(screen.getByTestId('profile-background'));
     await settle();
@@ -158,7 +168,7 @@ describe('picture upload', () => {
     pick.mockResolvedValue({ uri: 'file:///chosen.png', data: JPEG });
     const app = showSettings({ isUser: true, userInfo: member });
     await chooseFromAlbum('profile-background');
-    expect(api).toHaveBeenCalledWith('upload_user_avatar', { type: '2', image: JPEG });
+    expect(api).toHaveBeenCalledWith(...uploadOf('2'));
     expect(backgroundUri()).toMatch(/\/profile_bg\/bg\.png$/);
     expect(screen.queryByTestId('upload-spinner')).toBeNull();
     expect(toasts()).toEqual(shown);
@@ -200,7 +210,7 @@ describe('picture upload', () => {
 
     await act(async () => cameraParams()!.onReturn({ uri: 'file:///cam.jpg', type: 'profile', data: JPEG }));
     await settle();
-    expect(api).toHaveBeenCalledWith('upload_user_avatar', { type: '2', image: JPEG });
+    expect(api).toHaveBeenCalledWith(...uploadOf('2'));
   });
 
   it.each([
@@ -233,7 +243,7 @@ describe('picture upload', () => {
     expect(cameraPermission.openSettings).toHaveBeenCalledTimes(1);
   });
 
-  it('a slow upload says it is still sending and can be cancelled; its late answer is left unused', async () => {
+  it('a slow upload says it is still sending and can be cancelled, which aborts its request; a late answer is left unused', async () => {
     const answer = deferred<Awaited<ReturnType<typeof APIRequset>>>();
     api.mockReturnValue(answer.promise);
     pick.mockResolvedValue({ uri: 'file:///chosen.jpg', data: JPEG });
@@ -246,8 +256,11 @@ describe('picture upload', () => {
     timers.mockRestore();
     await act(async () => (slow![0] as () => void)());
     expect(screen.getByText(/لا يزال رفع الصورة جارياً/)).toBeTruthy();
+    const signal = api.mock.calls.at(-1)?.[5]?.signal;
+    expect(signal?.aborted).toBe(false);
 
     fireEvent.press(screen.getByRole('button', { name: 'إلغاء الرفع' }));
+    expect(signal?.aborted).toBe(true);
     expect(screen.queryByTestId('upload-spinner')).toBeNull();
     expect(screen.queryByTestId('upload-still-sending')).toBeNull();
     expect(avatarUri()).toMatch(/\/avatars\/old\.png$/);

@@ -13,7 +13,11 @@ export const WAIT_FOR_UPLOAD = 'الرجاء الإنتظار لحين اكتم�
 export const PICTURE_UNUSABLE = 'تعذر تجهيز الصورة للرفع, الرجاء اختيار صورة اخرى';
 const UPLOAD_FAILED = 'تعذر رفع الصورة, حاول مرة اخرى';
 
-export type UploadOutcome = { ok: true; file: string | null } | { ok: false; message: string };
+export type UploadOutcome =
+  | { ok: true; file: string | null }
+  | { ok: false; message: string }
+  /** Stopped by the member: nothing to say. */
+  | { ok: false; cancelled: true };
 
 /**
  * The new file name of an accepted upload: `new_avatar`, or the matching
@@ -32,14 +36,27 @@ export function withNewPicture(member: MemberRecord, kind: PictureKind, file: st
   return kind === 'avatar' ? { ...member, avatar: file } : { ...member, profile_background: file };
 }
 
-/** Sends the pending picture, made acceptable to the service first. Never throws. */
+/**
+ * Sends the pending picture, made acceptable to the service first. Aborting
+ * `signal` stops it, its connection included. Never throws.
+ */
 export async function uploadPicture(
   pending: PendingUpload,
   reencode: Reencode = reencodePicture,
+  signal?: AbortSignal,
 ): Promise<UploadOutcome> {
   const image = await uploadablePicture(pending, reencode);
+  if (signal?.aborted) return { ok: false, cancelled: true };
   if (image === null) return { ok: false, message: PICTURE_UNUSABLE };
-  const answer = await requestAction('upload_user_avatar', { type: UPLOAD_TYPE[pending.type], image });
-  if (answerKind(answer) !== 'ok') return { ok: false, message: asText(answer.message) || UPLOAD_FAILED };
+  const answer = await requestAction(
+    'upload_user_avatar',
+    { type: UPLOAD_TYPE[pending.type], image },
+    undefined,
+    undefined,
+    { signal },
+  );
+  const kind = answerKind(answer);
+  if (kind === 'cancelled') return { ok: false, cancelled: true };
+  if (kind !== 'ok') return { ok: false, message: asText(answer.message) || UPLOAD_FAILED };
   return { ok: true, file: newPictureFile(answer, pending.type) };
 }

@@ -14,6 +14,7 @@ const sara: MemberRecord = { id: 7, email: 'sara@example.com', password: 'secret
 const setUserInfo = jest.fn();
 const setApp = jest.fn();
 const member = { userInfo: sara, setUserInfo, setApp };
+const withdrawable = { signal: new AbortController().signal };
 
 beforeEach(() => api.mockClear());
 
@@ -46,6 +47,16 @@ describe('the action table', () => {
       [{ email: 'a@b.c', pass: 'p' }, sara, setUserInfo],
     ],
     ['an action without fields sends no record', () => requestAction('search_records', {}, member), [undefined]],
+    [
+      'an upload its caller may withdraw: the signal, nothing of the member',
+      () => requestAction('upload_user_avatar', { type: '1', image: 'AAAA' }, member, undefined, withdrawable),
+      [{ type: '1', image: 'AAAA' }, undefined, undefined, undefined, withdrawable],
+    ],
+    [
+      'a list its caller may withdraw: member, setter and the signal',
+      () => requestAction('genre_anime', { genre: 'أكشن' }, member, undefined, withdrawable),
+      [{ genre: 'أكشن' }, sara, setUserInfo, undefined, withdrawable],
+    ],
     [
       'a section list',
       () => requestSectionAction({ section: 'all_anime_list' }, undefined, member),

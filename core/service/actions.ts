@@ -1,7 +1,7 @@
 import type { AnswerRecord, MemberRecord } from '@/core/records/types';
 // Through the package's index, as every caller takes it, so one stand-in for it reaches all requests.
 import { APIRequset } from './index';
-import type { SetApp, SetUserInfo } from './request';
+import type { RequestOptions, SetApp, SetUserInfo } from './request';
 
 /**
  * What a request shares of the member: nothing; the member record and its
@@ -98,29 +98,36 @@ export type MemberBinding = {
 export type SectionAction = { section: string };
 
 /** Shares the member as `use` says; positional, as `APIRequset` takes it. */
-function send(page: string, fields: Record<string, unknown> | undefined, use: MemberUse, member?: MemberBinding) {
-  if (use === 'none' || !member) return APIRequset(page, fields);
+function send(
+  page: string,
+  fields: Record<string, unknown> | undefined,
+  use: MemberUse,
+  member?: MemberBinding,
+  options?: RequestOptions,
+) {
+  if (use === 'none' || !member) return APIRequset(page, fields, undefined, undefined, undefined, options);
   // A guest has no record to refresh, but a forced update reaches guests too.
   const userInfo = member.userInfo ?? undefined;
-  if (use === 'refresh') return APIRequset(page, fields, userInfo, member.setUserInfo);
-  return APIRequset(page, fields, userInfo, member.setUserInfo, member.setApp);
+  if (use === 'refresh') return APIRequset(page, fields, userInfo, member.setUserInfo, undefined, options);
+  return APIRequset(page, fields, userInfo, member.setUserInfo, member.setApp, options);
 }
 
 /**
  * Sends one action of the table with its fields. The member is shared as the
  * table's first use says unless `use` names another that the action allows.
- * Never throws (see `APIRequset`).
+ * `options.signal` lets the caller withdraw it. Never throws (see `APIRequset`).
  */
 export function requestAction<A extends ActionName>(
   name: A,
   fields: ActionFields<A>,
   member?: MemberBinding,
   use?: ActionMemberUse<A>,
+  options?: RequestOptions,
 ): Promise<AnswerRecord> {
   const entry: ActionEntry = SERVICE_ACTIONS[name];
   // No fields: no record at all, except where the table's action takes an empty one.
   const body = entry.fields.length > 0 || name === 'home_page_api' ? fields : undefined;
-  return send(name, body, use ?? entry.member[0], member);
+  return send(name, body, use ?? entry.member[0], member, options);
 }
 
 /** Sends the list action a home section names, with the list's own extra fields if any. */

@@ -9,6 +9,11 @@ export type FailureAnswer = AnswerRecord & { status: typeof AnswerStatus.FAILED;
 
 const failure = (message: string): FailureAnswer => ({ status: AnswerStatus.FAILED, title: '', message });
 
+export type CancelledAnswer = AnswerRecord & { status: typeof AnswerStatus.CANCELLED; title: ''; message: '' };
+
+/** What a request its caller withdrew resolves to: not a failure, so it carries no message to show. */
+export const cancelled = (): CancelledAnswer => ({ status: AnswerStatus.CANCELLED, title: '', message: '' });
+
 export const unreachableSource = () => failure(UNREACHABLE_SOURCE_MESSAGE);
 export const unreadableData = () => failure(UNREADABLE_DATA_MESSAGE);
 export const missingNetwork = () => failure(MISSING_NETWORK_MESSAGE);

@@ -7,6 +7,7 @@ import type { MemberRecord } from '@/core/records/types';
 import { USER_SESSION_KEY } from '@/core/session/memberStore';
 import { createAPIRequest } from './request';
 import { MISSING_NETWORK_MESSAGE, UNREACHABLE_SOURCE_MESSAGE, UNREADABLE_DATA_MESSAGE } from './failures';
+import { AnswerStatus } from './statuses';
 
 type Handler = (req: IncomingMessage, body: string, res: ServerResponse) => void;
 
@@ -95,6 +96,37 @@ describe('APIRequset over HTTP', () => {
     const { request } = client({}, 300, endpoint, 3000);
     expect(await request('upload_user_avatar', { type: 'avatar', image: 'AAAA' })).toEqual({ status: 1 });
     expect(await request('add_comment', { comment: 'x' })).toMatchObject({ message: MISSING_NETWORK_MESSAGE });
+  });
+
+  it.each([
+    ['before the answer starts', (() => undefined) as Handler],
+    [
+      'while the body is still arriving',
+      ((_, __, res) => {
+        res.writeHead(200, { 'Content-Type': 'application/json' });
+        res.write('{"status":');
+      }) as Handler,
+    ],
+  ])('a caller that withdraws an upload %s closes its connection and gets the cancelled answer', async (_, h) => {
+    let closed!: () => void;
+    const connectionClosed = new Promise<void>((resolve) => (closed = resolve));
+    let arrived!: () => void;
+    const requestArrived = new Promise<void>((resolve) => (arrived = resolve));
+    handler = (req, body, res) => {
+      res.on('close', closed);
+      h(req, body, res);
+      arrived();
+    };
+    const { request } = client({}, 5000, endpoint, 5000);
+    const controller = new AbortController();
+    const pending = request('upload_user_avatar', { type: '1', image: 'AAAA' }, null, null, null, {
+      signal: controller.signal,
+    });
+    await requestArrived;
+    controller.abort();
+    expect(await pending).toEqual({ status: AnswerStatus.CANCELLED, title: '', message: '' });
+    // Well before either time-out: the abort itself closed it.
+    await connectionClosed;
   });
 
   it('a refused connection is the missing-network failure', async () => {

@@ -6,7 +6,7 @@ import { storedCredentials } from '@/core/session/memberStore';
 import type { DeviceFacts } from '@/platform/device/types';
 import type { SecureStore } from '@/platform/secureStore/types';
 import { buildBody, buildEnvelope, encryptEnvelope, serialiseEnvelope, type EnvelopeMember } from './envelope';
-import { missingNetwork, unreachableSource, unreadableData } from './failures';
+import { cancelled, missingNetwork, unreachableSource, unreadableData } from './failures';
 import { answerKind } from './statuses';
 
 /** A hung connection ends as a missing-network failure after this long. */
@@ -17,6 +17,12 @@ export const UPLOAD_TIMEOUT_MS = 120_000;
 const UPLOAD_ACTIONS: ReadonlySet<string> = new Set(['upload_user_avatar']);
 /** Small reports that must reach the service even when the page that sent them is closing. */
 const OUTLIVING_ACTIONS: ReadonlySet<string> = new Set(['sync_user_history']);
+
+/** What a caller may add to one request. */
+export type RequestOptions = {
+  /** Aborting it ends the request at once (the connection is closed) as the "cancelled" answer. */
+  signal?: AbortSignal;
+};
 
 export type AppStateRecord = { isAppReady: boolean; appState: 'app_launch' | 'force_update' | string };
 export type SetApp = (state: AppStateRecord) => void;
@@ -63,11 +69,21 @@ export function createAPIRequest(deps: APIRequestDeps) {
     userInfo?: MemberRecord | null,
     setUserInfo?: SetUserInfo | null,
     setApp?: SetApp | null,
+    options?: RequestOptions,
   ): Promise<AnswerRecord> {
+    const withdrawn = options?.signal;
+    if (withdrawn?.aborted) return cancelled();
     let response: Response;
     let sender: EnvelopeMember;
+    // One signal for fetch: the time-out's, which the caller's abort fires too.
     const controller = new AbortController();
     const timer = setTimeout(() => controller.abort(), timeoutFor(page, deps));
+    const abort = () => controller.abort();
+    withdrawn?.addEventListener('abort', abort);
+    const done = () => {
+      clearTimeout(timer);
+      withdrawn?.removeEventListener('abort', abort);
+    };
     try {
       const envelope = await envelopeFor(deps);
       sender = envelope.sender;
@@ -80,8 +96,8 @@ export function createAPIRequest(deps: APIRequestDeps) {
         keepalive: OUTLIVING_ACTIONS.has(page),
       });
     } catch {
-      clearTimeout(timer);
-      return missingNetwork();
+      done();
+      return withdrawn?.aborted ? cancelled() : missingNetwork();
     }
 
     let answer: unknown;
@@ -90,10 +106,10 @@ export function createAPIRequest(deps: APIRequestDeps) {
       const text = await response.text();
       answer = JSON.parse(text);
     } catch {
-      // A body cut off by the time-out reads as a broken body too.
-      return unreadableData();
+      // A body cut off by the time-out reads as a broken body too; one cut off by the caller is withdrawn.
+      return withdrawn?.aborted ? cancelled() : unreadableData();
     } finally {
-      clearTimeout(timer);
+      done();
     }
     // Screens read members of the answer: a JSON value that is not an object
     // (null, a list, a bare text) is as unusable as a body that is not JSON.

@@ -20,6 +20,8 @@ export const AnswerStatus = {
   LOADING: 99,
   /** Local: a pull-to-refresh is under way, drawn with the list's refresh indicator. */
   REFRESHING: 100,
+  /** Local: the caller withdrew the request (its abort signal fired); there is nothing to show. */
+  CANCELLED: -99,
   /**
    * Sent by the service for related anime whose feature is still being built.
    * It shares the wire value of `LOADING`; the loading flag tells them apart.
@@ -31,7 +33,15 @@ export type AnswerStatusValue = (typeof AnswerStatus)[keyof typeof AnswerStatus]
 
 /** What an answer says, by its status; `unknown` for a value no screen gives a meaning. */
 export type AnswerKind =
-  'ok' | 'failed' | 'forceUpdate' | 'signInRequired' | 'upgradeRequired' | 'loading' | 'refreshing' | 'unknown';
+  | 'ok'
+  | 'failed'
+  | 'forceUpdate'
+  | 'signInRequired'
+  | 'upgradeRequired'
+  | 'loading'
+  | 'refreshing'
+  | 'cancelled'
+  | 'unknown';
 
 const KINDS: ReadonlyMap<number, AnswerKind> = new Map<number, AnswerKind>([
   [AnswerStatus.OK, 'ok'],
@@ -41,6 +51,7 @@ const KINDS: ReadonlyMap<number, AnswerKind> = new Map<number, AnswerKind>([
   [AnswerStatus.UPGRADE_REQUIRED, 'upgradeRequired'],
   [AnswerStatus.LOADING, 'loading'],
   [AnswerStatus.REFRESHING, 'refreshing'],
+  [AnswerStatus.CANCELLED, 'cancelled'],
 ]);
 
 /**
