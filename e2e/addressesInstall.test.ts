@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { dismissWelcome, journey, PHONE, waitForShell, waitForText } from './harness';
+import { dismissWelcome, journey, PHONE, waitForShell, waitForText, waitForWorker } from './harness';
 
 type Manifest = {
   name: string;
@@ -18,18 +18,6 @@ type Manifest = {
 
 /** The PNG's own width and height, read from its header. */
 const pngSize = (bytes: Buffer) => `${bytes.readUInt32BE(16)}x${bytes.readUInt32BE(20)}`;
-
-/** Waits until the service worker is active and in control of the page. */
-async function waitForWorker(page: Page) {
-  await page.waitForFunction(
-    async () => {
-      const registration = await navigator.serviceWorker.getRegistration();
-      return registration?.active?.state === 'activated' && navigator.serviceWorker.controller !== null;
-    },
-    null,
-    { timeout: 20_000, polling: 250 },
-  );
-}
 
 /** The addresses the worker keeps, by cache. */
 function keptAddresses(page: Page) {

@@ -67,6 +67,8 @@ export type AppOptions = {
    * answers pass by `page.route`, which journeys use to cut the service or the code off.
    */
   serviceWorker?: boolean;
+  /** The web build the service serves; the one in `dist-web` when not given. */
+  webDir?: string;
 };
 
 export type AppSession = {
@@ -109,11 +111,11 @@ type ServiceModule = {
 };
 
 /** A development service on a free port with a fresh data folder, serving the web build. */
-export async function startService(): Promise<DevService & { dataDir: string }> {
+export async function startService(webDir = WEB_DIR): Promise<DevService & { dataDir: string }> {
   const dataDir = mkdtempSync(join(tmpdir(), 'qorvant-e2e-'));
   // Resolved at run time so the harness type-checks whatever state the service is in.
   const { startDevService } = (await import(join(ROOT, 'devservice', 'src', 'server.ts'))) as ServiceModule;
-  const service = await startDevService({ port: 0, host: '127.0.0.1', dataDir, webDir: WEB_DIR, quiet: true });
+  const service = await startDevService({ port: 0, host: '127.0.0.1', dataDir, webDir, quiet: true });
   const tracked = {
     ...service,
     dataDir,
@@ -152,7 +154,7 @@ const fileName = (name: string) =>
  * opened (unless `noNavigation`), a failure screenshot, and everything closed.
  */
 export async function withApp<T>(options: AppOptions, fn: (session: AppSession) => Promise<T>): Promise<T> {
-  const service = await startService();
+  const service = await startService(options.webDir);
   const context = await (
     await sharedBrowser(options.fakeCamera)
   ).newContext({
@@ -239,6 +241,18 @@ export async function dismissWelcome(page: Page, timeout = 3_000) {
   }
   await entry.click();
   await entry.waitFor({ state: 'hidden', timeout: 10_000 });
+}
+
+/** Waits until the web app's service worker is active and in control of the page. */
+export async function waitForWorker(page: Page) {
+  await page.waitForFunction(
+    async () => {
+      const registration = await navigator.serviceWorker.getRegistration();
+      return registration?.active?.state === 'activated' && navigator.serviceWorker.controller !== null;
+    },
+    null,
+    { timeout: 20_000, polling: 250 },
+  );
 }
 
 /** Reloads the page and waits for the shell again. */

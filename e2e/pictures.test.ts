@@ -2,7 +2,7 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import type { Page } from 'playwright-core';
+import type { Page, Request } from 'playwright-core';
 import { PNG } from 'pngjs';
 
 import { seededMembers } from '../devservice/src/seed/members';
@@ -155,20 +155,42 @@ journey(
   },
 );
 
+/** The upload requests the page has sent and that are still open, and those that ended failed. */
+function watchUploads(page: Page) {
+  const open = new Set<Request>();
+  const failed: string[] = [];
+  const isUpload = (request: Request) =>
+    request.method() === 'POST' && /"page":"upload_user_avatar"/.test(request.postData() ?? '');
+  page.on('request', (request) => {
+    if (isUpload(request)) open.add(request);
+  });
+  page.on('requestfinished', (request) => open.delete(request));
+  page.on('requestfailed', (request) => {
+    if (open.delete(request)) failed.push(request.failure()?.errorText ?? '');
+  });
+  return { open, failed };
+}
+
 journey(
-  'a hung upload says it is still sending, and cancelling it brings the former avatar back',
+  'a hung upload says it is still sending, and cancelling it closes its request and brings the former avatar back',
   { viewport: PHONE, touch: true },
   async ({ page, service }) => {
     await signInByTouch(page, seededMembers.plain);
     await openSettings(page);
     const before = await avatarSrc(page);
+    const uploads = watchUploads(page);
     await setFault(service, { action: 'upload_user_avatar', kind: 'hang' });
     await chooseAvatarFile(page, pictureFile('small.png', halfTransparentPng(120, 120)));
     await page.getByTestId('upload-spinner').waitFor({ state: 'visible' });
     await page.getByText('لا يزال رفع الصورة جارياً', { exact: false }).waitFor({ timeout: 15_000 });
+    if (uploads.open.size !== 1) throw new Error(`${uploads.open.size} upload requests open while it hangs`);
     await expectNoAxeViolations(page, 'the still-sending notice');
     await page.getByRole('button', { name: 'إلغاء الرفع', exact: true }).tap();
     await page.getByTestId('upload-spinner').waitFor({ state: 'detached' });
+    // The cancel ends the request itself, long before its two-minute time-out would.
+    await waitUntil('the cancelled upload is closed', async () => uploads.open.size === 0, 5_000);
+    if (uploads.failed.length !== 1) throw new Error(`the upload ended as ${JSON.stringify(uploads.failed)}`);
+    if (await page.getByTestId('qz-toast').count()) throw new Error('the cancel showed an error');
     if ((await avatarSrc(page)) !== before) throw new Error('the cancelled picture is still shown');
     // The other picture can be chosen again at once.
     await page.getByTestId('profile-background').tap({ position: { x: 60, y: 40 } });
