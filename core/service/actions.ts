@@ -97,7 +97,10 @@ export type MemberBinding = {
 /** A list a home section names by its `api`: fetched with the member's refresh, like every list. */
 export type SectionAction = { section: string };
 
-/** Shares the member as `use` says; positional, as `APIRequset` takes it. */
+/**
+ * Shares the member as `use` says; positional, as `APIRequset` takes it, and
+ * no longer than it needs (the options last, only when given).
+ */
 function send(
   page: string,
   fields: Record<string, unknown> | undefined,
@@ -105,11 +108,14 @@ function send(
   member?: MemberBinding,
   options?: RequestOptions,
 ) {
-  if (use === 'none' || !member) return APIRequset(page, fields, undefined, undefined, undefined, options);
+  const shared = use !== 'none' ? member : undefined;
   // A guest has no record to refresh, but a forced update reaches guests too.
-  const userInfo = member.userInfo ?? undefined;
-  if (use === 'refresh') return APIRequset(page, fields, userInfo, member.setUserInfo, undefined, options);
-  return APIRequset(page, fields, userInfo, member.setUserInfo, member.setApp, options);
+  const userInfo = shared?.userInfo ?? undefined;
+  const setApp = use === 'update' ? shared?.setApp : undefined;
+  if (options) return APIRequset(page, fields, userInfo, shared?.setUserInfo, setApp, options);
+  if (!shared) return APIRequset(page, fields);
+  if (!setApp) return APIRequset(page, fields, userInfo, shared.setUserInfo);
+  return APIRequset(page, fields, userInfo, shared.setUserInfo, setApp);
 }
 
 /**
