@@ -23,10 +23,9 @@ import { WebFrameView } from '@/platform/webFrame';
 import { CachedImage } from '@/ui';
 import { safeLinkAddress } from './articleAddresses';
 import { articleTextProps } from './articleText';
+import { articleParts } from './articleDocument';
 import {
   ARTICLE_END_CLASS,
-  articleDocument,
-  articleParts,
   BUTTON_CLASS,
   BUTTON_LINK_CLASS,
   CONTINUES_CLASS,
@@ -268,10 +267,7 @@ export const ArticleBody = memo(function ArticleBody({
 }) {
   const theme = useQZTheme();
   // Each part is a page root, which carries the document's language.
-  const parts = useMemo(
-    () => articleParts(articleDocument(content, Deployment.SITE_ROOT, pageAddress)),
-    [content, pageAddress],
-  );
+  const parts = useMemo(() => articleParts(content, Deployment.SITE_ROOT, pageAddress), [content, pageAddress]);
   const { tags, classes } = useMemo(() => articleStyles(theme), [theme]);
   return (
     <TRenderEngineProvider
