@@ -132,13 +132,15 @@ export const CONTINUES_CLASS = 'qz-article-continues';
 
 /** A word longer than this gets a break opportunity every so many letters. */
 export const LONGEST_WORD = 80;
+/** The break opportunity given inside a long word. */
+export const WORD_BREAK = '\u200B';
 const LONG_WORD = new RegExp(`\\S{${LONGEST_WORD + 1},}`, 'gu');
 const WORD_PIECE = new RegExp(`\\S{1,${LONGEST_WORD}}`, 'gu');
 
 // A browser lays out a word of many thousand letters in seconds (it measures the word again for every line
 // it breaks); zero-width spaces let the lines break where they must without that search.
 function breakableText(text: string): string {
-  return withoutBidiControls(text).replace(LONG_WORD, (word) => word.match(WORD_PIECE)!.join('\u200B'));
+  return withoutBidiControls(text).replace(LONG_WORD, (word) => word.match(WORD_PIECE)!.join(WORD_BREAK));
 }
 
 const SIZE = /^[0-9]{1,4}$/;
@@ -330,7 +332,7 @@ export const ARTICLE_PART_BLOCKS = 40;
 export function articleParts(body: readonly CleanNode[], partCharacters = ARTICLE_PART_CHARACTERS): CleanNode[][] {
   const groups: CleanNode[][] = [[]];
   let characters = 0;
-  for (const child of body.flatMap(splitLongParagraph)) {
+  for (const child of withLongParagraphsParted(body)) {
     const size = textLength(child);
     const group = groups[groups.length - 1];
     if (group.length > 0 && (characters + size > partCharacters || group.length >= ARTICLE_PART_BLOCKS)) {
@@ -349,6 +351,9 @@ export const PARAGRAPH_GOES_ON_CLASS = 'qz-p-goes-on';
 export const PARAGRAPH_FOLLOWS_CLASS = 'qz-p-follows';
 /** The most text of one piece of a paragraph of plain text. */
 export const PARAGRAPH_PIECE_CHARACTERS = 3_000;
+
+/** The body's blocks, each long paragraph of plain text in pieces that read on as one paragraph. */
+export const withLongParagraphsParted = (body: readonly CleanNode[]) => body.flatMap(splitLongParagraph);
 
 // A renderer lays out a paragraph at once, and one of 100 000 letters takes most of a second: a long
 // paragraph of plain text is drawn as pieces that end at a space, which read on as one paragraph.
