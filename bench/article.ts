@@ -246,7 +246,10 @@ export async function articleBench(webDir: string): Promise<ArticleFigures> {
     };
     const appCell = (page: Page) => page.getByTestId(`news:${LONG_NEWS_ID}`);
     const plainCell = (page: Page) => page.locator('#cell');
-    const samples = { loopback: { app: [] as Sample[], floor: [] as Sample[] }, slowLink: { app: [], floor: [] } };
+    const samples = {
+      loopback: { app: [] as Sample[], floor: [] as Sample[] },
+      slowLink: { app: [] as Sample[], floor: [] as Sample[] },
+    };
     const links = [
       ['loopback', null],
       ['slowLink', SLOW_LINK],

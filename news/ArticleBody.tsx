@@ -20,7 +20,6 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Config, Deployment, useQZTheme, type QZTheme } from '@/core/config';
 import { WebFrameView } from '@/platform/webFrame';
 import { CachedImage } from '@/ui';
-import { articleTextProps } from './articleText';
 import { openArticleAddress } from './openArticleAddress';
 import { articleParts } from './articleDocument';
 import {
@@ -267,11 +266,7 @@ export const ArticleBody = memo(function ArticleBody({
       classesStyles={classes}
       customHTMLElementModels={customHTMLElementModels}
     >
-      <RenderHTMLConfigProvider
-        renderers={renderers}
-        renderersProps={renderersProps}
-        defaultTextProps={articleTextProps}
-      >
+      <RenderHTMLConfigProvider renderers={renderers} renderersProps={renderersProps}>
         <ArticleParts parts={parts} width={width} />
       </RenderHTMLConfigProvider>
     </TRenderEngineProvider>
