@@ -1,9 +1,10 @@
-import { memo, useLayoutEffect, useRef, type CSSProperties } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, type CSSProperties } from 'react';
 
 import { Config, Deployment, useQZTheme } from '@/core/config';
 import { openArticleAddress } from './openArticleAddress';
 import { buildArticleNodes, cleanBrowserArticle } from './articleNodes';
 import {
+  articleParts,
   BUTTON_CLASS,
   BUTTON_LINK_CLASS,
   CONTINUES_CLASS,
@@ -83,16 +84,29 @@ export const ArticleBody = memo(function ArticleBody({
   const holder = useRef<HTMLDivElement>(null);
   useArticleSheet();
   const textWidth = width - 2 * gap;
-  useLayoutEffect(() => {
+  useEffect(() => {
     const box = holder.current;
     if (!box) return;
-    const nodes = cleanBrowserArticle(content, {
-      siteRoot: Deployment.SITE_ROOT,
-      pageAddress,
-      parser: new DOMParser(),
-    });
-    box.replaceChildren(buildArticleNodes(document, nodes, { open: (a) => void openArticleAddress(a), textWidth }));
-    return () => box.replaceChildren();
+    const options = { open: (a: string) => void openArticleAddress(a), textWidth };
+    const timers: ReturnType<typeof setTimeout>[] = [];
+    // Each in a task of its own, apart from the screen's opening: the body's start, then the rest of it.
+    timers.push(
+      setTimeout(() => {
+        const nodes = cleanBrowserArticle(content, {
+          siteRoot: Deployment.SITE_ROOT,
+          pageAddress,
+          parser: new DOMParser(),
+        });
+        const [start, ...rest] = articleParts(nodes);
+        box.replaceChildren(buildArticleNodes(document, start, options));
+        if (rest.length > 0)
+          timers.push(setTimeout(() => box.append(buildArticleNodes(document, rest.flat(), options))));
+      }),
+    );
+    return () => {
+      timers.forEach(clearTimeout);
+      box.replaceChildren();
+    };
     // The width only guesses the heights of blocks not laid out yet: a new one needs no new body.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [content, pageAddress]);

@@ -8,7 +8,14 @@ type BodyProps = { content: unknown; width: number; pageAddress?: string };
 
 // Only an article draws the body, so its code comes apart from the start-up script: the news tab fetches it
 // as it opens, and an article whose fetch failed tries again.
-const importBody = () => import('./ArticleBody');
+type Body = (typeof import('./ArticleBody'))['ArticleBody'];
+// Once here, the body is drawn at once: a lazy component would still wait a turn and show its spinner.
+let arrived: Body | undefined;
+const importBody = () =>
+  import('./ArticleBody').then((m) => {
+    arrived = m.ArticleBody;
+    return m;
+  });
 const loadBody = () => lazy(() => importBody().then((m) => ({ default: m.ArticleBody })));
 // A failed fetch stays failed in the component it made; a retry needs a fresh one.
 let LazyBody = loadBody();
@@ -51,6 +58,10 @@ export class ArticleBody extends Component<BodyProps, { failed: boolean; attempt
 
   render() {
     if (this.state.failed) return <BodyLoadFailed onRetry={this.retry} />;
+    const Arrived = arrived;
+    if (Arrived) {
+      return <Arrived content={this.props.content} width={this.props.width} pageAddress={this.props.pageAddress} />;
+    }
     // Drawn here, not handed in, so a retry draws the fresh component.
     return (
       <Suspense

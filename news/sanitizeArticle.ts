@@ -327,15 +327,15 @@ export const ARTICLE_PART_BLOCKS = 40;
 
 /**
  * The body in parts to draw one after another: the top-level blocks are grouped until a group holds about
- * `partCharacters` of text or `ARTICLE_PART_BLOCKS` blocks.
+ * `ARTICLE_PART_CHARACTERS` of text or `ARTICLE_PART_BLOCKS` blocks.
  */
-export function articleParts(body: readonly CleanNode[], partCharacters = ARTICLE_PART_CHARACTERS): CleanNode[][] {
+export function articleParts(body: readonly CleanNode[]): CleanNode[][] {
   const groups: CleanNode[][] = [[]];
   let characters = 0;
   for (const child of withLongParagraphsParted(body)) {
     const size = textLength(child);
     const group = groups[groups.length - 1];
-    if (group.length > 0 && (characters + size > partCharacters || group.length >= ARTICLE_PART_BLOCKS)) {
+    if (group.length > 0 && (characters + size > ARTICLE_PART_CHARACTERS || group.length >= ARTICLE_PART_BLOCKS)) {
       groups.push([child]);
       characters = size;
     } else {
