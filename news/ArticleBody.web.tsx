@@ -4,7 +4,6 @@ import { Config, Deployment, useQZTheme } from '@/core/config';
 import { openArticleAddress } from './openArticleAddress';
 import { buildArticleNodes, cleanBrowserArticle } from './articleNodes';
 import {
-  articleParts,
   BUTTON_CLASS,
   BUTTON_LINK_CLASS,
   CONTINUES_CLASS,
@@ -87,24 +86,17 @@ export const ArticleBody = memo(function ArticleBody({
   useEffect(() => {
     const box = holder.current;
     if (!box) return;
-    const options = { open: (a: string) => void openArticleAddress(a), textWidth };
-    const timers: ReturnType<typeof setTimeout>[] = [];
-    // Each in a task of its own, apart from the screen's opening: the body's start, then the rest of it.
-    timers.push(
-      setTimeout(() => {
-        const nodes = cleanBrowserArticle(content, {
-          siteRoot: Deployment.SITE_ROOT,
-          pageAddress,
-          parser: new DOMParser(),
-        });
-        const [start, ...rest] = articleParts(nodes);
-        box.replaceChildren(buildArticleNodes(document, start, options));
-        if (rest.length > 0)
-          timers.push(setTimeout(() => box.append(buildArticleNodes(document, rest.flat(), options))));
-      }),
-    );
+    // In a task of its own, apart from the screen's opening, so that neither holds the page up long.
+    const drawing = setTimeout(() => {
+      const nodes = cleanBrowserArticle(content, {
+        siteRoot: Deployment.SITE_ROOT,
+        pageAddress,
+        parser: new DOMParser(),
+      });
+      box.replaceChildren(buildArticleNodes(document, nodes, { open: (a) => void openArticleAddress(a), textWidth }));
+    });
     return () => {
-      timers.forEach(clearTimeout);
+      clearTimeout(drawing);
       box.replaceChildren();
     };
     // The width only guesses the heights of blocks not laid out yet: a new one needs no new body.
