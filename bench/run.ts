@@ -33,6 +33,7 @@ import {
   type FirstView,
   type Target,
 } from './firstView';
+import { articleBench } from './article';
 import { playerStartBench } from './playerStart';
 import { checkSearchFigures, searchMatchBench } from './searchMatch';
 
@@ -190,6 +191,7 @@ async function main() {
   const search = await searchMatchBench();
   const heap = await episodeHeapBench(appOut);
   const player = await playerStartBench(appOut);
+  const article = await articleBench(appOut);
 
   const appKinds = byKind(appView.transfers, isIconFont);
   const bareKinds = byKind(bareView.transfers, isIconFont);
@@ -236,6 +238,12 @@ async function main() {
       app: player.app.seek,
       floor: player.floor.seek,
     },
+    // The floor is a plain page making the same encrypted requests and drawing the same elements.
+    ...(['loopback', 'slowLink'] as const).map((link) => ({
+      metric: `article of 200 KB: tap to its text drawn, ${link === 'loopback' ? 'loopback' : '1.6 Mbit/s 150 ms'} (ms, median)`,
+      app: article[link].app.whole.median,
+      floor: article[link].floor.whole.median,
+    })),
   ];
   console.table(table(rows));
   checkSearchFigures(search);

@@ -199,7 +199,7 @@ async function openArticle(page: Page, id: number) {
   for (let i = 0; i < 10 && !(await cell.isVisible()); i++) await swipeUp(page, 300);
   await cell.tap();
   await page.getByTestId('news-article').waitFor();
-  // The browser fetches the article renderer with the first article.
+  // The renderer may still be on its way when the article opens.
   await page.getByTestId('article-body-loading').waitFor({ state: 'detached', timeout: 15_000 });
 }
 
@@ -226,7 +226,7 @@ journey(
     assert.deepEqual([Math.round(icon.width), Math.round(icon.height)], [20, 20], 'the source icon is 20 by 20');
 
     const article = page.getByTestId('news-article');
-    const quote = article.getByTestId('blockquote').first();
+    const quote = article.locator('blockquote').first();
     await quote.scrollIntoViewIfNeeded();
     const border = await quote.evaluate((el) => {
       const s = getComputedStyle(el);
@@ -310,7 +310,8 @@ journey(
       'رابط مرمز',
       'اقتباس يبقى كما هو.',
     ]) {
-      const target = article.getByText(text, { exact: true });
+      // A link's text left without its address reads on with the text beside it.
+      const target = article.getByText(text).first();
       await target.scrollIntoViewIfNeeded();
       await target.hover();
       await target.tap();
@@ -350,9 +351,8 @@ journey(
   'an article whose renderer cannot be fetched keeps its top block and back button, and loads its body on a retry',
   { touch: true, noNavigation: true },
   async ({ page, baseUrl }) => {
-    await openAsPhone(page, baseUrl);
-    await openNewsTab(page);
-    // The network goes away for the renderer only: the article screen itself still comes.
+    // The network goes away for the renderer only, from before the news tab fetches it: the article screen
+    // itself still comes.
     let offline = true;
     const refused: string[] = [];
     await page.route('**/_expo/static/js/**/ArticleBody-*', (route) => {
@@ -360,6 +360,8 @@ journey(
       refused.push(route.request().url());
       return route.abort('internetdisconnected');
     });
+    await openAsPhone(page, baseUrl);
+    await openNewsTab(page);
     await openArticle(page, 155);
     const article = page.getByTestId('news-article');
     await article.getByTestId('article-body-failed').waitFor();
@@ -372,7 +374,7 @@ journey(
 
     offline = false;
     await article.getByText('حاول مجدداً', { exact: true }).tap();
-    await article.getByTestId('blockquote').first().waitFor({ state: 'attached', timeout: 15_000 });
+    await article.locator('blockquote').first().waitFor({ state: 'attached', timeout: 15_000 });
     assert.equal(await article.getByTestId('article-body-failed').count(), 0);
     await closeArticle(page);
   },

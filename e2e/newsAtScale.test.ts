@@ -103,7 +103,7 @@ const LARGE_BODY = [
 
 // Looks at the first or last paragraph drawn only: a search of the whole page's text would itself be a long task.
 const paragraphReads = ({ text, last }: { text: string; last: boolean }) => {
-  const drawn = document.querySelectorAll('[data-testid="p"]');
+  const drawn = document.querySelectorAll('[data-testid="article-body"] p');
   return drawn[last ? drawn.length - 1 : 0]?.textContent === text;
 };
 
@@ -166,10 +166,11 @@ journey(
     const [episode, time, first, saturday] = await Promise.all(
       ['الحلقة', 'الموعد', 'الاولى', 'السبت'].map((t) => box(t)),
     );
-    assert.ok(episode.x > time.x + time.width, 'the first cell of a row at the right, apart from the second');
-    assert.ok(first.y > episode.y + episode.height, 'the second row below the first');
+    // Neighbouring cells share their border.
+    assert.ok(episode.x >= time.x + time.width - 1, 'the first cell of a row at the right, apart from the second');
+    assert.ok(first.y >= episode.y + episode.height - 1, 'the second row below the first');
     assert.ok(Math.abs(first.x - episode.x) < 40 && Math.abs(saturday.x - time.x) < 40, 'cells in columns');
-    const cells = page.locator('[data-testid="td"], [data-testid="th"]');
+    const cells = page.getByTestId('article-body').locator('td, th');
     assert.equal(await cells.count(), 12, 'every cell is a cell of its own');
     const tables = page.getByTestId('article-table');
     const scroll = await tables.nth(1).evaluate((el) => ({ width: el.scrollWidth, shown: el.clientWidth }));
@@ -194,5 +195,70 @@ journey(
     const link = page.getByText('moc.elpmaxe', { exact: true });
     await link.waitFor();
     assert.equal(await link.evaluate((el) => el.textContent), 'moc.elpmaxe');
+  },
+);
+
+/** Records every long task of the page from its start, for a journey to read after an article opened. */
+async function recordLongTasks(page: Page) {
+  await page.addInitScript(() => {
+    const tasks: { start: number; duration: number }[] = [];
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) tasks.push({ start: e.startTime, duration: e.duration });
+    }).observe({ type: 'longtask', buffered: true });
+    Object.assign(window, { __longTasks: tasks });
+  });
+  return async (since: number) =>
+    Math.max(
+      0,
+      ...(await page.evaluate(
+        (since) =>
+          (window as unknown as { __longTasks: { start: number; duration: number }[] }).__longTasks
+            .filter((t) => t.start >= since)
+            .map((t) => t.duration),
+        since,
+      )),
+    );
+}
+
+journey(
+  'a word of 200 000 letters opens without holding the page up and wraps inside the window',
+  { touch: true, noNavigation: true },
+  async ({ page, baseUrl }) => {
+    const word = 'ب'.repeat(200_000);
+    await serveArticleBody(page, `<p>قبل الكلمة</p><p>${word}</p><p>بعد الكلمة</p>`);
+    const longestSince = await recordLongTasks(page);
+    await openNewsAsPhone(page, baseUrl);
+    await page.getByTestId(`news:${LONG_NEWS_ID}`).waitFor();
+    await page.waitForTimeout(1_500);
+    const opened = await page.evaluate(() => performance.now());
+    await openNewestArticle(page);
+    await waitForText(page, 'قبل الكلمة');
+    const body = page.getByTestId('article-body');
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="article-body"]')?.textContent?.endsWith('بعد الكلمة'),
+      undefined,
+      { timeout: 10_000 },
+    );
+    // The whole word is read down to its end, so every line of it is laid out.
+    await body.getByText('بعد الكلمة', { exact: true }).scrollIntoViewIfNeeded();
+    await page.waitForTimeout(500);
+    const longest = await longestSince(opened);
+    console.log(`a 200 000-letter word: longest task ${Math.round(longest)} ms`);
+    assert.ok(longest <= 200, `no task over 200 ms (the longest took ${Math.round(longest)} ms)`);
+    // The word's first and last pieces, both laid out: the one read first and the one scrolled to.
+    const pieces = await body.evaluate((el) =>
+      [...el.querySelectorAll('p')].slice(1, -1).map((p) => {
+        const box = p.getBoundingClientRect();
+        return { left: box.left, right: box.right, height: box.height, overflow: p.scrollWidth - p.clientWidth };
+      }),
+    );
+    for (const piece of [pieces[0], pieces[pieces.length - 1]]) {
+      assert.ok(piece.left >= 0 && piece.right <= PHONE.width, 'the word stands inside the window');
+      assert.equal(piece.overflow, 0, 'no line of the word runs past its paragraph');
+    }
+    assert.ok(pieces[0].height > 20 * 19, 'the word wraps onto many lines');
+    assert.equal(await page.evaluate(() => document.documentElement.scrollWidth), PHONE.width, 'no sideways scroll');
+    const sideways = await body.evaluate((el) => el.scrollWidth - el.clientWidth);
+    assert.equal(sideways, 0, 'the article itself does not scroll sideways');
   },
 );

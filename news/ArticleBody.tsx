@@ -18,15 +18,12 @@ import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Config, Deployment, useQZTheme, type QZTheme } from '@/core/config';
-import { systemLinking } from '@/platform/linking';
 import { WebFrameView } from '@/platform/webFrame';
 import { CachedImage } from '@/ui';
-import { safeLinkAddress } from './articleAddresses';
-import { articleTextProps } from './articleText';
+import { openArticleAddress } from './openArticleAddress';
+import { articleParts } from './articleDocument';
 import {
   ARTICLE_END_CLASS,
-  articleDocument,
-  articleParts,
   BUTTON_CLASS,
   BUTTON_LINK_CLASS,
   CONTINUES_CLASS,
@@ -37,14 +34,6 @@ import {
 /** The three fonts the article uses besides the system's. */
 export const ARTICLE_FONTS = ['ge_ss_light', 'ge_ss_medium', 'ge_ss_bold'] as const;
 const systemFonts = [...defaultSystemFonts, ...ARTICLE_FONTS];
-
-/** Opens a link of the article outside the app, when it is an address it may open. */
-export async function openArticleAddress(raw: unknown): Promise<void> {
-  const address = safeLinkAddress(raw);
-  if (!address) return;
-  const supported = await systemLinking.canOpenURL(address).catch(() => false);
-  if (supported) await systemLinking.openURL(address).catch(() => undefined);
-}
 
 function articleStyles(theme: QZTheme): { tags: MixedStyleRecord; classes: MixedStyleRecord } {
   const { colors } = theme;
@@ -268,10 +257,7 @@ export const ArticleBody = memo(function ArticleBody({
 }) {
   const theme = useQZTheme();
   // Each part is a page root, which carries the document's language.
-  const parts = useMemo(
-    () => articleParts(articleDocument(content, Deployment.SITE_ROOT, pageAddress)),
-    [content, pageAddress],
-  );
+  const parts = useMemo(() => articleParts(content, Deployment.SITE_ROOT, pageAddress), [content, pageAddress]);
   const { tags, classes } = useMemo(() => articleStyles(theme), [theme]);
   return (
     <TRenderEngineProvider
@@ -280,11 +266,7 @@ export const ArticleBody = memo(function ArticleBody({
       classesStyles={classes}
       customHTMLElementModels={customHTMLElementModels}
     >
-      <RenderHTMLConfigProvider
-        renderers={renderers}
-        renderersProps={renderersProps}
-        defaultTextProps={articleTextProps}
-      >
+      <RenderHTMLConfigProvider renderers={renderers} renderersProps={renderersProps}>
         <ArticleParts parts={parts} width={width} />
       </RenderHTMLConfigProvider>
     </TRenderEngineProvider>

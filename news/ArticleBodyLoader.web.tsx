@@ -6,11 +6,24 @@ import { Button, Spinner, ThemedText } from '@/ui';
 
 type BodyProps = { content: unknown; width: number; pageAddress?: string };
 
-// The HTML parser and renderer weigh a fifth of the web bundle and only an
-// article draws them, so the browser fetches them when the first one opens.
-const loadBody = () => lazy(() => import('./ArticleBody').then((m) => ({ default: m.ArticleBody })));
+// Only an article draws the body, so its code comes apart from the start-up script: the news tab fetches it
+// as it opens, and an article whose fetch failed tries again.
+type Body = (typeof import('./ArticleBody'))['ArticleBody'];
+// Once here, the body is drawn at once: a lazy component would still wait a turn and show its spinner.
+let arrived: Body | undefined;
+const importBody = () =>
+  import('./ArticleBody').then((m) => {
+    arrived = m.ArticleBody;
+    return m;
+  });
+const loadBody = () => lazy(() => importBody().then((m) => ({ default: m.ArticleBody })));
 // A failed fetch stays failed in the component it made; a retry needs a fresh one.
 let LazyBody = loadBody();
+
+/** Fetches the article's code ahead of the first article; a failure here is left to the article to retry. */
+export function prefetchArticleBody() {
+  importBody().catch(() => undefined);
+}
 
 export const BODY_LOAD_FAILED = 'تعذر تحميل نص المقال، تحقق من اتصالك بالانترنت';
 
@@ -45,6 +58,10 @@ export class ArticleBody extends Component<BodyProps, { failed: boolean; attempt
 
   render() {
     if (this.state.failed) return <BodyLoadFailed onRetry={this.retry} />;
+    const Arrived = arrived;
+    if (Arrived) {
+      return <Arrived content={this.props.content} width={this.props.width} pageAddress={this.props.pageAddress} />;
+    }
     // Drawn here, not handed in, so a retry draws the fresh component.
     return (
       <Suspense

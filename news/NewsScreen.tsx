@@ -18,6 +18,7 @@ import { ListRefreshControl } from '@/ui/ListRefreshControl';
 import { LoadingSpinner } from '@/ui/LoadingSpinner';
 import { useListWidth } from '@/ui/useListWidth';
 import { useTabletMode } from '@/core/state';
+import { prefetchArticleBody } from './ArticleBodyLoader';
 import { FeaturedCarousel } from './FeaturedCarousel';
 import { NewsCell, type OpenNews } from './NewsCells';
 import { appendNewsPage, newsFeedRows, nextPageId, shownNewsSections, type NewsFeedRow } from './newsFeed';
@@ -59,6 +60,8 @@ export function NewsScreen() {
 
   useEffect(() => {
     reload(false);
+    // An article is what the tab opens next: its code comes while the list is read.
+    prefetchArticleBody();
     // Loads once, when first shown.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -1,11 +1,10 @@
 import { DomUtils } from 'htmlparser2';
 
 import { safeFrameAddress, safeLinkAddress } from './articleAddresses';
+import { articleDocument, articleParts } from './articleDocument';
 import {
   ARTICLE_CONTINUES,
   ARTICLE_PART_BLOCKS,
-  articleDocument,
-  articleParts,
   LONGEST_WORD,
   PARAGRAPH_FOLLOWS_CLASS,
   PARAGRAPH_GOES_ON_CLASS,
@@ -232,7 +231,7 @@ describe('long words', () => {
 
 describe('parts', () => {
   const partsOf = (content: string) =>
-    articleParts(articleDocument(content, ROOT)).map((root) =>
+    articleParts(content, ROOT).map((root) =>
       DomUtils.getInnerHTML(DomUtils.getChildren(root)[0], { encodeEntities: 'utf8' }),
     );
 
@@ -249,7 +248,7 @@ describe('parts', () => {
   it('blocks are grouped into parts, and only the last part is marked as the end', () => {
     const parts = partsOf('<p>فقرة</p>'.repeat(ARTICLE_PART_BLOCKS * 2 + 1));
     expect(parts).toHaveLength(3);
-    const roots = articleParts(articleDocument('<p>أ</p>'.repeat(ARTICLE_PART_BLOCKS + 1), ROOT));
+    const roots = articleParts('<p>أ</p>'.repeat(ARTICLE_PART_BLOCKS + 1), ROOT);
     expect(roots.map((r) => (DomUtils.getChildren(r)[0] as never as { attribs: object }).attribs)).toEqual([
       {},
       { class: 'qz-article-end' },

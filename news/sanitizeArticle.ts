@@ -1,13 +1,11 @@
-import { Document, Element, Text, type ChildNode } from 'domhandler';
-import { parseDocument } from 'htmlparser2';
-
 import { safeFrameAddress, safeLinkAddress, safePictureAddress } from './articleAddresses';
 import { withoutBidiControls } from './bidi';
 
-// An allow-list cleaner for the article body. Elements outside the list are
-// unwrapped (their text stays readable); elements that run or embed something
-// are dropped with their content; only a few attributes survive, and
-// addresses only as articleAddresses allows them.
+// An allow-list cleaner for the article body, the one gate between the service's markup and the page.
+// Elements outside the list are unwrapped (their text stays readable); elements that run or embed something
+// are dropped with their content; only a few attributes survive, and addresses only as articleAddresses
+// allows them. It reads whatever tree a parser made (the browser's own, or the HTML parser's on the phones)
+// through a reader, and gives back a tree of plain records that holds nothing else.
 
 /** The class of a block drawn as a button. */
 export const BUTTON_CLASS = 'qz-a-btn';
@@ -134,13 +132,15 @@ export const CONTINUES_CLASS = 'qz-article-continues';
 
 /** A word longer than this gets a break opportunity every so many letters. */
 export const LONGEST_WORD = 80;
+/** The break opportunity given inside a long word. */
+export const WORD_BREAK = '\u200B';
 const LONG_WORD = new RegExp(`\\S{${LONGEST_WORD + 1},}`, 'gu');
 const WORD_PIECE = new RegExp(`\\S{1,${LONGEST_WORD}}`, 'gu');
 
 // A browser lays out a word of many thousand letters in seconds (it measures the word again for every line
 // it breaks); zero-width spaces let the lines break where they must without that search.
 function breakableText(text: string): string {
-  return withoutBidiControls(text).replace(LONG_WORD, (word) => word.match(WORD_PIECE)!.join('\u200B'));
+  return withoutBidiControls(text).replace(LONG_WORD, (word) => word.match(WORD_PIECE)!.join(WORD_BREAK));
 }
 
 const SIZE = /^[0-9]{1,4}$/;
@@ -189,31 +189,61 @@ function keptAttributes(
   return out;
 }
 
+/** What the cleaner reads of a parsed node, whichever parser made it. */
+export type MarkupReader<N> = {
+  /** The text of a text node; undefined for any other node. */
+  textOf(node: N): string | undefined;
+  /** The name of an element; undefined for any other node (comments, processing instructions, doctypes). */
+  nameOf(node: N): string | undefined;
+  /** The element's attributes by lower-case name. */
+  attributesOf(node: N): Record<string, string>;
+  childrenOf(node: N): ArrayLike<N>;
+};
+
+/** An element of the cleaned article: only kept names and kept attributes. */
+export type CleanElement = { name: string; attribs: Record<string, string>; children: CleanNode[] };
+/** A text of the cleaned article is a plain string. */
+export type CleanNode = CleanElement | string;
+
+const element = (name: string, attribs: Record<string, string>, children: CleanNode[]): CleanElement => ({
+  name,
+  attribs,
+  children,
+});
+
 const LINE_END = Symbol('line end');
 
 /** The text of a subtree, gathered without recursion, with a line break between its blocks. */
-function flatNodes(nodes: readonly ChildNode[]): ChildNode[] {
-  const out: ChildNode[] = [];
+function flatNodes<N>(nodes: ArrayLike<N>, reader: MarkupReader<N>): CleanNode[] {
+  const out: CleanNode[] = [];
   let line = '';
   const endLine = () => {
     if (line.trim() !== '') {
-      if (out.length > 0) out.push(new Element('br', {}, []));
-      out.push(new Text(line));
+      if (out.length > 0) out.push(element('br', {}, []));
+      out.push(line);
     }
     line = '';
   };
-  const pending: (ChildNode | typeof LINE_END)[] = [...nodes].reverse();
+  const pending: (N | typeof LINE_END)[] = Array.from(nodes).reverse();
   while (pending.length > 0) {
     const node = pending.pop()!;
-    if (node === LINE_END) endLine();
-    else if (node instanceof Text) line += breakableText(node.data);
-    else if (node instanceof Element && !DROPPED.has(node.name.toLowerCase())) {
-      if (BLOCKS.has(node.name.toLowerCase())) {
-        endLine();
-        pending.push(LINE_END);
-      }
-      for (let i = node.children.length - 1; i >= 0; i--) pending.push(node.children[i]);
+    if (node === LINE_END) {
+      endLine();
+      continue;
     }
+    const text = reader.textOf(node);
+    if (text !== undefined) {
+      line += breakableText(text);
+      continue;
+    }
+    const name = reader.nameOf(node)?.toLowerCase();
+    if (name === undefined || DROPPED.has(name)) continue;
+    if (BLOCKS.has(name)) {
+      endLine();
+      pending.push(LINE_END);
+    }
+    const children = reader.childrenOf(node);
+    for (let i = children.length - 1; i >= 0; i--) pending.push(children[i]);
   }
   endLine();
   return out;
@@ -222,32 +252,35 @@ function flatNodes(nodes: readonly ChildNode[]): ChildNode[] {
 /** What is left of the size bound while the body is cleaned. */
 type Budget = { blocks: number; cut: boolean };
 
-function cleanNodes(
-  nodes: readonly ChildNode[],
+function cleanNodes<N>(
+  nodes: ArrayLike<N>,
+  reader: MarkupReader<N>,
   siteRoot: string,
   depth: number,
   budget: Budget,
   inButton = false,
-): ChildNode[] {
-  if (depth >= MAX_ARTICLE_DEPTH) return flatNodes(nodes);
-  const out: ChildNode[] = [];
-  for (const node of nodes) {
+): CleanNode[] {
+  if (depth >= MAX_ARTICLE_DEPTH) return flatNodes(nodes, reader);
+  const out: CleanNode[] = [];
+  for (let i = 0; i < nodes.length; i++) {
     if (budget.cut) break;
-    if (node instanceof Text) {
-      out.push(new Text(breakableText(node.data)));
+    const node = nodes[i];
+    const text = reader.textOf(node);
+    if (text !== undefined) {
+      out.push(breakableText(text));
       continue;
     }
     // Comments, processing instructions and CDATA carry nothing to read.
-    if (!(node instanceof Element)) continue;
-    const name = node.name.toLowerCase();
-    if (DROPPED.has(name)) continue;
+    const name = reader.nameOf(node)?.toLowerCase();
+    if (name === undefined || DROPPED.has(name)) continue;
+    const children = reader.childrenOf(node);
     if (!KEPT.has(name)) {
-      out.push(...cleanNodes(node.children, siteRoot, depth + 1, budget, inButton));
+      out.push(...cleanNodes(children, reader, siteRoot, depth + 1, budget, inButton));
       continue;
     }
-    const attribs = keptAttributes(name, node.attribs, siteRoot, inButton);
+    const attribs = keptAttributes(name, reader.attributesOf(node), siteRoot, inButton);
     if (attribs === null) {
-      if (name === 'a') out.push(...cleanNodes(node.children, siteRoot, depth + 1, budget, inButton));
+      if (name === 'a') out.push(...cleanNodes(children, reader, siteRoot, depth + 1, budget, inButton));
       continue;
     }
     if (BLOCKS.has(name) && --budget.blocks < 0) {
@@ -255,13 +288,37 @@ function cleanNodes(
       break;
     }
     const childrenInButton = inButton || attribs.class === BUTTON_CLASS;
-    const children =
+    const cleaned =
       name === 'img' || name === 'iframe'
         ? []
-        : cleanNodes(node.children, siteRoot, depth + 1, budget, childrenInButton);
-    out.push(new Element(name, attribs, children));
+        : cleanNodes(children, reader, siteRoot, depth + 1, budget, childrenInButton);
+    out.push(element(name, attribs, cleaned));
   }
   return out;
+}
+
+/** The markup to parse: the content when it is text, within the character bound. */
+export function articleMarkup(content: unknown): { html: string; cut: boolean } {
+  const whole = typeof content === 'string' ? content : '';
+  return whole.length > MAX_ARTICLE_CHARACTERS
+    ? { html: whole.slice(0, MAX_ARTICLE_CHARACTERS), cut: true }
+    : { html: whole, cut: false };
+}
+
+/**
+ * The article's body, cleaned of everything that could run or load what it should not: `roots` are the parsed
+ * markup's top nodes, read through `reader`. Frames may use http: only on `siteRoot`. A body past the size bound
+ * (or whose markup was cut already) is cut and ends with a line that leads to `pageAddress`.
+ */
+export function cleanArticle<N>(
+  roots: ArrayLike<N>,
+  reader: MarkupReader<N>,
+  { siteRoot, pageAddress, cut = false }: { siteRoot: string; pageAddress?: string; cut?: boolean },
+): CleanNode[] {
+  const budget: Budget = { blocks: MAX_ARTICLE_BLOCKS, cut: false };
+  const cleaned = cleanNodes(roots, reader, siteRoot, 0, budget);
+  if (budget.cut || cut) cleaned.push(continuesLine(pageAddress));
+  return cleaned;
 }
 
 /** What one part of the body holds at most, when its blocks can be parted: drawn at once, it stays a short task. */
@@ -269,15 +326,13 @@ export const ARTICLE_PART_CHARACTERS = 6_000;
 export const ARTICLE_PART_BLOCKS = 40;
 
 /**
- * The page's body in parts to draw one after another, each a page root of its own in Arabic: the top-level
- * blocks are grouped until a group holds about `ARTICLE_PART_CHARACTERS` of text or `ARTICLE_PART_BLOCKS`
- * blocks. The last part's body is marked as the end, which takes the room below the article.
+ * The body in parts to draw one after another: the top-level blocks are grouped until a group holds about
+ * `ARTICLE_PART_CHARACTERS` of text or `ARTICLE_PART_BLOCKS` blocks.
  */
-export function articleParts(document: Document): Element[] {
-  const body = (document.children[0] as Element).children[0] as Element;
-  const groups: ChildNode[][] = [[]];
+export function articleParts(body: readonly CleanNode[]): CleanNode[][] {
+  const groups: CleanNode[][] = [[]];
   let characters = 0;
-  for (const child of body.children.flatMap(splitLongParagraph)) {
+  for (const child of withLongParagraphsParted(body)) {
     const size = textLength(child);
     const group = groups[groups.length - 1];
     if (group.length > 0 && (characters + size > ARTICLE_PART_CHARACTERS || group.length >= ARTICLE_PART_BLOCKS)) {
@@ -288,14 +343,7 @@ export function articleParts(document: Document): Element[] {
       characters += size;
     }
   }
-  return groups.map((children, i) => {
-    const part = new Element('body', i === groups.length - 1 ? { class: ARTICLE_END_CLASS } : {}, children);
-    const root = new Element('html', { lang: 'ar' }, [part]);
-    part.parent = root;
-    root.parent = new Document([root]);
-    linkParents(part);
-    return root;
-  });
+  return groups;
 }
 
 /** Classes of the pieces of a long paragraph: no gap after a piece that continues, nor before one that follows. */
@@ -304,12 +352,15 @@ export const PARAGRAPH_FOLLOWS_CLASS = 'qz-p-follows';
 /** The most text of one piece of a paragraph of plain text. */
 export const PARAGRAPH_PIECE_CHARACTERS = 3_000;
 
-// A browser lays out a paragraph at once, and one of 100 000 letters takes it most of a second: a long
+/** The body's blocks, each long paragraph of plain text in pieces that read on as one paragraph. */
+export const withLongParagraphsParted = (body: readonly CleanNode[]) => body.flatMap(splitLongParagraph);
+
+// A renderer lays out a paragraph at once, and one of 100 000 letters takes most of a second: a long
 // paragraph of plain text is drawn as pieces that end at a space, which read on as one paragraph.
-function splitLongParagraph(node: ChildNode): ChildNode[] {
-  if (!(node instanceof Element) || node.name !== 'p' || Object.keys(node.attribs).length > 0) return [node];
-  if (!node.children.every((c) => c instanceof Text)) return [node];
-  const text = node.children.map((c) => (c as Text).data).join('');
+function splitLongParagraph(node: CleanNode): CleanNode[] {
+  if (typeof node === 'string' || node.name !== 'p' || Object.keys(node.attribs).length > 0) return [node];
+  if (!node.children.every((c) => typeof c === 'string')) return [node];
+  const text = (node.children as string[]).join('');
   if (text.length <= PARAGRAPH_PIECE_CHARACTERS) return [node];
   const pieces: string[] = [];
   let start = 0;
@@ -322,67 +373,28 @@ function splitLongParagraph(node: ChildNode): ChildNode[] {
   pieces.push(text.slice(start));
   return pieces.map((piece, i) => {
     const classes = [i < pieces.length - 1 && PARAGRAPH_GOES_ON_CLASS, i > 0 && PARAGRAPH_FOLLOWS_CLASS];
-    return new Element('p', { class: classes.filter(Boolean).join(' ') }, [new Text(piece)]);
+    return element('p', { class: classes.filter(Boolean).join(' ') }, [piece]);
   });
 }
 
 /** The class of the body of the last part. */
 export const ARTICLE_END_CLASS = 'qz-article-end';
 
-function textLength(node: ChildNode): number {
+export function textLength(node: CleanNode): number {
   let length = 0;
-  const pending: ChildNode[] = [node];
+  const pending: CleanNode[] = [node];
   while (pending.length > 0) {
     const next = pending.pop()!;
-    if (next instanceof Text) length += next.data.length;
-    else if (next instanceof Element) pending.push(...next.children);
+    if (typeof next === 'string') length += next.length;
+    else pending.push(...next.children);
   }
   return length;
 }
 
 /** The closing line of a cut body, a link to the article's page when there is one. */
-function continuesLine(pageAddress: string | undefined): Element {
-  const text = new Text(ARTICLE_CONTINUES);
+function continuesLine(pageAddress: string | undefined): CleanElement {
   const href = safeLinkAddress(pageAddress);
-  return new Element('p', { class: CONTINUES_CLASS }, [href ? new Element('a', { href }, [text]) : text]);
-}
-
-/**
- * The article page: an HTML document whose root carries the language "ar" and
- * whose body holds the article's content, cleaned of everything that could run
- * or load what it should not. Frames may use http: only on `siteRoot`. A body
- * past the size bound is cut and ends with a line that leads to `pageAddress`.
- */
-export function articleDocument(content: unknown, siteRoot: string, pageAddress?: string): Document {
-  const whole = typeof content === 'string' ? content : '';
-  const html = whole.length > MAX_ARTICLE_CHARACTERS ? whole.slice(0, MAX_ARTICLE_CHARACTERS) : whole;
-  const parsed = parseDocument(html, { lowerCaseTags: true, lowerCaseAttributeNames: true });
-  const budget: Budget = { blocks: MAX_ARTICLE_BLOCKS, cut: false };
-  const cleaned = cleanNodes(parsed.children, siteRoot, 0, budget);
-  if (budget.cut || html.length < whole.length) cleaned.push(continuesLine(pageAddress));
-  const body = new Element('body', {}, cleaned);
-  const root = new Element('html', { lang: 'ar' }, [body]);
-  const document = new Document([root]);
-  // Parents are set so the renderer can walk the tree both ways.
-  for (const [parent, children] of [
-    [document, [root]],
-    [root, [body]],
-  ] as const) {
-    for (const child of children) child.parent = parent;
-  }
-  linkParents(body);
-  return document;
-}
-
-function linkParents(top: Element) {
-  const pending: Element[] = [top];
-  while (pending.length > 0) {
-    const element = pending.pop()!;
-    element.children.forEach((child, i) => {
-      child.parent = element;
-      child.prev = element.children[i - 1] ?? null;
-      child.next = element.children[i + 1] ?? null;
-      if (child instanceof Element) pending.push(child);
-    });
-  }
+  return element('p', { class: CONTINUES_CLASS }, [
+    href ? element('a', { href }, [ARTICLE_CONTINUES]) : ARTICLE_CONTINUES,
+  ]);
 }
