@@ -1,3 +1,5 @@
+import { WEB_FRAME_SANDBOX } from '@/platform/webFrame';
+
 import {
   articleMarkup,
   BUTTON_CLASS,
@@ -40,8 +42,7 @@ export function cleanBrowserArticle(
   return cleanArticle(parsed.body.childNodes, browserTree, { siteRoot, pageAddress, cut });
 }
 
-/** The sandbox of an article's frame: its scripts run in an opaque origin, with no popups, forms or top navigation. */
-export const ARTICLE_FRAME_SANDBOX = 'allow-scripts allow-presentation';
+export const ARTICLE_FRAME_SANDBOX = WEB_FRAME_SANDBOX;
 export const ARTICLE_FRAME_TITLE = 'محتوى مضمن';
 
 export type ArticleNodeOptions = {

@@ -2,7 +2,7 @@ import { WebView, type WebViewNavigation } from 'react-native-webview';
 
 import type { WebFrame, WebFrameProps } from './types';
 
-export type { WebFrameProps } from './types';
+export { WEB_FRAME_SANDBOX, type WebFrameProps } from './types';
 
 // Only the frame's own page, the pages it moves to over http(s) and the blank
 // pages players build their inner frames from load; any other scheme

@@ -1,13 +1,11 @@
 import { createElement } from 'react';
 
-import type { WebFrame, WebFrameProps } from './types';
+import { WEB_FRAME_SANDBOX, type WebFrame, type WebFrameProps } from './types';
 
-export type { WebFrameProps } from './types';
+export { WEB_FRAME_SANDBOX, type WebFrameProps } from './types';
 
 // Scripts run in an opaque origin (no "allow-same-origin"), so even a page
-// from the app's own site cannot read the app's storage or reach its window;
-// no popups, no top navigation, no forms.
-const SANDBOX = 'allow-scripts allow-presentation';
+// from the app's own site cannot read the app's storage or reach its window.
 
 /** An iframe in a sandbox. */
 export const WebFrameView = function WebFrameView({ address, width, height, title }: WebFrameProps) {
@@ -17,7 +15,7 @@ export const WebFrameView = function WebFrameView({ address, width, height, titl
     title,
     width,
     height,
-    sandbox: SANDBOX,
+    sandbox: WEB_FRAME_SANDBOX,
     referrerPolicy: 'no-referrer',
     allow: 'fullscreen; picture-in-picture',
     loading: 'lazy',

@@ -1,5 +1,8 @@
 import type { ComponentType } from 'react';
 
+/** What a frame in a page may do: its scripts run in an opaque origin, with no popups, forms or top navigation. */
+export const WEB_FRAME_SANDBOX = 'allow-scripts allow-presentation';
+
 export type WebFrameProps = {
   /** An address the caller has already checked; the frame loads nothing else. */
   address: string;
