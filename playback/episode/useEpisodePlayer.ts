@@ -158,7 +158,8 @@ export function useEpisodePlayer(onStatus: (status: PlayerStatus) => void): Epis
           fail();
           throw error;
         }
-        moveTo(player, startMillis);
+        // Moving to 0 over a fresh source makes the browser drop what it fetched and download the file again.
+        if (startMillis > 0) moveTo(player, startMillis);
         player.play();
       },
       play: () => player.play(),
