@@ -151,12 +151,25 @@ async function floorRun(page: Page, address: string): Promise<Sample> {
   return { play, seek: await seeking(), videoRequests };
 }
 
+/** Waits out the episode screen's slide up: a press during it lands where the button no longer is. */
+async function settledAtTop(page: Page) {
+  await page.waitForFunction(
+    () => {
+      const area = document.querySelector('[data-testid="player-area"]');
+      return area !== null && Math.abs(area.getBoundingClientRect().top) < 0.5;
+    },
+    null,
+    { timeout: 30_000 },
+  );
+}
+
 async function appRun(page: Page, cellId: string): Promise<Sample> {
   await page.getByTestId(cellId).first().click();
   const player = page.getByTestId('player-area');
   await player.waitFor({ state: 'visible', timeout: 30_000 });
   const button = page.getByRole('button', { name: 'Tap to Play', exact: true });
   await button.waitFor({ state: 'visible', timeout: 30_000 });
+  await settledAtTop(page);
   const playing = await armFrameWatch(page, 'advancing');
   const requests = countVideoRequests(page);
   await pressAt(page, (await button.boundingBox())!);
