@@ -32,7 +32,7 @@ import {
   type CommentForm,
 } from '@/comments';
 import { EpisodeDialogs } from './EpisodeDialogs';
-import { commentBarForm, playerHeight, SKIP_SECONDS } from './episodeRules';
+import { commentBarForm, nowPlayingOf, playerHeight, SKIP_SECONDS } from './episodeRules';
 import { EpisodeTabs } from './EpisodeTabs';
 import { EpisodeToolbar } from './EpisodeToolbar';
 import { usePlaybackSession } from './usePlaybackSession';
@@ -167,19 +167,12 @@ export function EpisodeScreen({ navigation, route }: Props) {
   const loadedNow = status.isLoaded;
   useEffect(() => {
     if (!loadedNow) return;
-    return mediaSession.show(
-      {
-        title: asText(item.video_title_shrink) || asText(item.video_title),
-        artist: asText(item.category_name),
-        artwork: asText(item.thumb_img_url),
-      },
-      {
-        play: () => mediaHandler.current.player.play(),
-        pause: () => mediaHandler.current.player.pause(),
-        skip: (by) => mediaHandler.current.skip(by),
-        seekTo: (seconds) => mediaHandler.current.seekTo(seconds, false),
-      },
-    );
+    return mediaSession.show(nowPlayingOf(item), {
+      play: () => mediaHandler.current.player.play(),
+      pause: () => mediaHandler.current.player.pause(),
+      skip: (by) => mediaHandler.current.skip(by),
+      seekTo: (seconds) => mediaHandler.current.seekTo(seconds, false),
+    });
   }, [loadedNow, item]);
   const playingNow = status.isPlaying;
   useEffect(() => mediaSession.setPlaying(playingNow), [playingNow]);
