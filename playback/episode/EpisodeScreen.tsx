@@ -2,7 +2,7 @@ import { useIsFocused } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { StatusBar } from 'expo-status-bar';
 import { VideoView } from 'expo-video';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { Keyboard, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useAppContext } from '@/core/state';
@@ -18,34 +18,17 @@ import { mediaSession } from '@/platform/mediaSession';
 import { pictureInPicture } from '@/platform/pictureInPicture';
 import { orientation } from '@/platform/orientation';
 import { CachedImage, KeyboardAvoiding } from '@/ui';
-import type { TopTab } from '@/ui/TopTabs';
 import { userDaysOf } from '@/playback/ads/adRules';
 import { PLAYER_STATES, PlayerOverlay } from '@/playback/overlay';
-import {
-  CommentBar,
-  CommentContext,
-  StickerPanel,
-  StickerPicker,
-  STICKER_COMMENT,
-  TEXT_COMMENT,
-  useCommentHost,
-  type CommentForm,
-} from '@/comments';
 import { EpisodeDialogs } from './EpisodeDialogs';
-import { commentBarForm, nowPlayingOf, playerHeight, SKIP_SECONDS } from './episodeRules';
-import { EpisodeTabs } from './EpisodeTabs';
+import { EpisodeComments } from './EpisodeComments';
+import { nowPlayingOf, playerHeight, SKIP_SECONDS } from './episodeRules';
 import { EpisodeToolbar } from './EpisodeToolbar';
 import { usePlaybackSession } from './usePlaybackSession';
 
 type Props = StackScreenProps<RootStackParamList, 'Episode'>;
 
 const KEEP_AWAKE_TAG = 'episode';
-const TABS: TopTab[] = [
-  { key: 'info', title: 'معلومات الحلقة' },
-  { key: 'comments', title: 'التعليقات' },
-];
-const COMMENTS_TAB = 1;
-const EMPTY_FORM: CommentForm = { value: '', formIsValid: false, type: TEXT_COMMENT };
 
 /**
  * One episode: the player with its controls, the episode's information with
@@ -72,8 +55,6 @@ export function EpisodeScreen({ navigation, route }: Props) {
   const playerArea = useRef<View>(null);
   const surfaceView = useRef<VideoView>(null);
   const [stickerOpen, setStickerOpen] = useState(false);
-  const [commentsFocused, setCommentsFocused] = useState(true);
-  const comments = useCommentHost({ episode_id: item.uniq_id }, EMPTY_FORM);
 
   // Effects
   useEffect(() => {
@@ -182,8 +163,6 @@ export function EpisodeScreen({ navigation, route }: Props) {
     else openRoute(navigation, 'StartupModal', { goToLogin: true });
   };
 
-  const onTabChange = useCallback((index: number) => setCommentsFocused(index === COMMENTS_TAB), []);
-
   // Drawing
   // Drawn once: the browser would reload the video if the surface were drawn again with its new address.
   const surface = useMemo(
@@ -203,8 +182,6 @@ export function EpisodeScreen({ navigation, route }: Props) {
   const { seeking } = state;
   const durationSeconds = status.durationMillis > 0 ? status.durationMillis / 1000 : Number(item.duration) || 0;
   const progress = seeking.active ? seeking.value : status.positionMillis / 1000;
-  const showBar = isUser && commentsFocused && !landscape && comments.commentLoadedSuccessfully;
-  const { dispatchFormState, setAddNewComment } = comments;
 
   return (
     <KeyboardAvoiding testID="episode-screen" style={[styles.screen, { backgroundColor: theme.colors.background }]}>
@@ -254,31 +231,13 @@ export function EpisodeScreen({ navigation, route }: Props) {
           onFullScreen={onFullScreen}
         />
       </View>
-      <CommentContext.Provider value={comments}>
-        <View style={styles.fill}>
-          <EpisodeTabs tabs={TABS} initialIndex={COMMENTS_TAB} item={item} onIndexChange={onTabChange} />
-        </View>
-        {showBar ? (
-          <CommentBar
-            value={comments.formState.value}
-            formIsValid={comments.formState.formIsValid}
-            onChangeText={(text) => dispatchFormState({ kind: 'set', form: commentBarForm(text) })}
-            onSend={() => setAddNewComment(true)}
-            onSticker={() => setStickerOpen(true)}
-          />
-        ) : null}
-        {isUser ? (
-          <StickerPanel open={stickerOpen && !landscape} onClose={() => setStickerOpen(false)}>
-            <StickerPicker
-              onPick={(file) => {
-                dispatchFormState({ kind: 'set', form: { value: file, formIsValid: true, type: STICKER_COMMENT } });
-                setStickerOpen(false);
-                setAddNewComment(true);
-              }}
-            />
-          </StickerPanel>
-        ) : null}
-      </CommentContext.Provider>
+      <EpisodeComments
+        item={item}
+        isUser={isUser}
+        landscape={landscape}
+        stickerOpen={stickerOpen}
+        onStickerOpen={setStickerOpen}
+      />
       <EpisodeDialogs
         theme={theme}
         isGuest={!isUser}

@@ -70,6 +70,9 @@ describe('session transitions', () => {
     const s = state();
     expect(sessionReducer(s, { type: 'loading', on: false })).toBe(s);
     expect(sessionReducer(s, { type: 'seeking', seconds: 1 })).toBe(s);
+    const starting = sessionReducer(s, { type: 'status', status: { ...NO_STATUS, isStarting: true } });
+    expect(starting).not.toBe(s);
+    expect(sessionReducer(starting, { type: 'status', status: { ...NO_STATUS, isStarting: true } })).toBe(starting);
   });
 });
 

@@ -39,6 +39,9 @@ export type SessionEvent =
 
 const NOT_SEEKING = { active: false, value: 0 };
 
+const sameStatus = (a: PlayerStatus, b: PlayerStatus) =>
+  (Object.keys(a) as (keyof PlayerStatus)[]).every((key) => a[key] === b[key]);
+
 export const freshSession = (episodeId: string): SessionState => ({
   episodeId,
   loading: false,
@@ -65,7 +68,8 @@ export function sessionReducer(state: SessionState, event: SessionEvent): Sessio
     case 'qualityChosen':
       return { ...state, quality: event.quality };
     case 'status':
-      return { ...state, status: event.status };
+      // The player reports the same status many times while it starts: only a change draws again.
+      return sameStatus(state.status, event.status) ? state : { ...state, status: event.status };
     case 'seeking':
       // Only a loaded video has a point to move to.
       return state.status.isLoaded ? { ...state, seeking: { active: true, value: event.seconds } } : state;
