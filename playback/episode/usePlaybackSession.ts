@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState } from 'react';
 
 import { useQZTheme } from '@/core/config';
 import { asText, type AnswerRecord, type EpisodeItem } from '@/core/records';
@@ -38,6 +38,23 @@ function sessionStore(episodeId: string) {
   };
 }
 
+type SessionStore = ReturnType<typeof sessionStore>;
+
+/**
+ * The store's state for drawing. Drawn as an ordinary update, after the task
+ * that changed it: a change made as the answer arrives must not draw the screen
+ * before the browser has started fetching the video that the same task asked for.
+ */
+function useSessionState(store: SessionStore) {
+  const [state, setState] = useState(store.get);
+  useEffect(() => {
+    const draw = () => setState(store.get());
+    draw();
+    return store.subscribe(draw);
+  }, [store]);
+  return state;
+}
+
 /**
  * The one owner of an episode's playback: the request for its addresses, the
  * player, its status, the quality and the spinner, in one reducer. The
@@ -50,7 +67,7 @@ export function usePlaybackSession(item: EpisodeItem) {
   const { isUser, userInfo, setUserInfo, setIsUser, setApp, userSettings } = useAppContext();
   const { playInHD = true } = userSettings.current;
   const [store] = useState(() => sessionStore(asText(item.uniq_id)));
-  const state = useSyncExternalStore(store.subscribe, store.get, store.get);
+  const state = useSessionState(store);
   const [speed, setSpeedState] = useState(runSpeed);
   const [breaks] = useState(adBreakListener);
   const history = useWatchHistory(item);
