@@ -1,29 +1,39 @@
-// The player against a bare page playing the same file with a plain video
-// element, in the same run: milliseconds from the press on play to the first
-// frame whose media time advances, and from a tap on the seek bar to the first
-// frame at the new point. Both pages come from the same development service,
-// with the browser's cache off, so each run loads the video afresh.
+// The player against two floors in the same run: a plain page that, at its press on play, makes the same encrypted
+// "watch_episode" request as the app (the app's own envelope code) and then plays the answer's address in a plain
+// video element; and, for reference, a bare page that plays the file at once. Measured: milliseconds from the press
+// on play to the first frame whose media time advances, from a tap on the seek bar to the first frame at the new
+// point, and the requests for the video file from the press on; on loopback and on a slow phone's link. All pages
+// come from the same development service, with the browser's cache off, so each run loads the video afresh.
 //
 //   node --import tsx bench/playerStart.ts      (uses dist-web, rebuilt first when stale)
 import assert from 'node:assert/strict';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { chromium, type Page } from 'playwright-core';
+import { build } from 'esbuild';
+import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
 
+import { deploymentDefaults } from '../core/config/deploymentDefaults';
 import { seededMembers } from '../devservice/src/seed/members';
 import { CHROMIUM_FLAGS, findChromium } from '../e2e/chromium';
 import { exportWeb, webBuildStaleness } from '../scripts/web-build';
+import { SLOW_LINK } from './firstView';
+import type { PlainPlayerSettings } from './plainPlayerPage';
 
 const ROOT = resolve(__dirname, '..');
 const OUT = join(ROOT, 'bench', 'results');
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
-/** The goal: the app within this share of the bare page. */
-const GOAL = 1.3;
+/** The goals: the app within these shares of the plain page, on loopback and on the slow link. */
+const GOAL = { loopback: 1.3, slow: 1.1 };
 const VIEWPORT = { width: 412, height: 915 };
-/** Where on the bar both pages are tapped. */
+/** Where on the bar all pages are tapped. */
 const SEEK_SHARE = 0.6;
+const PLAIN_PATH = '/bench-plain-player.html';
+const PLAIN_SCRIPT_PATH = '/bench-plain-player.js';
 const BARE_PATH = '/bench-bare-player.html';
+const VIDEO_FILE = /\/media\/video\/[^/?]+\.mp4/;
+/** Time left after the first frame for any further request for the video to show. */
+const SETTLE_MS = 800;
 
 type ServiceModule = {
   startDevService(o: { port: number; host: string; dataDir: string; webDir: string; quiet: boolean }): Promise<{
@@ -32,11 +42,18 @@ type ServiceModule = {
   }>;
 };
 
-// The bare page: one video element, a play button and a bar that seeks where it is tapped.
-const BARE_PAGE = `<!doctype html><html><body style="margin:0;background:#000">
-<video id="v" style="width:412px;height:232px" preload="none"></video>
+// Both floors draw the same few elements: one video element, a play button and a bar that seeks where it is tapped.
+const ELEMENTS = `<video id="v" style="width:412px;height:232px" preload="none"></video>
 <button id="play" style="display:block;width:100px;height:50px">play</button>
-<div id="bar" style="width:392px;height:30px;margin:10px;background:#555"></div>
+<div id="bar" style="width:392px;height:30px;margin:10px;background:#555"></div>`;
+
+const plainPage = (settings: PlainPlayerSettings) => `<!doctype html><html><body style="margin:0;background:#000">
+${ELEMENTS}
+<script>window.plainPlayer = ${JSON.stringify(settings)};</script>
+<script src="${PLAIN_SCRIPT_PATH}"></script></body></html>`;
+
+const BARE_PAGE = `<!doctype html><html><body style="margin:0;background:#000">
+${ELEMENTS}
 <script>
   const v = document.getElementById('v');
   document.getElementById('play').addEventListener('click', () => {
@@ -49,6 +66,19 @@ const BARE_PAGE = `<!doctype html><html><body style="margin:0;background:#000">
     v.play().catch(() => undefined);
   });
 </script></body></html>`;
+
+/** The plain page's script, with the app's envelope code bundled in. */
+async function plainScript(): Promise<string> {
+  const out = await build({
+    entryPoints: [join(__dirname, 'plainPlayerPage.ts')],
+    bundle: true,
+    write: false,
+    format: 'iife',
+    target: 'es2020',
+    minify: true,
+  });
+  return out.outputFiles[0].text;
+}
 
 /**
  * Watches the page's video for the first frame after the next press that
@@ -90,27 +120,62 @@ async function pressAt(page: Page, box: { x: number; y: number; width: number; h
   await page.mouse.click(box.x + box.width * share, box.y + box.height / 2);
 }
 
-type Sample = { play: number; seek: number };
+type Sample = { play: number; seek: number; videoRequests: number };
 
-async function bareRun(page: Page, url: string): Promise<Sample> {
-  await page.goto(`${url}${BARE_PATH}`);
+/** Counts the page's requests for a video file from now on. */
+function countVideoRequests(page: Page): { stop(): number } {
+  let count = 0;
+  const onRequest = (request: { url(): string }) => {
+    if (VIDEO_FILE.test(request.url())) count++;
+  };
+  page.on('request', onRequest);
+  return {
+    stop() {
+      page.off('request', onRequest);
+      return count;
+    },
+  };
+}
+
+/** A run of a floor page: the press on play, then the tap on its bar. */
+async function floorRun(page: Page, address: string): Promise<Sample> {
+  await page.goto(address);
   const playing = await armFrameWatch(page, 'advancing');
+  const requests = countVideoRequests(page);
   await pressAt(page, (await page.locator('#play').boundingBox())!);
   const play = await playing();
-  await page.waitForTimeout(500);
+  await page.waitForTimeout(SETTLE_MS);
+  const videoRequests = requests.stop();
   const seeking = await armFrameWatch(page, 'near', SEEK_SHARE);
   await pressAt(page, (await page.locator('#bar').boundingBox())!, SEEK_SHARE);
-  return { play, seek: await seeking() };
+  return { play, seek: await seeking(), videoRequests };
+}
+
+/** Waits out the episode screen's slide up: a press during it lands where the button no longer is. */
+async function settledAtTop(page: Page) {
+  await page.waitForFunction(
+    () => {
+      const area = document.querySelector('[data-testid="player-area"]');
+      return area !== null && Math.abs(area.getBoundingClientRect().top) < 0.5;
+    },
+    null,
+    { timeout: 30_000 },
+  );
 }
 
 async function appRun(page: Page, cellId: string): Promise<Sample> {
   await page.getByTestId(cellId).first().click();
   const player = page.getByTestId('player-area');
-  await player.waitFor({ state: 'visible' });
+  await player.waitFor({ state: 'visible', timeout: 30_000 });
+  const button = page.getByRole('button', { name: 'Tap to Play', exact: true });
+  await button.waitFor({ state: 'visible', timeout: 30_000 });
+  await settledAtTop(page);
   const playing = await armFrameWatch(page, 'advancing');
-  await pressAt(page, (await page.getByRole('button', { name: 'Tap to Play', exact: true }).boundingBox())!);
+  const requests = countVideoRequests(page);
+  await pressAt(page, (await button.boundingBox())!);
   const play = await playing();
-  await page.waitForTimeout(500);
+  await page.waitForTimeout(SETTLE_MS);
+  const videoRequests = requests.stop();
   const bar = page.getByTestId('seek-slider');
   if (!(await bar.isVisible())) {
     const box = (await player.boundingBox())!;
@@ -126,7 +191,7 @@ async function appRun(page: Page, cellId: string): Promise<Sample> {
   }
   await page.getByTestId('episode-back').click();
   await player.waitFor({ state: 'detached' });
-  return { play, seek };
+  return { play, seek, videoRequests };
 }
 
 const median = (xs: number[]) => {
@@ -135,70 +200,138 @@ const median = (xs: number[]) => {
 };
 const round = (x: number) => Math.round(x * 10) / 10;
 
-export type PlayerFigures = {
-  runs: number;
-  app: { play: number; seek: number };
-  floor: { play: number; seek: number };
-  ratios: { play: number; seek: number };
+/** Median and spread of one measure over the runs. */
+export type Figure = { median: number; min: number; max: number };
+const figure = (samples: Sample[], key: keyof Sample): Figure => {
+  const xs = samples.map((s) => s[key]);
+  return { median: round(median(xs)), min: round(Math.min(...xs)), max: round(Math.max(...xs)) };
 };
+
+type PageFigures = { play: Figure; seek: Figure; videoRequests: Figure };
+const figures = (samples: Sample[]): PageFigures => ({
+  play: figure(samples, 'play'),
+  seek: figure(samples, 'seek'),
+  videoRequests: figure(samples, 'videoRequests'),
+});
+
+/** One link's figures: the app, the plain page (the floor) and the bare video (for reference). */
+export type LinkFigures = { app: PageFigures; plain: PageFigures; bare: PageFigures };
+export type PlayerFigures = { runs: number; loopback: LinkFigures; slow: LinkFigures };
+
+type Link = typeof SLOW_LINK | null;
+
+async function emulate(cdp: CDPSession, link: Link) {
+  await cdp.send(
+    'Network.emulateNetworkConditions',
+    link ?? { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: -1 },
+  );
+}
+
+/** A page in a browser of its own, so that none is ever a page in the background, with the cache off. */
+async function ownPage(browsers: Browser[]): Promise<{ page: Page; cdp: CDPSession }> {
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: [...CHROMIUM_FLAGS, '--autoplay-policy=no-user-gesture-required'],
+  });
+  browsers.push(browser);
+  const context = await browser.newContext({ viewport: VIEWPORT, locale: 'ar' });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  return { page, cdp };
+}
 
 export async function playerStartBench(webDir: string): Promise<PlayerFigures> {
   const dataDir = mkdtempSync(join(tmpdir(), 'qorvant-bench-player-'));
   const { startDevService } = (await import(join(ROOT, 'devservice', 'src', 'server.ts'))) as ServiceModule;
   const service = await startDevService({ port: 0, host: '127.0.0.1', dataDir, webDir, quiet: true });
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: [...CHROMIUM_FLAGS, '--autoplay-policy=no-user-gesture-required'],
-  });
-  const closing: (() => Promise<void>)[] = [];
+  const browsers: Browser[] = [];
   try {
-    // Each in a browser of its own, so neither is ever a page in the background.
-    const bareBrowser = await chromium.launch({
-      executablePath: findChromium(),
-      args: [...CHROMIUM_FLAGS, '--autoplay-policy=no-user-gesture-required'],
-    });
-    closing.push(() => bareBrowser.close());
-    const appContext = await browser.newContext({ viewport: VIEWPORT, locale: 'ar' });
-    const bareContext = await bareBrowser.newContext({ viewport: VIEWPORT, locale: 'ar' });
-    await bareContext.route(`**${BARE_PATH}`, (route) => route.fulfill({ contentType: 'text/html', body: BARE_PAGE }));
-    const appPage = await appContext.newPage();
-    const barePage = await bareContext.newPage();
-    for (const page of [appPage, barePage]) {
-      await (await page.context().newCDPSession(page)).send('Network.setCacheDisabled', { cacheDisabled: true });
-    }
-    await appPage.goto(`${service.url}/`);
-    await appPage.getByTestId('tab-HomeTab').waitFor({ timeout: 30_000 });
-    await appPage.getByTestId('welcome-screen').getByRole('button', { name: 'تسجيل الدخول', exact: true }).click();
-    const form = appPage.getByTestId('login-screen');
+    const app = await ownPage(browsers);
+    const plain = await ownPage(browsers);
+    const bare = await ownPage(browsers);
+    await app.page.goto(`${service.url}/`);
+    await app.page.getByTestId('tab-HomeTab').waitFor({ timeout: 30_000 });
+    await app.page.getByTestId('welcome-screen').getByRole('button', { name: 'تسجيل الدخول', exact: true }).click();
+    const form = app.page.getByTestId('login-screen');
     await form.getByLabel('البريد الالكتروني', { exact: true }).fill(seededMembers.gold.email);
     await form.getByLabel('كلمة المرور', { exact: true }).fill(seededMembers.gold.password);
     await form.getByRole('button', { name: 'تسجيل الدخول', exact: true }).click();
     await form.waitFor({ state: 'detached', timeout: 15_000 });
-    const cellId = await appPage.locator('[data-testid^="episode-cell:"]').first().getAttribute('data-testid');
+    const cellId = await app.page.locator('[data-testid^="episode-cell:"]').first().getAttribute('data-testid');
     assert.ok(cellId, 'the home feed has an episode cell');
 
-    const app: Sample[] = [];
-    const floor: Sample[] = [];
-    // Taken in turns, so a busy moment of the machine falls on both.
-    for (let i = 0; i < RUNS; i++) {
-      app.push(await appRun(appPage, cellId));
-      floor.push(await bareRun(barePage, service.url));
-    }
-    const figure = (samples: Sample[], key: keyof Sample) => round(median(samples.map((s) => s[key])));
-    const a = { play: figure(app, 'play'), seek: figure(app, 'seek') };
-    const f = { play: figure(floor, 'play'), seek: figure(floor, 'seek') };
-    return {
-      runs: RUNS,
-      app: a,
-      floor: f,
-      ratios: { play: Math.round((a.play / f.play) * 100) / 100, seek: Math.round((a.seek / f.seek) * 100) / 100 },
+    const settings: PlainPlayerSettings = {
+      endpoint: `${service.url}/qorvant/API/rn_1.1.php`,
+      key: deploymentDefaults.envelopeKey,
+      iv: deploymentDefaults.envelopeIV,
+      token: deploymentDefaults.envelopeToken,
+      member: { email: seededMembers.gold.email, password: seededMembers.gold.password },
+      episodeId: cellId.slice('episode-cell:'.length),
     };
+    const script = await plainScript();
+    await plain.page.route(`**${PLAIN_PATH}`, (route) =>
+      route.fulfill({ contentType: 'text/html', body: plainPage(settings) }),
+    );
+    await plain.page.route(`**${PLAIN_SCRIPT_PATH}`, (route) =>
+      route.fulfill({ contentType: 'text/javascript', body: script }),
+    );
+    await bare.page.route(`**${BARE_PATH}`, (route) => route.fulfill({ contentType: 'text/html', body: BARE_PAGE }));
+
+    const measure = async (link: Link): Promise<LinkFigures> => {
+      for (const { cdp } of [app, plain, bare]) await emulate(cdp, link);
+      const samples = { app: [] as Sample[], plain: [] as Sample[], bare: [] as Sample[] };
+      // Taken in turns, so a busy moment of the machine falls on all three.
+      for (let i = 0; i < RUNS; i++) {
+        samples.app.push(await appRun(app.page, cellId));
+        samples.plain.push(await floorRun(plain.page, `${service.url}${PLAIN_PATH}`));
+        samples.bare.push(await floorRun(bare.page, `${service.url}${BARE_PATH}`));
+      }
+      return { app: figures(samples.app), plain: figures(samples.plain), bare: figures(samples.bare) };
+    };
+    const loopback = await measure(null);
+    const slow = await measure(SLOW_LINK);
+    return { runs: RUNS, loopback, slow };
   } finally {
-    for (const close of closing) await close();
-    await browser.close();
+    for (const browser of browsers) await browser.close();
     await service.close();
     rmSync(dataDir, { recursive: true, force: true });
   }
+}
+
+const spread = (f: Figure) => `${f.median} (${f.min}–${f.max})`;
+const ratio = (a: Figure, b: Figure) => (b.median > 0 ? Math.round((a.median / b.median) * 100) / 100 : NaN);
+
+/** The rows of the benchmark table: each against the plain page, and the bare video for reference. */
+export function playerRows(f: PlayerFigures): { metric: string; app: number; floor: number }[] {
+  return (
+    [
+      ['loopback', f.loopback],
+      ['1.6 Mbit/s 150 ms', f.slow],
+    ] as const
+  ).flatMap(([name, l]) => [
+    {
+      metric: `player, ${name}: play press to the first advancing frame (ms, median)`,
+      app: l.app.play.median,
+      floor: l.plain.play.median,
+    },
+    {
+      metric: `player, ${name}, for reference: play press to the first frame against a bare video element (ms, median)`,
+      app: l.app.play.median,
+      floor: l.bare.play.median,
+    },
+    {
+      metric: `player, ${name}: seek tap to the first frame there (ms, median)`,
+      app: l.app.seek.median,
+      floor: l.plain.seek.median,
+    },
+    {
+      metric: `player, ${name}: requests for the video from the play press (median)`,
+      app: l.app.videoRequests.median,
+      floor: l.plain.videoRequests.median,
+    },
+  ]);
 }
 
 async function main() {
@@ -209,10 +342,19 @@ async function main() {
   const f = await playerStartBench(webDir);
   mkdirSync(OUT, { recursive: true });
   writeFileSync(join(OUT, 'playerStart.json'), JSON.stringify({ ...f, goal: GOAL }, null, 2));
-  console.log(
-    `play press to first advancing frame: app ${f.app.play} ms, bare video ${f.floor.play} ms (ratio ${f.ratios.play}); ` +
-      `seek tap to first frame there: app ${f.app.seek} ms, bare video ${f.floor.seek} ms (ratio ${f.ratios.seek}); goal ${GOAL}`,
-  );
+  for (const [name, l, goal] of [
+    ['loopback', f.loopback, GOAL.loopback],
+    ['1.6 Mbit/s 150 ms', f.slow, GOAL.slow],
+  ] as const) {
+    console.log(
+      `${name}, median (min–max) of ${f.runs}: play press to first advancing frame: app ${spread(l.app.play)} ms, ` +
+        `plain page ${spread(l.plain.play)} ms (ratio ${ratio(l.app.play, l.plain.play)}, goal ${goal}), ` +
+        `bare video ${spread(l.bare.play)} ms (ratio ${ratio(l.app.play, l.bare.play)}); ` +
+        `seek tap to first frame there: app ${spread(l.app.seek)} ms, plain page ${spread(l.plain.seek)} ms ` +
+        `(ratio ${ratio(l.app.seek, l.plain.seek)}); requests for the video from the press: app ${spread(l.app.videoRequests)}, ` +
+        `plain page ${spread(l.plain.videoRequests)}`,
+    );
+  }
 }
 
 if (require.main === module) {

@@ -13,7 +13,7 @@
 // at the carousel's cadence, against the same page standing still.
 // Once: one search keystroke over a 20 000-anime index (bench/searchMatch.ts),
 // the JS heap over twenty open-play-close cycles of an episode (bench/episodeHeap.ts), and the player's
-// play press and seek tap to their first frames against a bare video element (bench/playerStart.ts).
+// play press and seek tap to their first frames against a plain page making the same request (bench/playerStart.ts).
 import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -34,7 +34,7 @@ import {
   type Target,
 } from './firstView';
 import { articleBench } from './article';
-import { playerStartBench } from './playerStart';
+import { playerRows, playerStartBench } from './playerStart';
 import { checkSearchFigures, searchMatchBench } from './searchMatch';
 
 const ROOT = resolve(__dirname, '..');
@@ -227,17 +227,8 @@ async function main() {
       app: heap.last.objectBytes / 1e6,
       floor: heap.first.objectBytes / 1e6,
     },
-    // The floor is a bare page playing the same file with a plain video element.
-    {
-      metric: 'player: play press to the first advancing frame (ms, median)',
-      app: player.app.play,
-      floor: player.floor.play,
-    },
-    {
-      metric: 'player: seek tap to the first frame there (ms, median)',
-      app: player.app.seek,
-      floor: player.floor.seek,
-    },
+    // The floor is a plain page making the app's request and playing the answer in a plain video element.
+    ...playerRows(player),
     // The floor is a plain page making the same encrypted requests and drawing the same elements.
     ...(['loopback', 'slowLink'] as const).map((link) => ({
       metric: `article of 200 KB: tap to its text drawn, ${link === 'loopback' ? 'loopback' : '1.6 Mbit/s 150 ms'} (ms, median)`,

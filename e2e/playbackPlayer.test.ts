@@ -59,6 +59,27 @@ journey(
   },
 );
 
+journey(
+  "a play from the start downloads the video once, and the system's media controls name the episode",
+  AS_A_PHONE,
+  async ({ page, service, baseUrl }) => {
+    const episode = (await goldOnEpisode(page, service, baseUrl)) as {
+      video_title?: string;
+      video_title_shrink?: string;
+    };
+    const requested: string[] = [];
+    page.on('request', (request) => {
+      if (/\/media\/video\//.test(request.url())) requested.push(request.headers().range ?? 'whole');
+    });
+    await pressPlay(page);
+    await waitForTime(page, 1.5);
+    await page.waitForTimeout(500);
+    assert.equal(requested.length, 1, `the video was asked for ${requested.length} times: ${requested.join(', ')}`);
+    const title = await page.evaluate(() => navigator.mediaSession.metadata?.title);
+    assert.equal(title, episode.video_title_shrink || episode.video_title);
+  },
+);
+
 journey('the controls hide 5 s after play and come back on a tap', AS_A_PHONE, async ({ page, service, baseUrl }) => {
   await goldOnEpisode(page, service, baseUrl);
   await pressPlay(page);

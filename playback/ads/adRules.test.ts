@@ -1,4 +1,5 @@
-import { adThreshold, countPlayedSecond, isGated } from './adRules';
+import { NO_STATUS } from '@/playback/episode/playerStatus';
+import { adBreakListener, adThreshold, countPlayedSecond, isGated } from './adRules';
 
 describe('in-play threshold', () => {
   it.each([
@@ -56,4 +57,26 @@ describe('who sees advertising', () => {
     [true, { premium: 1 }, false],
     [true, { premium: '1' }, false],
   ])('member %p with %p: %p', (isUser, member, gated) => expect(isGated(isUser, member)).toBe(gated));
+});
+
+describe('the in-play break as a listener of status reports', () => {
+  const report = (second: number, over: object = {}) => ({
+    ...NO_STATUS,
+    isLoaded: true,
+    isPlaying: true,
+    positionMillis: second * 1000 + 100,
+    ...over,
+  });
+  const breaksAt = (episode: { gated: boolean; duration: unknown }, reports: ReturnType<typeof report>[]) => {
+    const listener = adBreakListener();
+    return reports.flatMap((r, i) => (listener.onStatus(r, episode) === 'break' ? [i] : []));
+  };
+  const seconds = (n: number, over: object = {}) => Array.from({ length: n }, (_, i) => report(i, over));
+
+  it.each([
+    ['a short episode breaks at half its length', { gated: true, duration: 20 }, seconds(25), [10, 21]],
+    ['a gold member never breaks', { gated: false, duration: 20 }, seconds(25), []],
+    ['a paused video counts nothing', { gated: true, duration: 20 }, seconds(25, { isPlaying: false }), []],
+    ['no loaded video counts nothing', { gated: true, duration: 20 }, seconds(25, { isLoaded: false }), []],
+  ])('%s', (_name, episode, reports, expected) => expect(breaksAt(episode, reports)).toEqual(expected));
 });

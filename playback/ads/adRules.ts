@@ -1,5 +1,6 @@
 import { Config } from '@/core/config';
 import { asNumber, isSet, type MemberRecord } from '@/core/records';
+import type { PlayerStatus } from '@/playback/episode/playerStatus';
 
 /** Episodes up to this length get their advertising break at half their length. */
 export const SHORT_EPISODE_SECONDS = 960;
@@ -28,6 +29,24 @@ export function countPlayedSecond(played: Set<number>, positionMillis: number, t
   if (before < threshold) return false;
   played.clear();
   return true;
+}
+
+/** What the advertising gate hears of an episode while it plays. */
+export type BreakEpisode = { gated: boolean; duration: unknown };
+
+/**
+ * The in-play break as a listener of the player's status reports: it counts
+ * the distinct seconds played and answers "break" at the report that makes
+ * one due. Gold members and a video not playing count nothing.
+ */
+export function adBreakListener() {
+  const played = new Set<number>();
+  return {
+    onStatus(status: PlayerStatus, episode: BreakEpisode): 'break' | null {
+      if (!episode.gated || !status.isLoaded || !status.isPlaying) return null;
+      return countPlayedSecond(played, status.positionMillis, adThreshold(episode.duration)) ? 'break' : null;
+    },
+  };
 }
 
 export type Impression = { ad_type: 'rewarded' | 'interstitial'; ad_source: 'admob' | 'qz' };

@@ -296,6 +296,28 @@ describe('history and resume', () => {
     expect(durations.current.e1).toBe('754');
   });
 
+  it.each([
+    ['a play from the start moves nothing: a move to 0 over a fresh source downloads the video again', {}, []],
+    ['a resume moves to the stored second', { e1: 300 }, [300]],
+  ])('%s', async (_name, stored, moves) => {
+    answering({ watch_episode: streams });
+    open({ isUser: true, userInfo: gold, userHistoryDurations: { current: stored } });
+    const moved: number[] = [];
+    const p = player();
+    let position = p.currentTime;
+    Object.defineProperty(p, 'currentTime', {
+      configurable: true,
+      get: () => position,
+      set: (seconds: number) => {
+        moved.push(seconds);
+        position = seconds;
+      },
+    });
+    await pressPlay();
+    expect(p.sources).toEqual([{ uri: streams.hd }]);
+    expect(moved).toEqual(moves);
+  });
+
   it('a play from the start sends the start report, and every 30 s of playing reports the position', async () => {
     answering({ watch_episode: streams });
     const durations = { current: {} as Record<string, number | string> };

@@ -2,6 +2,7 @@ import {
   clampSeek,
   commentBarForm,
   isPlayableAddress,
+  nowPlayingOf,
   playerHeight,
   playPressAction,
   qualityLabel,
@@ -65,4 +66,30 @@ describe('player geometry and seeking', () => {
     expect(qualityLabel('hd')).toBe('SD');
     expect(qualityLabel('sd')).toBe('HD');
   });
+});
+
+describe("what the system's media controls show of an episode", () => {
+  it.each([
+    [
+      'the short title when there is one',
+      {
+        uniq_id: 'e1',
+        video_title: 'كنز العاصفة الحلقة 13',
+        video_title_shrink: 'الحلقة 13',
+        category_name: 'كنز العاصفة',
+        thumb_img_url: 'https://p.invalid/13.jpg',
+      },
+      { title: 'الحلقة 13', artist: 'كنز العاصفة', artwork: 'https://p.invalid/13.jpg' },
+    ],
+    [
+      'else the whole title',
+      { uniq_id: 'e1', video_title: 'كنز العاصفة الحلقة 13', video_title_shrink: '' },
+      { title: 'كنز العاصفة الحلقة 13', artist: '', artwork: '' },
+    ],
+    [
+      'a record with odd members shows empty texts',
+      { uniq_id: 'e1', video_title: 13, category_name: null },
+      { title: '13', artist: '', artwork: '' },
+    ],
+  ])('%s', (_name, item, expected) => expect(nowPlayingOf(item as never)).toEqual(expected));
 });

@@ -1,4 +1,5 @@
-import { asText } from '@/core/records';
+import { asText, type EpisodeItem } from '@/core/records';
+import type { NowPlaying } from '@/platform/mediaSession';
 import { answerKind, type AnswerKind } from '@/core/service/statuses';
 import { collapseWhitespace } from '@/comments';
 
@@ -68,3 +69,10 @@ export function commentBarForm(text: string): CommentBarForm {
   const value = collapseWhitespace(text);
   return { value, formIsValid: value.length > 4 || EMOJI.test(value), type: 0 };
 }
+
+/** What the system's media controls show of an episode: its short title when it has one, its anime and picture. */
+export const nowPlayingOf = (item: EpisodeItem): NowPlaying => ({
+  title: asText(item.video_title_shrink) || asText(item.video_title),
+  artist: asText(item.category_name),
+  artwork: asText(item.thumb_img_url),
+});

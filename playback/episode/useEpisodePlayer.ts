@@ -40,6 +40,9 @@ function playOnWhenSilentAndInBackground(p: VideoPlayer) {
 // A start cut short by the next load or a pause is no failure of the address.
 const isInterruption = (error: unknown) => error instanceof Error && error.name === 'AbortError';
 
+/** What the one hearing a status report may ask of the player. */
+export type StatusDecision = 'pause' | void;
+
 export type EpisodePlayer = {
   player: VideoPlayer;
   /** Loads an address and plays it from a position in milliseconds; rejects when the player cannot. */
@@ -63,9 +66,18 @@ export type EpisodePlayer = {
  * loaded, playing, buffering, failed, position, duration and buffered time)
  * and hides its operations behind a few calls.
  */
-export function useEpisodePlayer(onStatus: (status: PlayerStatus) => void): EpisodePlayer {
+export function useEpisodePlayer(onStatus: (status: PlayerStatus) => StatusDecision): EpisodePlayer {
   const player = useVideoPlayer(null, configure);
-  const report = useLatest(onStatus);
+  const listener = useLatest(onStatus);
+  // The one who hears the reports may ask for a pause (an advertising break).
+  const report = useMemo(
+    () => ({
+      current: (status: PlayerStatus) => {
+        if (listener.current(status) === 'pause') player.pause();
+      },
+    }),
+    [listener, player],
+  );
   const source = useRef<string | null>(null);
   const ready = useRef(false);
   const failed = useRef(false);
@@ -158,7 +170,8 @@ export function useEpisodePlayer(onStatus: (status: PlayerStatus) => void): Epis
           fail();
           throw error;
         }
-        moveTo(player, startMillis);
+        // Moving to 0 over a fresh source makes the browser drop what it fetched and download the file again.
+        if (startMillis > 0) moveTo(player, startMillis);
         player.play();
       },
       play: () => player.play(),

@@ -1,5 +1,7 @@
+import { NO_STATUS } from '@/playback/episode/playerStatus';
 import {
   isReportable,
+  progressListener,
   progressReportHistory,
   reportsInBackground,
   resumePosition,
@@ -71,4 +73,39 @@ describe('background and start reports', () => {
     [0, true],
     [754_000, false],
   ])('a play from %p ms sends the start report: %p', (start, yes) => expect(sendsStartReport(start)).toBe(yes));
+});
+
+describe('the history as a listener of status reports', () => {
+  const playingAt = (second: number) => ({
+    ...NO_STATUS,
+    isLoaded: true,
+    isPlaying: true,
+    positionMillis: second * 1000,
+  });
+  const followed = { tracks: true, duration: 1440 };
+  /** Reports every `every` ms of clock, each at the next second of the video; the indexes that ask for a report. */
+  const reportsAt = (episode: typeof followed, count: number, every: number, status = playingAt) => {
+    const listener = progressListener();
+    const asked: number[] = [];
+    for (let i = 0; i < count; i++) if (listener.onStatus(status(i), episode, 1_000 + i * every).report) asked.push(i);
+    return asked;
+  };
+
+  it.each([
+    ['every 30 s of playing, reported each second', followed, 65, 1000, [30, 60]],
+    ['gaps between reports count at most a second (a hidden page is not playing)', followed, 40, 5000, [30]],
+    ['a member not followed asks for nothing', { ...followed, tracks: false }, 65, 1000, []],
+  ])('%s', (_name, episode, count, every, expected) => expect(reportsAt(episode, count, every)).toEqual(expected));
+
+  it('follows the second reached only while playing, and a pause does not count the time paused', () => {
+    const listener = progressListener();
+    expect(listener.onStatus(playingAt(754.9), followed, 1000)).toEqual({ second: '754', report: false });
+    expect(listener.onStatus({ ...playingAt(756), isPlaying: false }, followed, 2000)).toEqual({
+      second: null,
+      report: false,
+    });
+    // Played again after a long pause: the pause is not 30 s of playing.
+    expect(listener.onStatus(playingAt(757), followed, 60_000).report).toBe(false);
+    expect(listener.onStatus(playingAt(758), followed, 61_000).report).toBe(false);
+  });
 });

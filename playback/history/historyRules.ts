@@ -1,4 +1,5 @@
 import { asNumber, asText, type SettingsRecord } from '@/core/records';
+import type { PlayerStatus } from '@/playback/episode/playerStatus';
 
 /** Whether the screen follows and reports the position: a member who keeps `rememberEpisode` on. */
 export const tracksHistory = (isUser: boolean, settings: SettingsRecord) => isUser && settings.rememberEpisode === true;
@@ -37,6 +38,40 @@ export function trackedSecond(positionMillis: number, episodeDuration: unknown):
 
 /** Nothing is reported for a tracked second of 0, as the number or as the text. */
 export const isReportable = (second: number | string) => asNumber(second) !== 0;
+
+/** What a status report means for the history: the second now reached, and whether to tell the service. */
+export type ProgressDecision = { second: string | null; report: boolean };
+const NOTHING: ProgressDecision = { second: null, report: false };
+
+/**
+ * The history as a listener of the player's status reports: while a followed
+ * member's video plays it follows the second reached and, every 30 s of
+ * playing (gaps between reports count at most 1 s, so a pause or a hidden
+ * page is not playing), asks for a progress report.
+ */
+export function progressListener() {
+  let playedMillis = 0;
+  let lastAt = 0;
+  return {
+    onStatus(status: PlayerStatus, episode: { tracks: boolean; duration: unknown }, now: number): ProgressDecision {
+      if (!episode.tracks || !status.isLoaded || !status.isPlaying) {
+        lastAt = 0;
+        return NOTHING;
+      }
+      const second = trackedSecond(status.positionMillis, episode.duration);
+      if (lastAt > 0) playedMillis += Math.min(now - lastAt, 1000);
+      lastAt = now;
+      if (playedMillis < PROGRESS_EVERY_MS) return { second, report: false };
+      playedMillis = 0;
+      return { second, report: true };
+    },
+    /** Another episode: its playing time counts from nothing. */
+    reset() {
+      playedMillis = 0;
+      lastAt = 0;
+    },
+  };
+}
 
 export type ResumeQuestion = {
   isUser: boolean;

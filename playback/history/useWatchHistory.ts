@@ -7,16 +7,14 @@ import { answerKind } from '@/core/service/statuses';
 import { useServiceRequest } from '@/core/service/useServiceRequest';
 import { appLifecycle } from '@/platform/appLifecycle';
 import type { PlayerStatus } from '@/playback/episode/playerStatus';
-import { useLatest } from '@/playback/useLatest';
 import {
   isReportable,
+  progressListener,
   progressReportHistory,
-  PROGRESS_EVERY_MS,
   reportsInBackground,
   resumePosition,
   sendsStartReport,
   startReportHistory,
-  trackedSecond,
   tracksHistory,
 } from './historyRules';
 
@@ -39,14 +37,12 @@ export function useWatchHistory(item: EpisodeItem) {
   const tracks = tracksHistory(isUser, userSettings.current);
   // Whether the background reports is decided once, as the screen opened.
   const [inBackground] = useState(() => reportsInBackground(isUser, userSettings.current));
-  // Playing time since the last report, and the moment of the last playing status report.
-  const playedSinceReport = useRef({ millis: 0, at: 0 });
+  const [progress] = useState(progressListener);
   const tracked = useRef<{ uniqId: unknown; duration: unknown; second: number | string }>({
     uniqId: item.uniq_id,
     duration: item.duration,
     second: 0,
   });
-  const member = useLatest({ tracks });
 
   /** Sends the tracked second of the episode it belongs to; a confirmed one goes into the map. */
   const reportProgress = useCallback(async () => {
@@ -58,43 +54,30 @@ export function useWatchHistory(item: EpisodeItem) {
     storeConfirmed(userHistoryDurations, uniqId, sent);
   }, [request, userHistoryDurations]);
 
-  /** At every status report: the second reached, while a video is loaded and playing. */
-  const track = useCallback(
-    (status: PlayerStatus) => {
-      const played = playedSinceReport.current;
-      if (!member.current.tracks || !status.isLoaded || !status.isPlaying) {
-        played.at = 0;
-        return;
-      }
-      tracked.current.second = trackedSecond(status.positionMillis, tracked.current.duration);
-      // Every 30 s of playing the service hears the position, so a killed app or a closed page loses little.
-      const now = Date.now();
-      if (played.at > 0) played.millis += Math.min(now - played.at, 1000);
-      played.at = now;
-      if (played.millis < PROGRESS_EVERY_MS) return;
-      played.millis = 0;
-      void reportProgress();
-    },
-    [member, reportProgress],
-  );
+  /** A status report of the player: the second reached, and every 30 s of playing a report of it. */
+  const onStatus = (status: PlayerStatus) => {
+    const decision = progress.onStatus(status, { tracks, duration: tracked.current.duration }, Date.now());
+    if (decision.second !== null) tracked.current.second = decision.second;
+    if (decision.report) void reportProgress();
+  };
 
   /** Once playing has started from the beginning: the service hears 0 for the episode. */
   const startReport = useCallback(
     (episode: EpisodeItem, startMillis: number) => {
-      if (!member.current.tracks || !sendsStartReport(startMillis)) return;
+      if (!tracks || !sendsStartReport(startMillis)) return;
       void request(SYNC, { history: startReportHistory(episode.uniq_id) });
     },
-    [member, request],
+    [tracks, request],
   );
 
   /** Another episode opened in the same screen: report the one left, then follow the new one from 0. */
   const switchTo = useCallback(
     (next: EpisodeItem) => {
-      if (member.current.tracks) void reportProgress();
+      if (tracks) void reportProgress();
       tracked.current = { uniqId: next.uniq_id, duration: next.duration, second: 0 };
-      playedSinceReport.current = { millis: 0, at: 0 };
+      progress.reset();
     },
-    [member, reportProgress],
+    [tracks, progress, reportProgress],
   );
 
   const resumeAt = (episode: EpisodeItem, lastPositionMillis: number | undefined) =>
@@ -117,5 +100,5 @@ export function useWatchHistory(item: EpisodeItem) {
     };
   }, [inBackground, reportProgress]);
 
-  return { tracks, track, startReport, switchTo, resumeAt };
+  return { tracks, onStatus, startReport, switchTo, resumeAt };
 }
