@@ -9,6 +9,7 @@
 // shaper's contextual forms and ligatures come along with the letters (the
 // subsetter follows the font's substitutions). A name from the service in
 // another script is drawn by the system's font, as any missing character is.
+const { Buffer } = require('node:buffer');
 const { readFileSync } = require('node:fs');
 const { join } = require('node:path');
 
@@ -90,4 +91,9 @@ async function buildWebFonts(root, codePoints = keptCodePoints(root)) {
   return built;
 }
 
-module.exports = { KEPT_RANGES, textsInCode, charactersInSources, keptCodePoints, buildWebFonts };
+/** A WOFF2 file's font as TrueType bytes, for reading its tables. */
+async function unpackWoff2(bytes) {
+  return Buffer.from(await require('wawoff2').decompress(bytes));
+}
+
+module.exports = { KEPT_RANGES, textsInCode, charactersInSources, keptCodePoints, buildWebFonts, unpackWoff2 };
