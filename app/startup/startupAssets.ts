@@ -1,11 +1,8 @@
 import { Asset } from 'expo-asset';
-import * as Font from 'expo-font';
 
-import { FONT_KEYS, fontFiles, type FontKey } from '@/core/config';
+import { FONT_KEYS } from '@/core/config';
 import { whenFirstViewAsked } from '@/core/state';
-import { SHELL_FONT_KEYS } from './startupFonts';
-
-const facesOf = (keys: readonly FontKey[]) => Object.fromEntries(keys.map((key) => [key, fontFiles[key]]));
+import { loadFaces, SHELL_FONT_KEYS } from './startupFonts';
 
 let laterFonts: Promise<unknown> | null = null;
 
@@ -18,12 +15,12 @@ export function loadFonts() {
   const later = FONT_KEYS.filter((key) => !SHELL_FONT_KEYS.includes(key));
   // Once: a retried start finds them on their way.
   if (later.length > 0 && !laterFonts) {
-    laterFonts = afterFirstView(() => Font.loadAsync(facesOf(later))).catch((error: unknown) => {
+    laterFonts = afterFirstView(() => loadFaces(later)).catch((error: unknown) => {
       laterFonts = null;
       console.log('later fonts failed: ', error);
     });
   }
-  return Font.loadAsync(facesOf(SHELL_FONT_KEYS));
+  return loadFaces(SHELL_FONT_KEYS);
 }
 
 const prefetched = [
