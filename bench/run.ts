@@ -129,7 +129,7 @@ async function closeWelcome(page: Page) {
   }
 }
 
-const isIconFont = (url: string) => !/Tajawal|Cairo/.test(url);
+const isIconFont = (url: string) => /icons/i.test(new URL(url).pathname.split('/').pop() ?? '');
 
 type Row = { metric: string; app: number; floor: number };
 
