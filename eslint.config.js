@@ -72,7 +72,7 @@ module.exports = defineConfig([
   },
   {
     // Jest mocks and asset bindings load modules with require by design.
-    files: ['test/**', '**/*.test.ts', '**/*.test.tsx', 'core/config/fonts.ts', '*.config.js'],
+    files: ['test/**', '**/*.test.ts', '**/*.test.tsx', 'core/config/fonts*.ts', '*.config.js'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {

@@ -7,6 +7,8 @@ const { getDefaultConfig } = require('expo/metro-config');
 const { settingsDigest } = require('./scripts/web-build');
 
 const config = getDefaultConfig(__dirname);
+// The browser's fonts are WOFF2 (core/config/fonts.web.ts).
+config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
 config.cacheVersion = `${config.cacheVersion ?? ''}+settings-${settingsDigest(process.env)}`;
 
 module.exports = config;

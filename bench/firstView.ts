@@ -27,11 +27,18 @@ export const SLOW_LINK = {
 export type Kind = 'js' | 'fonts' | 'pictures' | 'api' | 'other';
 export const KINDS: Kind[] = ['js', 'fonts', 'pictures', 'api', 'other'];
 
-export type Transfer = { url: string; kind: Kind; bytes: number };
+export type Transfer = {
+  url: string;
+  kind: Kind;
+  bytes: number;
+  /** Milliseconds from navigation to the request. */ startedMs: number;
+};
 
 export type FirstView = {
   /** Milliseconds from navigation to the first view drawn. */
   ms: number;
+  /** Milliseconds from navigation to the shell on screen, when the target says what its shell is. */
+  shellMs?: number;
   /** Every request the page started before its first view was drawn, with the bytes it took as served. */
   transfers: Transfer[];
   /** Paths of the pictures standing on screen at that moment. */
@@ -43,6 +50,8 @@ export type Target = {
   url: string;
   /** Waits for what must be on screen before pictures count (the tab bar, the feed's first section). */
   ready(page: Page): Promise<void>;
+  /** Waits for the shell (the tab bar), which the start holds back until the faces it draws are loaded. */
+  shell?(page: Page): Promise<void>;
   /** Whether the first view shows pictures at all (the floor shows none). */
   withPictures: boolean;
 };
@@ -113,6 +122,11 @@ export async function firstView(
     const requests = watchRequests(cdp);
     const started = Date.now();
     await page.goto(target.url, { waitUntil: 'commit' });
+    let shellMs: number | undefined;
+    if (target.shell) {
+      await target.shell(page);
+      shellMs = Date.now() - started;
+    }
     await target.ready(page);
     // The moment every picture on screen was drawn, once no new one has come for a while.
     let drawnAt = 0;
@@ -133,9 +147,9 @@ export async function firstView(
     await page.waitForLoadState('networkidle').catch(() => undefined);
     const transfers = [...requests.values()]
       .filter((r) => r.startedAt <= drawnAt)
-      .map(({ url, kind, bytes }) => ({ url, kind, bytes }));
+      .map(({ url, kind, bytes, startedAt }) => ({ url, kind, bytes, startedMs: startedAt - started }));
     if (onReady) await onReady(page);
-    return { ms: drawnAt - started, transfers, pictures: drawn };
+    return { ms: drawnAt - started, shellMs, transfers, pictures: drawn };
   } finally {
     await context.close();
   }
@@ -159,6 +173,23 @@ export async function idleMainThread(page: Page, seconds = 9, settleMs = 2000): 
   await page.waitForTimeout(seconds * 1000);
   const after = await read();
   return ((after.busy - before.busy) / (after.at - before.at)) * 1000;
+}
+
+/**
+ * The fonts a first view asked for before its shell was drawn (KiB as served, and files): the faces the start
+ * waited for, since a face loaded after the first view is asked for only once the shell is up.
+ */
+export function fontsBeforeShell(view: FirstView) {
+  const fonts = view.transfers.filter((t) => t.kind === 'fonts' && t.startedMs <= (view.shellMs ?? view.ms));
+  return { kib: fonts.reduce((s, t) => s + t.bytes, 0) / 1024, files: fonts.length };
+}
+
+/** Median and spread (min–max) of a run's figures. */
+export function spread(values: number[]) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  const median = sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+  return { median, min: sorted[0], max: sorted[sorted.length - 1] };
 }
 
 /** Bytes (KiB) and requests of a first view, by kind; icon fonts apart. */

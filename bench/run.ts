@@ -7,7 +7,8 @@
 //
 // Each run measures, for the app and for the floor: the cold start to the
 // shell; the first view of the home screen with its pictures on loopback and
-// on a phone's link (Chromium's network emulation); the bytes and requests of
+// on a phone's link and on a slow phone's link (Chromium's network emulation); the fonts the
+// start waited for on the slow link; the bytes and requests of
 // that first view by kind; the main thread's work on the idle home screen.
 // Once, for reference: the main thread of an empty page whose one strip turns
 // at the carousel's cadence, against the same page standing still.
@@ -26,10 +27,13 @@ import { checkEpisodeHeap, episodeHeapBench } from './episodeHeap';
 import {
   byKind,
   firstView,
+  fontsBeforeShell,
   idleMainThread,
   idleTurningStrip,
   PHONE,
   PHONE_LINK,
+  SLOW_LINK,
+  spread,
   type FirstView,
   type Target,
 } from './firstView';
@@ -107,6 +111,7 @@ const shell = (page: Page) => page.getByTestId('tab-HomeTab').waitFor({ state: '
 const appTarget = (url: string): Target => ({
   url: `${url}/`,
   withPictures: true,
+  shell,
   ready: async (page) => {
     await shell(page);
     await page.locator('[data-testid="slideshow"] img').first().waitFor({ state: 'attached', timeout: 120_000 });
@@ -114,7 +119,7 @@ const appTarget = (url: string): Target => ({
 });
 
 /** The floor's first view: its shell (it has no pictures). */
-const bareTarget = (url: string): Target => ({ url: `${url}/`, ready: shell, withPictures: false });
+const bareTarget = (url: string): Target => ({ url: `${url}/`, ready: shell, shell, withPictures: false });
 
 /** A guest's first start opens the welcome over the feed; the idle home screen is behind it. */
 async function closeWelcome(page: Page) {
@@ -125,7 +130,7 @@ async function closeWelcome(page: Page) {
   }
 }
 
-const isIconFont = (url: string) => !/Tajawal|Cairo/.test(url);
+const isIconFont = (url: string) => /icons/i.test(new URL(url).pathname.split('/').pop() ?? '');
 
 type Row = { metric: string; app: number; floor: number };
 
@@ -154,6 +159,7 @@ async function main() {
   const cold = { app: [] as number[], bare: [] as number[] };
   const loopback = { app: [] as number[], bare: [] as number[] };
   const throttled = { app: [] as number[], bare: [] as number[] };
+  const slow = { app: [] as number[], bare: [] as number[], fontKib: [] as number[], fontFiles: 0 };
   const idle = { app: [] as number[], bare: [] as number[] };
   // What the carousel's motion costs the page's thread by itself, on an empty page (measured once).
   const idleStrip = { turning: 0, still: 0 };
@@ -179,6 +185,11 @@ async function main() {
       loopback.app.push(appView.ms);
       throttled.bare.push((await firstView(browser, bare, PHONE_LINK)).ms);
       throttled.app.push((await firstView(browser, app, PHONE_LINK)).ms);
+      slow.bare.push((await firstView(browser, bare, SLOW_LINK)).ms);
+      const slowView = await firstView(browser, app, SLOW_LINK);
+      slow.app.push(slowView.ms);
+      slow.fontKib.push(fontsBeforeShell(slowView).kib);
+      slow.fontFiles = fontsBeforeShell(slowView).files;
     }
     idleStrip.turning = await idleTurningStrip(browser, true);
     idleStrip.still = await idleTurningStrip(browser, false);
@@ -203,6 +214,7 @@ async function main() {
     { metric: 'cold start to the shell (ms, median)', app: median(cold.app), floor: median(cold.bare) },
     { metric: 'first view, loopback (ms, median)', app: median(loopback.app), floor: median(loopback.bare) },
     { metric: 'first view, 20 Mbit/s 40 ms (ms, median)', app: median(throttled.app), floor: median(throttled.bare) },
+    { metric: 'first view, 1.6 Mbit/s 150 ms (ms, median)', app: median(slow.app), floor: median(slow.bare) },
     ...kindRows,
     { metric: 'idle main thread (ms busy per s, median)', app: median(idle.app), floor: median(idle.bare) },
     {
@@ -241,6 +253,16 @@ async function main() {
   checkEpisodeHeap(heap);
   console.log(`cold starts (ms): app ${cold.app.join(', ')}; floor ${cold.bare.join(', ')}`);
   console.log(`first views, throttled (ms): app ${throttled.app.join(', ')}; floor ${throttled.bare.join(', ')}`);
+  const range = (values: number[]) => {
+    const { median: m, min, max } = spread(values);
+    return `${Math.round(m)} (${Math.round(min)}–${Math.round(max)})`;
+  };
+  console.log(
+    `first views, 1.6 Mbit/s 150 ms (ms, median and spread): app ${range(slow.app)}; floor ${range(slow.bare)}`,
+  );
+  console.log(
+    `fonts the start waited for, 1.6 Mbit/s: ${range(slow.fontKib)} KiB as served in ${slow.fontFiles} files (goal: at most 120 KiB)`,
+  );
   const files = appView.transfers
     .filter((t) => t.kind === 'fonts' || t.kind === 'js')
     .map((t) => `${(t.bytes / 1024).toFixed(1).padStart(8)} KiB  ${new URL(t.url).pathname.split('/').pop()}`);

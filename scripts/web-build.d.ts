@@ -9,4 +9,6 @@ export declare function webBuildStaleness(
   env: Env,
   root?: string,
 ): 'missing' | 'settings' | 'sources' | null;
+/** Preloads the first view's faces from the head of the build in `webDir`; throws when the build lacks one. */
+export declare function addFontPreloads(webDir: string): void;
 export declare function exportWeb(webDir: string, env: Env, options?: { quiet?: boolean; root?: string }): boolean;

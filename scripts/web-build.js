@@ -9,6 +9,7 @@ const { createHash } = require('node:crypto');
 const fs = require('node:fs');
 const path = require('node:path');
 
+const { FIRST_VIEW_FONT_KEYS, webFontFile } = require('../core/config/fontFaces');
 const { packageCommand } = require('./package-command');
 
 const ROOT = path.resolve(__dirname, '..');
@@ -111,6 +112,51 @@ function webBuildStaleness(webDir, env, root = ROOT) {
   return newer ? 'sources' : null;
 }
 
+const escapeRegExp = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+const PRELOADS = /^[ \t]*<link rel="preload" [^>]*as="font"[^>]*>\n/gm;
+
+/**
+ * The address under which the build serves `source` (a project file the app
+ * requires), as the page's own scripts name it: the bundler adds the file's
+ * digest to the name. Throws unless the scripts name exactly one such address
+ * and the build holds the file.
+ */
+function servedAddress(webDir, scripts, source) {
+  const slash = source.lastIndexOf('/');
+  const [dir, file] = [source.slice(0, slash), source.slice(slash + 1)];
+  const dot = file.lastIndexOf('.');
+  const [name, ext] = [file.slice(0, dot), file.slice(dot + 1)];
+  const address = new RegExp(`"(/assets/${escapeRegExp(dir)}/${escapeRegExp(name)}(?:\\.[0-9a-f]+)?\\.${ext})"`, 'g');
+  const found = new Set(scripts.flatMap((code) => [...code.matchAll(address)].map((m) => m[1])));
+  if (found.size !== 1) throw new Error(`the page's scripts name ${found.size} addresses for ${source}`);
+  const [served] = found;
+  if (!fs.existsSync(path.join(webDir, ...served.split('/')))) throw new Error(`the build lacks ${served} (${source})`);
+  return served;
+}
+
+/**
+ * Preloads the faces the first view draws from the page's head, so that they
+ * download beside the script instead of after it has run. Run again over the
+ * same build, it leaves one preload per face.
+ */
+function addFontPreloads(webDir) {
+  const page = path.join(webDir, 'index.html');
+  const html = fs.readFileSync(page, 'utf8').replace(PRELOADS, '');
+  const scripts = [...html.matchAll(/<script[^>]* src="([^"]+)"/g)].map((m) =>
+    fs.readFileSync(path.join(webDir, ...m[1].split('/')), 'utf8'),
+  );
+  const links = FIRST_VIEW_FONT_KEYS.map(
+    (key) =>
+      `    <link rel="preload" href="${servedAddress(webDir, scripts, webFontFile(key))}" as="font" type="font/woff2" crossorigin />\n`,
+  );
+  const headEnd = html.indexOf('</head>');
+  if (headEnd < 0) throw new Error('the page has no head');
+  // Before the scripts: the browser asks for what the head names in its order.
+  const firstScript = html.slice(0, headEnd).search(/^[ \t]*<script/m);
+  const at = firstScript >= 0 ? firstScript : html.lastIndexOf('\n', headEnd) + 1;
+  fs.writeFileSync(page, html.slice(0, at) + links.join('') + html.slice(at));
+}
+
 /** Exports the web app into `webDir` under `env` and records the settings' digest beside it. */
 function exportWeb(webDir, env, { quiet = false, root = ROOT } = {}) {
   // A failed export must not leave an earlier digest vouching for what it left behind.
@@ -123,6 +169,13 @@ function exportWeb(webDir, env, { quiet = false, root = ROOT } = {}) {
     stdio: quiet ? ['ignore', 'ignore', 'inherit'] : 'inherit',
   });
   if (result.status !== 0) return false;
+  try {
+    // Another app built by these steps (the benchmarks' bare app) has none of these faces.
+    if (path.resolve(root) === ROOT) addFontPreloads(webDir);
+  } catch (error) {
+    console.error(`web build: ${error.message}`);
+    return false;
+  }
   fs.writeFileSync(path.join(webDir, SETTINGS_DIGEST_FILE), `${settingsDigest(env)}\n`);
   // A build that wrote nothing new would otherwise look older than its sources at every start.
   const now = new Date();
@@ -130,4 +183,14 @@ function exportWeb(webDir, env, { quiet = false, root = ROOT } = {}) {
   return true;
 }
 
-module.exports = { SETTINGS_DIGEST_FILE, settingsDigest, webSources, webBuildStaleness, exportWeb };
+module.exports = { SETTINGS_DIGEST_FILE, settingsDigest, webSources, webBuildStaleness, addFontPreloads, exportWeb };
+
+// `node scripts/web-build.js DIR`: the web build as it is served, into DIR.
+if (require.main === module) {
+  const webDir = process.argv[2];
+  if (!webDir) {
+    console.error('usage: node scripts/web-build.js OUTPUT_DIR');
+    process.exit(2);
+  }
+  process.exit(exportWeb(path.resolve(webDir), process.env) ? 0 : 1);
+}

@@ -1,11 +1,12 @@
 /** @jest-environment node */
 // When a web build may be reused: its sources and its APP_* settings.
 import { execFileSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 
-import { SETTINGS_DIGEST_FILE, settingsDigest, webBuildStaleness, webSources } from './web-build';
+import { FIRST_VIEW_FONT_KEYS, LATER_FONT_KEYS } from '@/core/config/fontFaces';
+import { addFontPreloads, SETTINGS_DIGEST_FILE, settingsDigest, webBuildStaleness, webSources } from './web-build';
 
 const KEY_A = { APP_ENVELOPE_KEY: 'key-a-0123456789abcdef0123456789' };
 const KEY_B = { APP_ENVELOPE_KEY: 'key-b-0123456789abcdef0123456789' };
@@ -106,4 +107,56 @@ it("counts this project's own sources and only those", () => {
   expect(sources).toEqual(expect.arrayContaining(['index.ts', 'app.config.ts', 'package.json', 'metro.config.js']));
   expect(sources.some((file) => file.startsWith('app/'))).toBe(true);
   expect(sources.filter((file) => /^(devservice|e2e|bench|test)\/|\.test\.tsx?$/.test(file))).toEqual([]);
+});
+
+describe("the page's font preloads", () => {
+  let webDir: string;
+  // A build as the bundler lays it out: each face under its digest, named by the script that binds it.
+  const served = (key: string) => `/assets/assets/fonts/web/${key}.0123456789abcdef0123456789abcdef.woff2`;
+  const page = () => readFileSync(join(webDir, 'index.html'), 'utf8');
+  const preloads = () =>
+    [...page().matchAll(/<link rel="preload" href="([^"]+)" as="font" type="font\/woff2" crossorigin \/>/g)].map(
+      (m) => m[1],
+    );
+  const build = (keys: string[], { files = keys, named = keys } = {}) => {
+    const write = (file: string, text: string) => {
+      mkdirSync(dirname(join(webDir, file)), { recursive: true });
+      writeFileSync(join(webDir, file), text);
+    };
+    write(
+      'index.html',
+      '<!doctype html>\n<html>\n  <head>\n    <title>t</title>\n    <script>var inline = 1;</script>\n' +
+        '    <script src="/_expo/static/js/web/index-1.js" defer></script>\n  </head>\n  <body></body>\n</html>\n',
+    );
+    write(
+      '_expo/static/js/web/index-1.js',
+      named.map((key, i) => `__d(function(){m.exports="${served(key)}"},${i});`).join('\n'),
+    );
+    for (const key of files) write(served(key), 'wOF2');
+  };
+
+  beforeEach(() => {
+    webDir = mkdtempSync(join(tmpdir(), 'web-build-fonts-'));
+  });
+  afterEach(() => rmSync(webDir, { recursive: true, force: true }));
+
+  it("names exactly the first view's faces at their built addresses, in the head before its scripts", () => {
+    build([...FIRST_VIEW_FONT_KEYS, ...LATER_FONT_KEYS]);
+    addFontPreloads(webDir);
+    expect(preloads()).toEqual(FIRST_VIEW_FONT_KEYS.map(served));
+    const html = page();
+    expect(html.indexOf('rel="preload"')).toBeLessThan(html.indexOf('<script'));
+    // Run again over the same build (a reused export), it still names each face once.
+    addFontPreloads(webDir);
+    expect(preloads()).toEqual(FIRST_VIEW_FONT_KEYS.map(served));
+  });
+
+  it.each([
+    ['a face the build lacks', { files: FIRST_VIEW_FONT_KEYS.slice(1) }, /the build lacks .*qz_icons/],
+    ['a face no script names', { named: FIRST_VIEW_FONT_KEYS.slice(1) }, /name 0 addresses for .*qz_icons/],
+  ])('refuses a build with %s', (_case, options, message) => {
+    build([...FIRST_VIEW_FONT_KEYS], options);
+    expect(() => addFontPreloads(webDir)).toThrow(message);
+    expect(preloads()).toEqual([]);
+  });
 });
