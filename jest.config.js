@@ -12,6 +12,7 @@ module.exports = {
     {
       displayName: 'app',
       preset: 'jest-expo',
+      testEnvironment: '<rootDir>/test/appEnvironment.ts',
       setupFiles: ['react-native-gesture-handler/jestSetup.js', '<rootDir>/test/setup.ts'],
       // The library first, so that its unmounting after each test comes before the console
       // check: an update a test left pending then lands in that test, not the next.
@@ -24,7 +25,7 @@ module.exports = {
     },
     {
       displayName: 'node',
-      testEnvironment: 'node',
+      testEnvironment: '<rootDir>/test/nodeEnvironment.ts',
       setupFilesAfterEnv: ['<rootDir>/test/guardConsole.ts'],
       testMatch: ['<rootDir>/**/*.node.test.ts', '<rootDir>/devservice/**/*.test.ts'],
       testPathIgnorePatterns: ignored,
