@@ -74,13 +74,14 @@ export function useCarouselStrip(width: number, snapMs: number): CarouselStrip {
     };
   }, []);
 
-  // Transition styles are the browser's own; React Native's types do not list them.
+  // Transition styles are the browser's own; React Native's types do not list them. No will-change: a layer
+  // kept through the holds makes the browser composite apart whatever is drawn over the strip, and each turn's
+  // own animation gives it a layer while it runs.
   const style = {
     transform: [{ translateX: -at * width }],
     transitionProperty: 'transform',
     transitionDuration: easing ? `${snapMs}ms` : '0ms',
     transitionTimingFunction: 'ease-in-out',
-    willChange: 'transform',
     userSelect: 'none',
   } as ViewStyle;
 
