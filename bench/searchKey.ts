@@ -266,7 +266,6 @@ export async function searchKeyBench(webDir: string): Promise<SearchKeyFigures> 
       await plain.evaluate((c) => ((window as unknown as { counts: number[] }).counts = c), counts);
       await pressKeys(plain, keys);
       const plainFigures = figuresOf(await keyRecords(plain));
-      if (process.env.BENCH_DEBUG) console.log(JSON.stringify({ keys, counts, appFigures, plainFigures }));
       // Only the keys that changed what both pages show.
       const pairs = appFigures.flatMap((f, i) => (f && plainFigures[i] ? [[f, plainFigures[i]!]] : []));
       runs.app.push(pairs.map(([f]) => f));

@@ -8,6 +8,12 @@ import { AnimeGridCell } from '@/catalogue/animeList/AnimeGridCell';
 
 export type SearchEntry = { item: AnimeItem; index: number };
 const entryKey = (entry: SearchEntry) => String(entry.index);
+/**
+ * Points drawn beyond the screen, above and below: every cell the grid keeps is
+ * drawn again at each key that changes the results, so it keeps a short reach
+ * (the phones' own default; the browser's would keep twice as many cells).
+ */
+const DRAW_DISTANCE = 250;
 
 type SearchResultsProps = {
   entries: SearchEntry[];
@@ -44,6 +50,7 @@ export const SearchResults = memo(function SearchResults({
       extraData={loading}
       onEndReached={onEndReached}
       onEndReachedThreshold={2}
+      drawDistance={DRAW_DISTANCE}
       keyboardShouldPersistTaps="handled"
       showsVerticalScrollIndicator={false}
       showsHorizontalScrollIndicator={false}
