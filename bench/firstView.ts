@@ -192,6 +192,25 @@ export function spread(values: number[]) {
   return { median, min: sorted[0], max: sorted[sorted.length - 1] };
 }
 
+/**
+ * A probe that reads a style in every frame, as a page that draws anything
+ * else does: where an animation is running, each read costs the page a
+ * restyle, which an idle page without the probe never shows.
+ */
+const FRAME_PROBE = `(() => {
+  const probe = () => {
+    void getComputedStyle(document.body).opacity;
+    requestAnimationFrame(probe);
+  };
+  requestAnimationFrame(probe);
+})()`;
+
+/** The idle main thread (as `idleMainThread`) with the per-frame probe running in the page. */
+export async function idleMainThreadProbed(page: Page, seconds = 9, settleMs = 2000): Promise<number> {
+  await page.evaluate(FRAME_PROBE);
+  return idleMainThread(page, seconds, settleMs);
+}
+
 /** Bytes (KiB) and requests of a first view, by kind; icon fonts apart. */
 export function byKind(transfers: Transfer[], isIconFont: (url: string) => boolean) {
   const sum = (list: Transfer[]) => ({ kib: list.reduce((s, t) => s + t.bytes, 0) / 1024, requests: list.length });
@@ -207,8 +226,8 @@ const CAROUSEL = { intervalMs: 4500, snapMs: 450, turns: 6 };
 
 /**
  * The idle main thread of an empty page whose one strip of slides turns as the
- * carousel's does in the browser (the same keyframes, played by the
- * compositor), or stands still: what the browser itself charges for the
+ * carousel's does in the browser (the same keyframes of each turn, played by
+ * the compositor, and nothing between turns), or stands still: what the browser itself charges for the
  * carousel's motion, which a floor without a carousel never pays.
  */
 export async function idleTurningStrip(browser: Browser, turning: boolean): Promise<number> {
@@ -223,14 +242,24 @@ export async function idleTurningStrip(browser: Browser, turning: boolean): Prom
         `<div id="strip" style="position:absolute;width:${PHONE.width}px;height:220px;will-change:transform">${slides}</div></div>`,
     );
     if (turning) {
-      const run = turnKeyframes(0, CAROUSEL.turns, {
-        ...CAROUSEL,
-        firstHoldMs: CAROUSEL.intervalMs,
-        width: PHONE.width,
-      });
-      await page.evaluate(({ keyframes, duration }) => {
-        document.getElementById('strip')?.animate(keyframes, { duration, fill: 'forwards' });
-      }, run);
+      // Each turn its own short animation, the holds between them one timer each, as the carousel's strip.
+      const turns = Array.from(
+        { length: CAROUSEL.turns },
+        (_, turn) => turnKeyframes(turn, 1, { ...CAROUSEL, firstHoldMs: 0, width: PHONE.width }).keyframes,
+      );
+      await page.evaluate(`(() => {
+        const strip = document.getElementById('strip');
+        const turns = ${JSON.stringify(turns)};
+        const next = (turn) => setTimeout(() => {
+          const animation = strip.animate(turns[turn], { duration: ${CAROUSEL.snapMs}, fill: 'forwards' });
+          animation.onfinish = () => {
+            strip.style.transform = getComputedStyle(strip).transform;
+            animation.cancel();
+            if (turn + 1 < turns.length) next(turn + 1);
+          };
+        }, turn === 0 ? ${CAROUSEL.intervalMs} : ${CAROUSEL.intervalMs - CAROUSEL.snapMs});
+        next(0);
+      })()`);
     }
     return await idleMainThread(page);
   } finally {

@@ -9,10 +9,12 @@
 // shell; the first view of the home screen with its pictures on loopback and
 // on a phone's link and on a slow phone's link (Chromium's network emulation); the fonts the
 // start waited for on the slow link; the bytes and requests of
-// that first view by kind; the main thread's work on the idle home screen.
+// that first view by kind; the main thread's work on the idle home screen,
+// bare and with a probe that reads a style in every frame (bench/idleHome.ts).
 // Once, for reference: the main thread of an empty page whose one strip turns
 // at the carousel's cadence, against the same page standing still.
-// Once: one search keystroke over a 20 000-anime index (bench/searchMatch.ts),
+// Once: one search keystroke over a 20 000-anime index (bench/searchMatch.ts), keys typed into the search
+// field against a plain page (bench/searchKey.ts),
 // the JS heap over twenty open-play-close cycles of an episode (bench/episodeHeap.ts), and the player's
 // play press and seek tap to their first frames against a plain page making the same request (bench/playerStart.ts).
 import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
@@ -29,6 +31,7 @@ import {
   firstView,
   fontsBeforeShell,
   idleMainThread,
+  idleMainThreadProbed,
   idleTurningStrip,
   PHONE,
   PHONE_LINK,
@@ -39,6 +42,7 @@ import {
 } from './firstView';
 import { articleBench } from './article';
 import { playerRows, playerStartBench } from './playerStart';
+import { searchKeyBench } from './searchKey';
 import { checkSearchFigures, searchMatchBench } from './searchMatch';
 
 const ROOT = resolve(__dirname, '..');
@@ -161,6 +165,7 @@ async function main() {
   const throttled = { app: [] as number[], bare: [] as number[] };
   const slow = { app: [] as number[], bare: [] as number[], fontKib: [] as number[], fontFiles: 0 };
   const idle = { app: [] as number[], bare: [] as number[] };
+  const idleProbed = { app: [] as number[], bare: [] as number[] };
   // What the carousel's motion costs the page's thread by itself, on an empty page (measured once).
   const idleStrip = { turning: 0, still: 0 };
   let appView: FirstView | undefined;
@@ -176,11 +181,13 @@ async function main() {
       cold.app.push(await coldStart(browser, appService.url));
       bareView = await firstView(browser, bare, null, async (page) => {
         idle.bare.push(await idleMainThread(page));
+        idleProbed.bare.push(await idleMainThreadProbed(page));
       });
       loopback.bare.push(bareView.ms);
       appView = await firstView(browser, app, null, async (page) => {
         await closeWelcome(page);
         idle.app.push(await idleMainThread(page));
+        idleProbed.app.push(await idleMainThreadProbed(page));
       });
       loopback.app.push(appView.ms);
       throttled.bare.push((await firstView(browser, bare, PHONE_LINK)).ms);
@@ -203,6 +210,7 @@ async function main() {
   const heap = await episodeHeapBench(appOut);
   const player = await playerStartBench(appOut);
   const article = await articleBench(appOut);
+  const searchKey = await searchKeyBench(appOut);
 
   const appKinds = byKind(appView.transfers, isIconFont);
   const bareKinds = byKind(bareView.transfers, isIconFont);
@@ -218,6 +226,11 @@ async function main() {
     ...kindRows,
     { metric: 'idle main thread (ms busy per s, median)', app: median(idle.app), floor: median(idle.bare) },
     {
+      metric: 'idle main thread with a per-frame style probe (ms busy per s, median)',
+      app: median(idleProbed.app),
+      floor: median(idleProbed.bare),
+    },
+    {
       metric:
         'idle main thread, for reference: an empty page turning one strip at the carousel cadence, against still (ms busy per s)',
       app: idleStrip.turning,
@@ -232,6 +245,12 @@ async function main() {
       metric: `search: one keystroke over ${search.anime} anime (µs)`,
       app: search.appMs * 1000,
       floor: search.floorMs * 1000,
+    },
+    // The floor is a plain page holding the same index and drawing as many results.
+    {
+      metric: 'search: a key that changes the results, to its frame (ms, median)',
+      app: searchKey.app.ms,
+      floor: searchKey.floor.ms,
     },
     // The floor is the heap's objects after the first cycle.
     {

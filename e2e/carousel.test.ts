@@ -40,7 +40,7 @@ async function bannersInView(page: Page) {
   return ids;
 }
 
-// The slides mounted once the window has widened to the turns the browser plays in one go: the one before,
+// The slides mounted once the window has widened to the turns the browser makes in a row: the one before,
 // the one in view and the six that come next.
 const WIDE_WINDOW = 8;
 
@@ -79,29 +79,88 @@ journey(
   },
 );
 
-/** The carousel's own turns, played by the browser: the strip's running animation. */
-const stripAnimation = (page: Page) =>
+/** The carousel's running animations, and the animation frames the page has asked for, since the last look. */
+const motion = (page: Page) =>
   page.evaluate(() => {
-    const running = document.getAnimations().filter((a) => a.playState === 'running');
-    return running.length;
+    const seen = window as unknown as { framesAsked: number };
+    const frames = seen.framesAsked;
+    seen.framesAsked = 0;
+    const strip = document.querySelector('[data-testid="slideshow"]');
+    const running = document
+      .getAnimations()
+      .filter((a) => a.playState === 'running' && strip?.contains((a.effect as KeyframeEffect).target ?? null));
+    return { running: running.length, frames };
   });
 
+/** Counts every animation frame the page asks for. */
+const countFrames = (page: Page) =>
+  page.addInitScript(() => {
+    const seen = window as unknown as { framesAsked: number };
+    seen.framesAsked = 0;
+    const ask = window.requestAnimationFrame.bind(window);
+    window.requestAnimationFrame = (callback) => {
+      seen.framesAsked++;
+      return ask(callback);
+    };
+  });
+
+/** Waits for the carousel's next turn and stands it two thirds of the way, where it stays until a finger comes. */
+const twoThirdsIntoTheNextTurn = (page: Page) =>
+  page.waitForFunction(
+    () => {
+      const strip = document.querySelector('[data-testid="slideshow"]');
+      const turn = document
+        .getAnimations()
+        .find((a) => a.playState === 'running' && strip?.contains((a.effect as KeyframeEffect).target ?? null));
+      if (!turn) return false;
+      turn.pause();
+      turn.currentTime = (Number(turn.effect!.getTiming().duration) * 2) / 3;
+      return true;
+    },
+    undefined,
+    { polling: 50, timeout: 15_000 },
+  );
+
 journey(
-  'once the browser has played its turns the carousel moves its window on and goes on turning from there',
+  'the carousel runs nothing through its holds, turns at its cadence, and moves its window on after the turns it makes in a row',
   { viewport: PHONE, noNavigation: true },
   async ({ page, baseUrl }) => {
     await serveLongBannerSection(page);
+    await countFrames(page);
     await page.goto(baseUrl);
     await waitForShell(page);
     await enterAsGuest(page, 'click');
-    // Widened: the window holds the slides of the next turns, and one animation plays them.
+    // Widened: the window holds the slides of the turns it makes in a row.
     await page.locator('[data-testid="banner:long-6"]').waitFor({ state: 'attached', timeout: 10_000 });
-    assert.equal(await stripAnimation(page), 1);
-    assert.deepEqual(await bannersInView(page), ['banner:long-0']);
-    // Jump to the end of the turns it plays in one go, as if half a minute had passed.
-    await page.evaluate(() => document.getAnimations().forEach((a) => a.finish()));
+    const shown: string[][] = [await bannersInView(page)];
+    assert.deepEqual(shown[0], ['banner:long-0']);
+    // Through each hold nothing runs: no animation of the strip, and no frame asked for.
+    await page.waitForTimeout(300);
+    await motion(page);
+    await page.waitForTimeout(1_000);
+    assert.deepEqual(await motion(page), { running: 0, frames: 0 }, 'the first hold runs nothing');
+    for (let turn = 1; turn <= 6; turn++) {
+      const turned = Date.now();
+      for (; Date.now() - turned < 8_000; await page.waitForTimeout(100)) {
+        const now = await bannersInView(page);
+        if (now.join() !== shown[shown.length - 1].join()) break;
+      }
+      await page.waitForTimeout(700);
+      shown.push(await bannersInView(page));
+      if (turn < 6) {
+        // Its turns go on without a render: the window stays as it was until the last of them.
+        assert.equal(await page.locator('[data-testid="banner:long-12"]').count(), 0);
+        await motion(page);
+        await page.waitForTimeout(1_000);
+        assert.deepEqual(await motion(page), { running: 0, frames: 0 }, `the hold after turn ${turn} runs nothing`);
+      }
+    }
+    assert.deepEqual(
+      shown,
+      Array.from({ length: 7 }, (_, i) => [`banner:long-${i}`]),
+    );
+    // After the turns made in a row, the window has moved on.
     await page.locator('[data-testid="banner:long-12"]').waitFor({ state: 'attached', timeout: 5_000 });
-    assert.deepEqual(await bannersInView(page), ['banner:long-6']);
     assert.ok((await mountedBanners(page)) <= WIDE_WINDOW, `${await mountedBanners(page)} banners mounted`);
     assert.equal(await page.locator('[data-testid="banner:long-4"]').count(), 0, 'slides passed are let go');
     // And the next turn comes on its own, an interval later.
@@ -120,12 +179,7 @@ journey(
     assert.ok(box);
     const start = await bannersInView(page);
     // Two thirds into its first turn.
-    await page.evaluate(() => {
-      const [turns] = document.getAnimations();
-      const [, starts, ends] = (turns.effect as KeyframeEffect).getKeyframes();
-      const duration = Number(turns.effect!.getTiming().duration);
-      turns.currentTime = duration * (starts.computedOffset + ((ends.computedOffset - starts.computedOffset) * 2) / 3);
-    });
+    await twoThirdsIntoTheNextTurn(page);
     const cdp = await page.context().newCDPSession(page);
     const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
@@ -239,16 +293,8 @@ journey(
     assert.deepEqual(await bannersInView(page), second, 'dragged to the right, the one before');
     assert.equal(await page.getByTestId('slideshow').count(), 1, 'the drag opened no episode');
 
-    // Halfway through its next turn, a drag to the right goes back one from the nearer slide.
-    await page.waitForFunction(() => document.getAnimations().some((a) => a.playState === 'running'));
-    const nearer = await page.evaluate(() => {
-      const [turns] = document.getAnimations();
-      const [, starts, ends] = (turns.effect as KeyframeEffect).getKeyframes();
-      const duration = Number(turns.effect!.getTiming().duration);
-      turns.currentTime = duration * (starts.computedOffset + ((ends.computedOffset - starts.computedOffset) * 2) / 3);
-      return true;
-    });
-    assert.ok(nearer);
+    // Two thirds into its next turn, a drag to the right goes back one from the nearer slide.
+    await twoThirdsIntoTheNextTurn(page);
     await mouseDrag(page, middle, 160);
     assert.deepEqual(await bannersInView(page), second, 'two thirds into the turn to the next, one back is this one');
   },

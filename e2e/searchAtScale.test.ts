@@ -58,3 +58,73 @@ journey(
     assert.ok(mounted < 120, `${mounted} result cells mounted`);
   },
 );
+
+/**
+ * Records, for every frame once its layout is done, the field's text and which result cells stand where
+ * in the grid: a sentinel resized in each frame makes the resize observer report each frame.
+ */
+async function watchFrames(page: Page) {
+  // Written as page source: the compiler's helpers for named functions do not exist in the page.
+  await page.evaluate(`(() => {
+    const frames = [];
+    window.frames_ = frames;
+    const sentinel = document.createElement('div');
+    sentinel.style.cssText = 'position:fixed;top:0;left:0;height:1px;width:1px;pointer-events:none';
+    document.body.append(sentinel);
+    const last = (selector) => [...document.querySelectorAll(selector)].pop();
+    new ResizeObserver(() => {
+      const field = last('[data-testid="search-input"]');
+      const cells = [...(last('[data-testid="search-results"]')?.querySelectorAll('[data-testid^="anime-cell:"]') ?? [])];
+      const grid = cells
+        .map((cell) => {
+          const box = cell.getBoundingClientRect();
+          return box.width > 0 && box.bottom > 0 && box.top < innerHeight
+            ? cell.getAttribute('data-testid') + '@' + Math.round(box.left) + ',' + Math.round(box.top)
+            : '';
+        })
+        .filter(Boolean)
+        .sort()
+        .join(' ');
+      frames.push({ text: field ? field.value : '', grid });
+    }).observe(sentinel);
+    let wide = false;
+    const frame = () => {
+      wide = !wide;
+      sentinel.style.width = wide ? '2px' : '1px';
+      requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  })()`);
+  return () => page.evaluate('window.frames_') as Promise<{ text: string; grid: string }[]>;
+}
+
+journey(
+  'over a 20 000-anime index every frame that shows a new text in the field shows its results with it',
+  { viewport: PHONE, touch: true },
+  async ({ page }) => {
+    await dismissWelcome(page);
+    await openSearch(page);
+    const field = page.getByTestId('search-input').last();
+    const grid = page.getByTestId('search-results').last();
+    await typeInto(page, field, 'a');
+    await grid.locator('[data-testid^="anime-cell:"]').first().waitFor({ timeout: 30_000 });
+    await page.keyboard.press('Backspace');
+    await page.waitForTimeout(500);
+
+    const frames = await watchFrames(page);
+    for (const key of [...'darb', 'Backspace', 'Backspace', ...'qa']) {
+      await page.keyboard.press(key);
+      await page.waitForTimeout(400);
+    }
+    const seen = await frames();
+    // What each text's results look like once drawn: the last frame that showed the text.
+    const settled = new Map(seen.map((f) => [f.text, f.grid]));
+    const behind = seen.filter((f) => f.grid !== settled.get(f.text));
+    assert.ok(settled.size >= 6, `the frames showed ${settled.size} texts`);
+    assert.deepEqual(
+      behind.map((f) => f.text),
+      [],
+      'a frame showed a text in the field with the results of another',
+    );
+  },
+);

@@ -43,9 +43,9 @@ export function mountedSlides(current: number, count: number, ahead = 1): Mounte
  * list around it. Built on the platform's own touch responders and, for the
  * strip, Animated on the phones and the compositor in the browser (a worklet
  * animation library would weigh more than the rest of the interface together
- * on the web, for a move every few seconds). Where the strip plays several
- * turns in one go, the window then widens to the slides those turns show, so
- * that a resting carousel wakes the page once every few turns, not at each.
+ * on the web, for a move every few seconds). Where the strip makes several
+ * turns in a row by itself, the window then widens to the slides those turns
+ * show, so that a resting carousel renders once every few turns, not at each.
  */
 export function Carousel<T>({ data, renderItem, width, height, intervalMs, testID }: CarouselProps<T>) {
   const count = data.length;

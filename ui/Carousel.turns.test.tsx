@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { Carousel, SNAP_MS } from './Carousel';
 
-// A strip that plays several turns in one go, as the browser's does; the test decides when they end.
+// A strip that makes several turns in a row, as the browser's does; the test decides when they end.
 const mockStrip = {
   play: jest.fn(),
   stop: jest.fn((): number | null => null),

@@ -5,23 +5,29 @@ import type { CarouselStrip, StripDone } from './carouselStrip';
 import { shift, turnKeyframes } from './turnKeyframes';
 
 /**
- * Turns the browser plays in one go without the page's thread: the compositor
- * runs a keyframed animation of the strip through them, and the page wakes
- * once at the end to move the window of mounted slides on.
+ * Turns the browser makes in a row without a render: each turn is a short
+ * animation of the strip played by the compositor, each hold between two is
+ * one timer, and the page renders once at the end to move the window of
+ * mounted slides on.
  */
 export const TURNS_AHEAD = 6;
 
+/** A run of turns under way: where the strip stands, and the turn animating or the timer of the hold. */
+type Run = { from: number; at: number; animation?: Animation; timer?: ReturnType<typeof setTimeout> };
+
 /**
  * The moving strip of the carousel in the browser. A snap is one style change
- * with a CSS transition of the transform, and the turns it makes by itself are
- * a Web Animation; both are played by the compositor, so a resting carousel
- * leaves the page's thread alone. A finger moves it without either.
+ * with a CSS transition of the transform, and each turn it makes by itself is
+ * a Web Animation of that turn alone; both are played by the compositor, and
+ * between turns nothing runs at all, so a resting carousel costs the page
+ * nothing even while something else on it draws. A finger moves it without
+ * either.
  */
 export function useCarouselStrip(width: number, snapMs: number): CarouselStrip {
   const [{ at, easing }, setStrip] = useState({ at: 0, easing: false });
   const node = useRef<HTMLElement | null>(null);
   const settle = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const playing = useRef<{ animation?: Animation; timer?: ReturnType<typeof setTimeout> } | null>(null);
+  const playing = useRef<Run | null>(null);
 
   const halt = useCallback(() => {
     const run = playing.current;
@@ -68,13 +74,14 @@ export function useCarouselStrip(width: number, snapMs: number): CarouselStrip {
     };
   }, []);
 
-  // Transition styles are the browser's own; React Native's types do not list them.
+  // Transition styles are the browser's own; React Native's types do not list them. No will-change: a layer
+  // kept through the holds makes the browser composite apart whatever is drawn over the strip, and each turn's
+  // own animation gives it a layer while it runs.
   const style = {
     transform: [{ translateX: -at * width }],
     transitionProperty: 'transform',
     transitionDuration: easing ? `${snapMs}ms` : '0ms',
     transitionTimingFunction: 'ease-in-out',
-    willChange: 'transform',
     userSelect: 'none',
   } as ViewStyle;
 
@@ -111,21 +118,39 @@ export function useCarouselStrip(width: number, snapMs: number): CarouselStrip {
       const element = node.current;
       if (!element || typeof element.animate !== 'function' || turns < 1) {
         // No Web Animations here: one turn at a time, as a snap.
-        const run = { timer: setTimeout(() => snap(from + 1, () => done(from + 1)), Math.max(0, firstHoldMs)) };
-        playing.current = run;
+        const fallback: Run = { from, at: from };
+        fallback.timer = setTimeout(() => snap(from + 1, () => done(from + 1)), Math.max(0, firstHoldMs));
+        playing.current = fallback;
         return;
       }
-      const { keyframes, duration } = turnKeyframes(from, turns, { firstHoldMs, intervalMs, snapMs, width });
-      const animation = element.animate(keyframes, { duration, fill: 'forwards' });
-      const run = { animation };
+      const run: Run = { from, at: from };
       playing.current = run;
-      animation.onfinish = () => {
-        if (playing.current !== run) return;
-        playing.current = null;
-        standAt(from + turns);
-        animation.cancel();
-        done(from + turns);
+      // Each turn is due at its own time from the start, so that the holds do not drift.
+      const startedAt = performance.now();
+      const dueIn = (turn: number) => Math.max(0, startedAt + firstHoldMs + turn * intervalMs - performance.now());
+      const turn = () => {
+        const { keyframes } = turnKeyframes(run.at, 1, { firstHoldMs: 0, intervalMs, snapMs, width });
+        const animation = element.animate(keyframes, { duration: snapMs, fill: 'forwards' });
+        run.animation = animation;
+        animation.onfinish = () => {
+          if (playing.current !== run) return;
+          run.animation = undefined;
+          run.at += 1;
+          if (run.at < from + turns) {
+            // The strip stands where the turn ended, as its own style: the finished animation is let go.
+            element.style.transitionDuration = '0ms';
+            element.style.transform = shift(run.at, width);
+            animation.cancel();
+            run.timer = setTimeout(turn, dueIn(run.at - from));
+            return;
+          }
+          playing.current = null;
+          standAt(run.at);
+          animation.cancel();
+          done(run.at);
+        };
       };
+      run.timer = setTimeout(turn, dueIn(0));
     },
     [halt, snap, snapMs, standAt, width],
   );
@@ -134,7 +159,8 @@ export function useCarouselStrip(width: number, snapMs: number): CarouselStrip {
     const run = playing.current;
     if (!run) return null;
     const element = node.current;
-    let position: number | null = null;
+    // In a hold the strip stands on a whole slide: none at all if no turn has been made yet.
+    let position: number | null = run.at === run.from ? null : run.at;
     if (run.animation && element) {
       const { m41 } = new DOMMatrixReadOnly(getComputedStyle(element).transform);
       position = width > 0 ? -m41 / width : 0;

@@ -1,4 +1,3 @@
-import { FlashList } from '@shopify/flash-list';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -11,13 +10,12 @@ import { useServiceRequest } from '@/core/service/useServiceRequest';
 import { Fade, Spinner, StatePanel } from '@/ui';
 import { FailurePanel } from '@/ui/FailurePanel';
 import { useListWidth } from '@/ui/useListWidth';
-import { AnimeGridCell } from '@/catalogue/animeList/AnimeGridCell';
+import { nextFrame } from '@/platform/nextFrame';
 import { animeColumns } from '@/catalogue/animeList/AnimeGrid';
 import { keepSearchIndex, prepareSearchIndex, searchResults, showsNoResult } from './searchIndex';
+import { SearchResults, type SearchEntry } from './SearchResults';
 import { SearchStrip } from './SearchStrip';
 
-type Entry = { item: AnimeItem; index: number };
-const entryKey = (entry: Entry) => String(entry.index);
 /**
  * Results handed to the grid at first, and added each time its end comes near:
  * a letter can match most of a 20 000-anime index, and laying out all of them
@@ -43,7 +41,7 @@ export function SearchScreen() {
   const { results } = found;
   const [shownCount, setShownCount] = useState(RESULTS_PAGE);
   const shown = useRef(true);
-  const pendingResults = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const cancelResults = useRef<() => void>(() => undefined);
 
   const fetchIndex = useCallback(async () => {
     setLoading(true);
@@ -58,7 +56,7 @@ export function SearchScreen() {
     // What was typed while the index was on its way is searched now that it is here.
     const typed = latest.current.query;
     if (typed !== '') {
-      clearTimeout(pendingResults.current);
+      cancelResults.current();
       setFound({ query: typed, results: searchResults(reply, typed) });
       setShownCount(RESULTS_PAGE);
     }
@@ -78,20 +76,21 @@ export function SearchScreen() {
   // The index is made ready for matching while the user starts typing, not at the first keystroke.
   useEffect(() => (answerKind(answer) === 'ok' ? prepareSearchIndex(answer) : undefined), [answer]);
 
-  // The field follows each key at once; the grid follows in a task of its own, and keys typed
-  // faster than it draws are drawn once, for the last text.
-  useEffect(() => () => clearTimeout(pendingResults.current), []);
+  // The field follows each key at once; the grid is matched and drawn just before the next frame, so
+  // that the frame shows both, without holding up the key itself. Keys typed faster than frames are
+  // drawn once, for the last text.
+  useEffect(() => () => cancelResults.current(), []);
   const changeText = (text: string) => {
     setQuery(text);
     latest.current.query = text;
-    clearTimeout(pendingResults.current);
-    pendingResults.current = setTimeout(() => {
+    cancelResults.current();
+    cancelResults.current = nextFrame.drawInNextFrame(() => {
       setFound({ query: text, results: searchResults(latest.current.answer, text) });
       setShownCount(RESULTS_PAGE);
-    }, 0);
+    });
   };
 
-  const entries = useMemo<Entry[]>(
+  const entries = useMemo<SearchEntry[]>(
     () => results.slice(0, shownCount).map((item, index) => ({ item, index })),
     [results, shownCount],
   );
@@ -99,13 +98,6 @@ export function SearchScreen() {
     () => setShownCount((count) => (count < results.length ? count + RESULTS_PAGE : count)),
     [results.length],
   );
-  const renderItem = useCallback(
-    ({ item }: { item: Entry }) => (
-      <AnimeGridCell entry={item} listWidth={width} columns={columns} isLoading={loading} isFromInsideAnime={false} />
-    ),
-    [width, columns, loading],
-  );
-
   const indexReady = answerKind(answer) === 'ok';
   // "Not found" only over an index that has arrived: before it, the text waits with the spinner.
   const noResult = indexReady && showsNoResult(found.query, results.length);
@@ -130,21 +122,7 @@ export function SearchScreen() {
           <Spinner />
         </View>
       )}
-      <FlashList
-        testID="search-results"
-        data={entries}
-        numColumns={columns}
-        keyExtractor={entryKey}
-        renderItem={renderItem}
-        extraData={loading}
-        onEndReached={showMore}
-        onEndReachedThreshold={2}
-        keyboardShouldPersistTaps="handled"
-        showsVerticalScrollIndicator={false}
-        showsHorizontalScrollIndicator={false}
-        style={{ width }}
-        contentContainerStyle={styles.grid}
-      />
+      <SearchResults entries={entries} width={width} columns={columns} loading={loading} onEndReached={showMore} />
     </View>
   );
 }
@@ -153,9 +131,4 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   noResult: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
   spinner: { marginTop: Config.BOTTTOM_SPACING, alignItems: 'center' },
-  grid: {
-    paddingHorizontal: Config.LEFT_RIGHT_SPACING / 2,
-    paddingTop: Config.LEFT_RIGHT_SPACING,
-    paddingBottom: Config.LEFT_RIGHT_SPACING,
-  },
 });

@@ -264,15 +264,25 @@ export function smokeJourneys(engine: Engine) {
         assert.deepEqual(await settle(160), second, 'dragged to the right, the one before');
         assert.ok(await page.evaluate(present, testId('slideshow')), 'the drags opened no episode');
         // Two thirds into its next turn, one back from the nearer slide is the one it is leaving.
-        await waitFor(page, 'the next turn', () => document.getAnimations().some((a) => a.playState === 'running'), []);
-        await page.evaluate(() => {
-          const [turns] = document.getAnimations();
-          const [, starts, ends] = (turns.effect as KeyframeEffect).getKeyframes();
-          const duration = Number(turns.effect!.getTiming().duration);
-          turns.currentTime =
-            duration * (starts.computedOffset! + ((ends.computedOffset! - starts.computedOffset!) * 2) / 3);
-          return true;
-        });
+        // The turn's own animation, stood there until the drag comes.
+        await waitFor(
+          page,
+          'the next turn',
+          (strip: string) => {
+            const turn = document
+              .getAnimations()
+              .find(
+                (a) =>
+                  a.playState === 'running' &&
+                  !!document.querySelector(strip)?.contains((a.effect as KeyframeEffect).target ?? null),
+              );
+            if (!turn) return false;
+            turn.pause();
+            turn.currentTime = (Number(turn.effect!.getTiming().duration) * 2) / 3;
+            return true;
+          },
+          [testId('slideshow')],
+        );
         assert.deepEqual(await settle(160), second, 'dragged back during the turn, the one it was leaving');
       },
     );
