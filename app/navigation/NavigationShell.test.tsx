@@ -27,7 +27,11 @@ function MockHomeProbe() {
     </>
   );
 }
-jest.mock('./screens', () => ({ registeredScreens: { HomeTab: MockHomeProbe } }));
+jest.mock('./screens', () => ({
+  registeredScreens: { HomeTab: MockHomeProbe },
+  requestsAtOpen: {},
+  fetchScreensAhead: () => () => undefined,
+}));
 
 const ads = jest.requireMock('react-native-google-mobile-ads');
 

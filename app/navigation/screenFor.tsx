@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { ErrorBoundary } from '@/app/ErrorBoundary';
 import { CloseButton, HeaderlessRoute } from '@/ui/CloseButton';
 import { CommunityScreen } from './CommunityScreen';
+import { useRequestsAtOpen } from './requestsAtOpen';
 import { registeredScreens, type ScreenName, type ScreenRegistry } from './screens';
 
 const built = new Map<string, ComponentType<object>>();
@@ -37,6 +38,7 @@ export function screenFor(
   const registry: ScreenRegistry = registeredScreens;
   const Screen = (registry[name] ?? (headerless ? PlaceholderWithClose : CommunityScreen)) as ComponentType<object>;
   function GuardedScreen(props: object) {
+    useRequestsAtOpen(name, props);
     return (
       <HeaderlessRoute.Provider value={headerless}>
         <ErrorBoundary where={name}>

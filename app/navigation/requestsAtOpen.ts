@@ -1,0 +1,30 @@
+import { useEffect, useMemo } from 'react';
+
+import type { ActionCall } from '@/core/service/answersAhead';
+import { useServiceRequest } from '@/core/service/useServiceRequest';
+import { useAppContext, type AppContextValue } from '@/core/state';
+import { requestsAtOpen, type ScreenName } from './screens';
+
+/**
+ * Sends the requests the route's screen makes first as soon as the route is
+ * drawn (at the tap, before the screen's code has come or the screen has
+ * mounted), and anew when new parameters name other requests; what the
+ * screen never took is dropped when they change or the route closes.
+ */
+export function useRequestsAtOpen(name: ScreenName, props: object) {
+  const app = useAppContext();
+  const { requestAhead } = useServiceRequest();
+  const named = requestsAtOpen[name] as ((params: unknown, app: AppContextValue) => ActionCall[]) | undefined;
+  const calls = named?.((props as { route?: { params?: unknown } }).route?.params, app) ?? [];
+  const keys = JSON.stringify(calls);
+  // In the render, not an effect: the screen below may ask in this very commit, and should find these on their way.
+  // Keyed by what the requests are, not by the objects that name them, which every render makes anew.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const drops = useMemo(() => calls.map((call) => requestAhead(call)), [keys, requestAhead]);
+  useEffect(
+    () => () => {
+      for (const drop of drops) drop();
+    },
+    [drops],
+  );
+}
