@@ -10,8 +10,9 @@ import { requestsAtOpen, type ScreenName } from './screens';
  * drawn (at the tap, before the screen's code has come or the screen has
  * mounted), and anew when new parameters name other requests; what the
  * screen never took is dropped when they change or the route closes.
+ * Tells whether any was sent.
  */
-export function useRequestsAtOpen(name: ScreenName, props: object) {
+export function useRequestsAtOpen(name: ScreenName, props: object): boolean {
   const app = useAppContext();
   const { requestAhead } = useServiceRequest();
   const named = requestsAtOpen[name] as ((params: unknown, app: AppContextValue) => ActionCall[]) | undefined;
@@ -27,4 +28,5 @@ export function useRequestsAtOpen(name: ScreenName, props: object) {
     },
     [drops],
   );
+  return drops.length > 0;
 }

@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import { startTransition, useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ErrorBoundary } from '@/app/ErrorBoundary';
@@ -38,12 +38,16 @@ export function screenFor(
   const registry: ScreenRegistry = registeredScreens;
   const Screen = (registry[name] ?? (headerless ? PlaceholderWithClose : CommunityScreen)) as ComponentType<object>;
   function GuardedScreen(props: object) {
-    useRequestsAtOpen(name, props);
+    const sentAtOpen = useRequestsAtOpen(name, props);
+    // A screen whose requests left at the tap is first drawn in a transition, which yields to let them out
+    // (their envelope is made between its slices) instead of holding them behind its first, longest render.
+    const [drawn, setDrawn] = useState(!sentAtOpen);
+    useEffect(() => {
+      if (!drawn) startTransition(() => setDrawn(true));
+    }, [drawn]);
     return (
       <HeaderlessRoute.Provider value={headerless}>
-        <ErrorBoundary where={name}>
-          <Screen {...props} />
-        </ErrorBoundary>
+        <ErrorBoundary where={name}>{drawn ? <Screen {...props} /> : <View style={styles.fill} />}</ErrorBoundary>
       </HeaderlessRoute.Provider>
     );
   }
