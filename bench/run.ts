@@ -13,7 +13,8 @@
 // at the carousel's cadence, against the same page standing still.
 // Once: one search keystroke over a 20 000-anime index (bench/searchMatch.ts),
 // the JS heap over twenty open-play-close cycles of an episode (bench/episodeHeap.ts), and the player's
-// play press and seek tap to their first frames against a bare video element (bench/playerStart.ts).
+// play press and seek tap to their first frames against a bare video element (bench/playerStart.ts), and the
+// details and episode screens' opening, tap to drawn, against a plain page (bench/screenOpen.ts).
 import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -34,6 +35,7 @@ import {
   type Target,
 } from './firstView';
 import { playerStartBench } from './playerStart';
+import { screenOpenBench, screenOpenMetric } from './screenOpen';
 import { checkSearchFigures, searchMatchBench } from './searchMatch';
 
 const ROOT = resolve(__dirname, '..');
@@ -190,6 +192,7 @@ async function main() {
   const search = await searchMatchBench();
   const heap = await episodeHeapBench(appOut);
   const player = await playerStartBench(appOut);
+  const opening = await screenOpenBench(appOut);
 
   const appKinds = byKind(appView.transfers, isIconFont);
   const bareKinds = byKind(bareView.transfers, isIconFont);
@@ -236,6 +239,8 @@ async function main() {
       app: player.app.seek,
       floor: player.floor.seek,
     },
+    // The floor is a plain page sending the same actions and drawing as many elements (bench/screenOpen.ts).
+    ...opening.map((f) => ({ metric: screenOpenMetric(f), app: f.app.median, floor: f.floor.median })),
   ];
   console.table(table(rows));
   checkSearchFigures(search);
