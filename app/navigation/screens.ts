@@ -4,6 +4,7 @@ import { HomeScreen } from '@/catalogue/home/HomeScreen';
 import { asRecord, readEpisodeList } from '@/core/records';
 import type { ActionCall } from '@/core/service/answersAhead';
 import type { AppContextValue } from '@/core/state';
+import { Ionicons } from '@/ui/icons';
 import { CommunityScreen } from './CommunityScreen';
 import { fetchAheadWhenIdle, onDemand } from './onDemand';
 import type { ScreenName, ScreenProps, ScreenRegistry } from './screenTypes';
@@ -42,16 +43,24 @@ export const registeredScreens = {
 /** Fetched first once the first view is drawn: the screens a person opens first from the home feed. */
 const FETCHED_AHEAD_FIRST: readonly ScreenName[] = ['Anime', 'Episode'];
 
-/** In the browser, fetches every screen's code once the first view is drawn and the page is idle; returns the cancel. */
+/**
+ * The stock icons' font, which the stack's screens draw and the first view does not. Its arrival restyles the
+ * whole page (a new font face), which at a screen's first opening costs that opening a full relayout.
+ */
+const stockIconFont = { fetchAhead: () => Ionicons.loadFont().catch(() => undefined) };
+
+/**
+ * In the browser, fetches every screen's code, and the font they draw their icons with, once the first view is
+ * drawn and the page is idle; returns the cancel.
+ */
 export function fetchScreensAhead(): () => void {
   const names = Object.keys(registeredScreens) as (keyof typeof registeredScreens)[];
   const ordered = [...FETCHED_AHEAD_FIRST, ...names.filter((name) => !FETCHED_AHEAD_FIRST.includes(name))];
-  return fetchAheadWhenIdle(
-    ordered.flatMap((name) => {
-      const screen: object = registeredScreens[name as keyof typeof registeredScreens];
-      return 'fetchAhead' in screen ? [screen as { fetchAhead(): Promise<void> }] : [];
-    }),
-  );
+  const screens = ordered.flatMap((name) => {
+    const screen: object = registeredScreens[name as keyof typeof registeredScreens];
+    return 'fetchAhead' in screen ? [screen as { fetchAhead(): Promise<void> }] : [];
+  });
+  return fetchAheadWhenIdle([stockIconFont, ...screens]);
 }
 
 type Params<Name extends ScreenName> = ScreenProps<Name>['route']['params'];
