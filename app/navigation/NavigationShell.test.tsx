@@ -27,11 +27,7 @@ function MockHomeProbe() {
     </>
   );
 }
-jest.mock('./screens', () => ({
-  registeredScreens: { HomeTab: MockHomeProbe },
-  requestsAtOpen: {},
-  fetchScreensAhead: () => () => undefined,
-}));
+jest.mock('./screens', () => ({ registeredScreens: { HomeTab: MockHomeProbe } }));
 
 const ads = jest.requireMock('react-native-google-mobile-ads');
 

@@ -13,7 +13,7 @@ import { AdProvider } from '@/playback/ads/AdContext';
 import { documentTitle } from './documentTitle';
 import { linking } from './linking';
 import { RootStack } from './RootStack';
-import { fetchScreensAhead } from './screens';
+import { fetchScreensAhead } from './screensAhead';
 
 export type NavigationShellProps = { colorScheme: string | null | undefined };
 

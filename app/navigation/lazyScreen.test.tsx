@@ -50,8 +50,6 @@ jest.mock('./screens', () => {
   return {
     chunks,
     registeredScreens: { HomeTab: MockHome, NewsDetails: lazy(chunks.article), Search: lazy(chunks.search) },
-    requestsAtOpen: {},
-    fetchScreensAhead: () => () => undefined,
   };
 });
 const { chunks } = jest.requireMock<{ chunks: Record<'article' | 'search', jest.Mock> }>('./screens');

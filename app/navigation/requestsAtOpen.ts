@@ -1,9 +1,29 @@
 import { useEffect, useMemo } from 'react';
 
+import { sectionFirstRequest } from '@/catalogue/animeInfo/animeInfoRules';
+import { asRecord, readEpisodeList } from '@/core/records';
 import type { ActionCall } from '@/core/service/answersAhead';
 import { useServiceRequest } from '@/core/service/useServiceRequest';
 import { useAppContext, type AppContextValue } from '@/core/state';
-import { requestsAtOpen, type ScreenName } from './screens';
+import type { ScreenName, ScreenProps } from './screenTypes';
+
+type Params<Name extends ScreenName> = ScreenProps<Name>['route']['params'];
+
+/**
+ * The requests a route's screen sends first, named from the route's
+ * parameters, so that they start at the tap that opens it, beside its
+ * transition; the screen then takes their answers instead of asking again.
+ */
+export const requestsAtOpen: { [Name in ScreenName]?: (params: Params<Name>, app: AppContextValue) => ActionCall[] } = {
+  // Opened from its address with the id alone, the screen looks the anime up first.
+  Anime: (params) => (params?.item ? [sectionFirstRequest(asRecord(params.item.item), true)] : []),
+  // The comments tab is the one shown first.
+  Episode: (params, app) => {
+    const episode = params?.item ? readEpisodeList([params.item])[0] : undefined;
+    if (!episode || app.userSettings.current.showCommentInEpisode === false) return [];
+    return [{ name: 'episode_comment', fields: { episode_id: episode.uniq_id } }];
+  },
+};
 
 /**
  * Sends the requests the route's screen makes first as soon as the route is
