@@ -7,6 +7,9 @@ import { useServiceRequest } from '@/core/service/useServiceRequest';
 import { useAppContext, type AppContextValue } from '@/core/state';
 import type { ScreenName, ScreenProps } from './screenTypes';
 
+/** Screens whose opening draws what the answer holds (the episode draws its player without waiting for its comments). */
+const DRAWN_WITH_THEIR_ANSWER: ReadonlySet<ScreenName> = new Set(['Anime']);
+
 type Params<Name extends ScreenName> = ScreenProps<Name>['route']['params'];
 
 /**
@@ -30,7 +33,8 @@ export const requestsAtOpen: { [Name in ScreenName]?: (params: Params<Name>, app
  * drawn (at the tap, before the screen's code has come or the screen has
  * mounted), and anew when new parameters name other requests; what the
  * screen never took is dropped when they change or the route closes.
- * Tells whether any was sent.
+ * Tells whether the screen waits for one of them to draw what its opening
+ * shows (so it is best drawn after they have left).
  */
 export function useRequestsAtOpen(name: ScreenName, props: object): boolean {
   const app = useAppContext();
@@ -48,5 +52,5 @@ export function useRequestsAtOpen(name: ScreenName, props: object): boolean {
     },
     [drops],
   );
-  return drops.length > 0;
+  return drops.length > 0 && DRAWN_WITH_THEIR_ANSWER.has(name);
 }

@@ -38,10 +38,10 @@ export function screenFor(
   const registry: ScreenRegistry = registeredScreens;
   const Screen = (registry[name] ?? (headerless ? PlaceholderWithClose : CommunityScreen)) as ComponentType<object>;
   function GuardedScreen(props: object) {
-    const sentAtOpen = useRequestsAtOpen(name, props);
-    // A screen whose requests left at the tap is first drawn in a transition, which yields to let them out
-    // (their envelope is made between its slices) instead of holding them behind its first, longest render.
-    const [drawn, setDrawn] = useState(!sentAtOpen);
+    const waitsForThem = useRequestsAtOpen(name, props);
+    // A screen that waits for the requests that left at the tap is first drawn in a transition, which yields to
+    // let them out (their envelope is made between its slices) instead of holding them behind its first render.
+    const [drawn, setDrawn] = useState(!waitsForThem);
     useEffect(() => {
       if (!drawn) startTransition(() => setDrawn(true));
     }, [drawn]);
