@@ -69,7 +69,16 @@ export async function waitForTime(page: Page, atLeast: number, timeout = 15_000)
 
 export async function openEpisode(page: Page, id: string | number) {
   await page.getByTestId(`episode-cell:${id}`).first().click();
-  await page.getByTestId('player-area').waitFor({ state: 'visible' });
+  const area = page.getByTestId('player-area');
+  await area.waitFor({ state: 'visible' });
+  // The screen is drawn at the tap, while its card still slides in: a tap is given once it stands still.
+  let last = '';
+  for (let tries = 0; tries < 40; tries++) {
+    const box = JSON.stringify(await area.boundingBox());
+    if (box === last) break;
+    last = box;
+    await page.waitForTimeout(100);
+  }
 }
 
 /** A finger on the screen for this long, as a person taps. */
