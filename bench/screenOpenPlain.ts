@@ -1,8 +1,8 @@
 // The floor of bench/screenOpen.ts: a page without a framework that, on the
 // same tap, sends the same actions in the same encrypted envelope (AES-256-CBC
 // with PKCS#7 padding over the envelope's members in the service's order,
-// standard Base64, the body's `d` first and `page` second) and draws as many
-// page elements as the app's screen had when it was drawn.
+// standard Base64, the body's `d` first and `page` second) and, once they are
+// answered, draws as many page elements as the app's screen had when it was drawn.
 import { deploymentFromEnv } from '../core/config/deploymentDefaults';
 
 /** One action the app sent on opening, with its own fields (the envelope is made afresh). */
