@@ -16,7 +16,8 @@
 // Once: one search keystroke over a 20 000-anime index (bench/searchMatch.ts), keys typed into the search
 // field against a plain page (bench/searchKey.ts),
 // the JS heap over twenty open-play-close cycles of an episode (bench/episodeHeap.ts), and the player's
-// play press and seek tap to their first frames against a plain page making the same request (bench/playerStart.ts).
+// play press and seek tap to their first frames against a plain page making the same request (bench/playerStart.ts), and the
+// details and episode screens' opening, tap to drawn, against a plain page (bench/screenOpen.ts).
 import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -43,6 +44,7 @@ import {
 import { articleBench } from './article';
 import { playerRows, playerStartBench } from './playerStart';
 import { searchKeyBench } from './searchKey';
+import { screenOpenBench, screenOpenMetric } from './screenOpen';
 import { checkSearchFigures, searchMatchBench } from './searchMatch';
 
 const ROOT = resolve(__dirname, '..');
@@ -211,6 +213,7 @@ async function main() {
   const player = await playerStartBench(appOut);
   const article = await articleBench(appOut);
   const searchKey = await searchKeyBench(appOut);
+  const opening = await screenOpenBench(appOut);
 
   const appKinds = byKind(appView.transfers, isIconFont);
   const bareKinds = byKind(bareView.transfers, isIconFont);
@@ -266,6 +269,8 @@ async function main() {
       app: article[link].app.whole.median,
       floor: article[link].floor.whole.median,
     })),
+    // The floor is a plain page sending the same actions and drawing as many elements (bench/screenOpen.ts).
+    ...opening.map((f) => ({ metric: screenOpenMetric(f), app: f.app.median, floor: f.floor.median })),
   ];
   console.table(table(rows));
   checkSearchFigures(search);

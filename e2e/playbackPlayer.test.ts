@@ -21,6 +21,7 @@ import {
   TURNED_PHONE,
   video,
   waitForTime,
+  untilStill,
 } from './playerHelpers';
 
 const AS_A_PHONE = { viewport: TALL_PHONE, touch: true, noNavigation: true } as const;
@@ -137,6 +138,7 @@ journey(
     await dismissWelcome(page);
     await page.locator('[data-testid^="episode-cell:"]').first().click();
     await page.getByTestId('player-area').waitFor({ state: 'visible' });
+    await untilStill(page, page.getByTestId('player-area'));
     await showControls(page);
     const back = await page.getByTestId('episode-back').boundingBox();
     assert.ok(back);

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { clientFor } from '../devservice/test/harness';
 import { waitForShell, type DevService } from './harness';
@@ -67,9 +67,22 @@ export async function waitForTime(page: Page, atLeast: number, timeout = 15_000)
   await page.waitForFunction((t) => (document.querySelector('video')?.currentTime ?? 0) >= t, atLeast, { timeout });
 }
 
+/** The screen is drawn at the tap, while its card still slides in: a tap is given once the card stands still. */
+export async function untilStill(page: Page, target: Locator) {
+  let last = '';
+  for (let tries = 0; tries < 40; tries++) {
+    const box = JSON.stringify(await target.boundingBox());
+    if (box === last) return;
+    last = box;
+    await page.waitForTimeout(100);
+  }
+}
+
 export async function openEpisode(page: Page, id: string | number) {
   await page.getByTestId(`episode-cell:${id}`).first().click();
-  await page.getByTestId('player-area').waitFor({ state: 'visible' });
+  const area = page.getByTestId('player-area');
+  await area.waitFor({ state: 'visible' });
+  await untilStill(page, area);
 }
 
 /** A finger on the screen for this long, as a person taps. */

@@ -13,6 +13,7 @@ import { AdProvider } from '@/playback/ads/AdContext';
 import { documentTitle } from './documentTitle';
 import { linking } from './linking';
 import { RootStack } from './RootStack';
+import { fetchScreensAhead } from './screensAhead';
 
 export type NavigationShellProps = { colorScheme: string | null | undefined };
 
@@ -28,6 +29,9 @@ export function NavigationShell({ colorScheme }: NavigationShellProps) {
     if (userSettings.current.tabletMode) void orientation.unlock();
     else void orientation.lockPortraitUp();
   }, [userSettings]);
+
+  // In the browser every screen's code comes once the first view is drawn, so a first opening need not wait for it.
+  useEffect(() => fetchScreensAhead(), []);
 
   return (
     <GestureRoot>

@@ -126,3 +126,32 @@ describe('a fault of the fetched screen itself', () => {
     expect(screen.queryByText(SCREEN_LOAD_FAILED.message)).toBeNull();
   });
 });
+
+describe('a screen whose code is fetched ahead', () => {
+  it('draws in the very first frame of its first opening, with no loader that could hold it', async () => {
+    const load = jest.fn(
+      async () =>
+        function FetchedAhead() {
+          return <Text>fetched ahead</Text>;
+        },
+    );
+    const Lazy = lazyScreen(load);
+    await Lazy.fetchAhead();
+    render(<Lazy />);
+    expect(screen.getByText('fetched ahead')).toBeTruthy();
+    expect(screen.queryByTestId('screen-loading')).toBeNull();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('whose fetch ahead failed is fetched afresh at the opening, behind the loader rather than the failure panel', async () => {
+    const load = mockFlakyChunk(() => <Text>fetched at the opening</Text>);
+    const Lazy = lazyScreen(load);
+    await expect(Lazy.fetchAhead()).resolves.toBeUndefined();
+    render(<Lazy />);
+    expect(screen.getByTestId('screen-loading')).toBeTruthy();
+    await settle();
+    expect(screen.getByText('fetched at the opening')).toBeTruthy();
+    expect(screen.queryByTestId('screen-load-failed')).toBeNull();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+});

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { Component, lazy, Suspense, useContext, type ComponentType, type ReactNode } from 'react';
+import { Component, lazy, Suspense, useContext, useState, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { FailurePanel } from '@/ui/FailurePanel';
@@ -69,33 +69,56 @@ class LoadBoundary extends Component<BoundaryProps, BoundaryState> {
   }
 }
 
+/** A screen made by `onDemand`: drawn as itself once its code is there, and able to fetch that code ahead. */
+export type ScreenOnDemand<Props extends object> = ComponentType<Props> & {
+  /** Fetches the screen's code now, so that its first opening draws at once; never rejects. */
+  fetchAhead(): Promise<void>;
+};
+
 /**
- * A screen whose code is fetched the first time it is drawn: a spinner while it
- * comes, a failure panel with a retry when it cannot (no network), so opening
- * it is never a blank page or a crash. Once fetched, it draws at once.
+ * A screen whose code is fetched the first time it is drawn, or ahead of that:
+ * a spinner while it comes, a failure panel with a retry when it cannot (no
+ * network), so opening it is never a blank page or a crash. Once fetched, it
+ * draws at once as itself: no loader around it that could suspend, and so no
+ * hold before React reveals it.
  */
-export function lazyScreen<Props extends object>(load: () => Promise<ComponentType<Props>>): ComponentType<Props> {
-  const fetchScreen = () =>
-    lazy(() =>
-      load().then(
-        (Screen) => ({ default: Screen }),
-        (error: unknown) => {
-          console.log('screen code could not be fetched: ', error instanceof Error ? error.name : typeof error);
-          chunk.failed = true;
-          throw new ScreenCodeMissing();
-        },
-      ),
+export function lazyScreen<Props extends object>(load: () => Promise<ComponentType<Props>>): ScreenOnDemand<Props> {
+  const chunk: {
+    Loaded: ComponentType<Props> | null;
+    pending: Promise<{ default: ComponentType<Props> }> | null;
+    Fetched: ComponentType<Props>;
+    failed: boolean;
+  } = { Loaded: null, pending: null, Fetched: () => null, failed: false };
+  // One fetch at a time, shared by the opening and the fetch ahead; a failed one is forgotten, so the next is fresh.
+  const fetchCode = () => {
+    chunk.pending ??= load().then(
+      (Screen) => {
+        chunk.Loaded = Screen;
+        return { default: Screen };
+      },
+      (error: unknown) => {
+        console.log('screen code could not be fetched: ', error instanceof Error ? error.name : typeof error);
+        chunk.pending = null;
+        chunk.failed = true;
+        throw new ScreenCodeMissing();
+      },
     );
+    return chunk.pending;
+  };
   // A failed fetch stays failed in the component it made; a retry, or the next
   // opening of the screen, needs a fresh one. Never made during a render: React
   // would draw it at once and fetch again in a loop while the network is away.
-  const chunk = { Fetched: fetchScreen(), failed: false };
+  const fetchScreen = () => lazy(fetchCode);
+  chunk.Fetched = fetchScreen();
   const refetchIfFailed = () => {
     if (!chunk.failed) return;
     chunk.failed = false;
     chunk.Fetched = fetchScreen();
   };
   function LazyScreen(props: Props) {
+    // Decided once per opening: a screen that came through the loader stays under it, or it would mount anew.
+    const [Loaded] = useState(() => chunk.Loaded);
+    if (Loaded) return <Loaded {...props} />;
     return (
       <LoadBoundary refetchIfFailed={refetchIfFailed}>
         {(attempt) => (
@@ -106,7 +129,14 @@ export function lazyScreen<Props extends object>(load: () => Promise<ComponentTy
       </LoadBoundary>
     );
   }
-  return LazyScreen;
+  const fetchAhead = () =>
+    chunk.Loaded
+      ? Promise.resolve()
+      : fetchCode().then(
+          () => undefined,
+          () => undefined,
+        );
+  return Object.assign(LazyScreen, { fetchAhead });
 }
 
 const styles = StyleSheet.create({

@@ -1,11 +1,13 @@
 import { lazy, Suspense, type ComponentType } from 'react';
 
+import type { ScreenOnDemand } from './lazyScreen';
+
 /**
  * On the phones every screen is in the one bundle: its module is asked for
  * at once, settles before anyone can open it, and the screen is then drawn
  * as itself, with no loader around it.
  */
-export function onDemand<Props extends object>(load: () => Promise<ComponentType<Props>>): ComponentType<Props> {
+export function onDemand<Props extends object>(load: () => Promise<ComponentType<Props>>): ScreenOnDemand<Props> {
   let Loaded: ComponentType<Props> | null = null;
   const pending = load().then((Screen) => {
     Loaded = Screen;
@@ -20,5 +22,11 @@ export function onDemand<Props extends object>(load: () => Promise<ComponentType
       </Suspense>
     );
   }
-  return ScreenOnDemand;
+  return Object.assign(ScreenOnDemand, { fetchAhead: () => pending.then(() => undefined) });
+}
+
+/** Everything is in the bundle already: nothing to fetch ahead. */
+export function fetchAheadWhenIdle(screens: readonly { fetchAhead(): Promise<void> }[]): () => void {
+  void screens;
+  return () => undefined;
 }

@@ -1,9 +1,10 @@
-import type { ComponentType } from 'react';
+import { startTransition, useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ErrorBoundary } from '@/app/ErrorBoundary';
 import { CloseButton, HeaderlessRoute } from '@/ui/CloseButton';
 import { CommunityScreen } from './CommunityScreen';
+import { useRequestsAtOpen } from './requestsAtOpen';
 import { registeredScreens, type ScreenName, type ScreenRegistry } from './screens';
 
 const built = new Map<string, ComponentType<object>>();
@@ -37,11 +38,16 @@ export function screenFor(
   const registry: ScreenRegistry = registeredScreens;
   const Screen = (registry[name] ?? (headerless ? PlaceholderWithClose : CommunityScreen)) as ComponentType<object>;
   function GuardedScreen(props: object) {
+    const waitsForThem = useRequestsAtOpen(name, props);
+    // A screen that waits for the requests that left at the tap is first drawn in a transition, which yields to
+    // let them out (their envelope is made between its slices) instead of holding them behind its first render.
+    const [drawn, setDrawn] = useState(!waitsForThem);
+    useEffect(() => {
+      if (!drawn) startTransition(() => setDrawn(true));
+    }, [drawn]);
     return (
       <HeaderlessRoute.Provider value={headerless}>
-        <ErrorBoundary where={name}>
-          <Screen {...props} />
-        </ErrorBoundary>
+        <ErrorBoundary where={name}>{drawn ? <Screen {...props} /> : <View style={styles.fill} />}</ErrorBoundary>
       </HeaderlessRoute.Provider>
     );
   }

@@ -9,7 +9,8 @@ export type { ScreenName, ScreenProps, ScreenRegistry } from './screenTypes';
 /**
  * The screen of every route and tab. The first view (the home tab, the
  * welcome, the community notice) comes with the start-up script; in the
- * browser every other screen is fetched when first opened.
+ * browser every other screen is fetched ahead once the first view is drawn
+ * (`screensAhead.ts`), or when first opened if that has not happened yet.
  */
 export const registeredScreens = {
   // The community tab is its notice until the community exists.

@@ -30,6 +30,12 @@ export const sectionRequestFields = (animeId: Identifier | undefined, episodeId:
   episode_id: episodeId,
 });
 
+/** The action the section asks first, and its fields, for the item it opens with: sent ahead when its screen opens. */
+export function sectionFirstRequest(item: LooseRecord, isFromInsideAnime: boolean) {
+  const { animeId, episodeId } = sectionIds(item, isFromInsideAnime);
+  return { name: 'inside_episode_or_anime', fields: sectionRequestFields(animeId, episodeId) } as const;
+}
+
 export const genreListParams = (genre: string) => ({
   type: 'genre',
   action: 'apiRequest',
