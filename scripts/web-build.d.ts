@@ -11,4 +11,6 @@ export declare function webBuildStaleness(
 ): 'missing' | 'settings' | 'sources' | null;
 /** Preloads the first view's faces from the head of the build in `webDir`; throws when the build lacks one. */
 export declare function addFontPreloads(webDir: string): void;
+/** Lays a gzip and a brotli copy beside each text file of the build in `webDir`. */
+export declare function precompress(webDir: string): void;
 export declare function exportWeb(webDir: string, env: Env, options?: { quiet?: boolean; root?: string }): boolean;

@@ -8,6 +8,7 @@ const { spawnSync } = require('node:child_process');
 const { createHash } = require('node:crypto');
 const fs = require('node:fs');
 const path = require('node:path');
+const zlib = require('node:zlib');
 
 const { FIRST_VIEW_FONT_KEYS, webFontFile } = require('../core/config/fontFaces');
 const { packageCommand } = require('./package-command');
@@ -157,6 +158,43 @@ function addFontPreloads(webDir) {
   fs.writeFileSync(page, html.slice(0, at) + links.join('') + html.slice(at));
 }
 
+// The build's text files, which a host sends compressed; fonts, pictures and videos are compressed already.
+const COMPRESSIBLE = /\.(js|mjs|css|html|json|svg|webmanifest|txt|map)$/i;
+const COPIES = [
+  ['.gz', (data) => zlib.gzipSync(data, { level: 9 })],
+  [
+    '.br',
+    (data) =>
+      zlib.brotliCompressSync(data, {
+        params: {
+          [zlib.constants.BROTLI_PARAM_QUALITY]: 11,
+          [zlib.constants.BROTLI_PARAM_SIZE_HINT]: data.length,
+        },
+      }),
+  ],
+];
+
+/**
+ * Lays a gzip and a brotli copy beside each text file of the build, as a host
+ * compresses what it serves, so the development service can send them; a copy
+ * no smaller than its file is left out, and copies of an earlier build go.
+ */
+function precompress(webDir) {
+  const files = fs
+    .readdirSync(webDir, { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile())
+    .map((entry) => path.join(entry.parentPath, entry.name));
+  for (const file of files) if (COPIES.some(([ext]) => file.endsWith(ext))) fs.rmSync(file, { force: true });
+  for (const file of files) {
+    if (!COMPRESSIBLE.test(file)) continue;
+    const data = fs.readFileSync(file);
+    for (const [ext, compress] of COPIES) {
+      const packed = compress(data);
+      if (packed.length < data.length) fs.writeFileSync(file + ext, packed);
+    }
+  }
+}
+
 /** Exports the web app into `webDir` under `env` and records the settings' digest beside it. */
 function exportWeb(webDir, env, { quiet = false, root = ROOT } = {}) {
   // A failed export must not leave an earlier digest vouching for what it left behind.
@@ -172,6 +210,7 @@ function exportWeb(webDir, env, { quiet = false, root = ROOT } = {}) {
   try {
     // Another app built by these steps (the benchmarks' bare app) has none of these faces.
     if (path.resolve(root) === ROOT) addFontPreloads(webDir);
+    precompress(webDir);
   } catch (error) {
     console.error(`web build: ${error.message}`);
     return false;
@@ -179,11 +218,22 @@ function exportWeb(webDir, env, { quiet = false, root = ROOT } = {}) {
   fs.writeFileSync(path.join(webDir, SETTINGS_DIGEST_FILE), `${settingsDigest(env)}\n`);
   // A build that wrote nothing new would otherwise look older than its sources at every start.
   const now = new Date();
-  fs.utimesSync(path.join(webDir, 'index.html'), now, now);
+  for (const ext of ['', '.gz', '.br']) {
+    const file = path.join(webDir, `index.html${ext}`);
+    if (fs.existsSync(file)) fs.utimesSync(file, now, now);
+  }
   return true;
 }
 
-module.exports = { SETTINGS_DIGEST_FILE, settingsDigest, webSources, webBuildStaleness, addFontPreloads, exportWeb };
+module.exports = {
+  SETTINGS_DIGEST_FILE,
+  settingsDigest,
+  webSources,
+  webBuildStaleness,
+  addFontPreloads,
+  precompress,
+  exportWeb,
+};
 
 // `node scripts/web-build.js DIR`: the web build as it is served, into DIR.
 if (require.main === module) {
