@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useRef, useState } from 'react';
+import { memo, useMemo, useRef, useState } from 'react';
 import { Animated, Platform, StyleSheet, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useNativeDriver } from './animation';
@@ -34,20 +34,29 @@ export function CachedImage(props: CachedImageProps) {
 /** A decorative picture gets an empty text alternative, which the web and screen readers skip. */
 const described = (alt: string | undefined) => ({ accessible: !!alt, accessibilityLabel: alt ?? '' });
 
-function LoaderImage({ source, resizeMode, style, alt, onSize, onFail }: CachedImageProps) {
+// A redraw that hands the same picture, size and text draws nothing again.
+const LoaderImage = memo(function LoaderImage({ source, resizeMode, style, alt, onSize, onFail }: CachedImageProps) {
+  const uri = source.uri;
+  const loaderSource = useMemo(() => ({ uri }), [uri]);
+  const description = useMemo(() => described(alt), [alt]);
+  const onLoad = useMemo(
+    () => onSize && ((e: LoadEvent) => onSize({ width: e.source.width, height: e.source.height })),
+    [onSize],
+  );
+  const onError = useMemo(() => onFail && (() => onFail()), [onFail]);
   // A recycled list cell must not flash the picture of the row it held before.
   return (
     <Image
-      source={source}
+      source={loaderSource}
       contentFit={resizeMode}
-      recyclingKey={source.uri}
+      recyclingKey={uri}
       style={style}
-      onLoad={onSize && ((e: LoadEvent) => onSize({ width: e.source.width, height: e.source.height }))}
-      onError={onFail && (() => onFail())}
-      {...described(alt)}
+      onLoad={onLoad}
+      onError={onError}
+      {...description}
     />
   );
-}
+});
 
 // Android cells would flash while a picture decodes, so the box fades in once loading has ended.
 function FadingImage({ source, resizeMode, style, alt, onSize, onFail }: CachedImageProps) {

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Animated, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useNativeDriver } from './animation';
@@ -34,23 +34,23 @@ export function Fade({ visible, duration = 250, scale, rotate, style, children }
     return () => animation.stop();
   }, [visible, duration, value]);
 
-  const transform: AnimatedTransform = [];
-  if (scale || rotate) transform.push({ perspective: 1000 });
-  if (scale) transform.push({ scale: value });
-  if (rotate) {
-    transform.push({ rotate: value.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] }) });
-  }
+  // Rebuilt only when what it shows changes, so a redraw of what it holds leaves its view alone.
+  const animatedStyle = useMemo(() => {
+    const transform: AnimatedTransform = [];
+    if (scale || rotate) transform.push({ perspective: 1000 });
+    if (scale) transform.push({ scale: value });
+    if (rotate) {
+      transform.push({ rotate: value.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] }) });
+    }
+    return [
+      style,
+      { opacity: value, pointerEvents: visible ? ('auto' as const) : ('none' as const) },
+      transform.length > 0 ? { transform } : null,
+    ];
+  }, [style, visible, value, scale, rotate]);
 
   return (
     // A hidden container takes no touches, so nothing invisible can be pressed.
-    <Animated.View
-      style={[
-        style,
-        { opacity: value, pointerEvents: visible ? 'auto' : 'none' },
-        transform.length > 0 ? { transform } : null,
-      ]}
-    >
-      {children}
-    </Animated.View>
+    <Animated.View style={animatedStyle}>{children}</Animated.View>
   );
 }

@@ -1,5 +1,5 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { memo, useCallback, useRef, useState } from 'react';
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Config, SitePaths } from '@/core/config';
@@ -33,6 +33,15 @@ function AnimeGridCellView({ entry, listWidth, columns, isLoading, menu, isFromI
   const width = (listWidth - 12) / columns;
   const name = textOf(anime, 'name');
 
+  const tag = textOf(anime, 'tag');
+  // Built once per cover and size, so a redraw hands the picture and the style resolver the same objects.
+  const cover = useMemo(() => ({ uri: SitePaths.animeCover(tag) }), [tag]);
+  const coverStyle = useMemo(() => ({ width: width - 12, height: width * COVER_RATIO }), [width]);
+  const cellStyle = useCallback(
+    ({ pressed }: { pressed: boolean }) => [styles.cell, { width }, pressed && styles.pressed],
+    [width],
+  );
+
   const onPress = () => openAnime(navigation, entry, isFromInsideAnime === true);
 
   const onLongPress = () => {
@@ -55,14 +64,9 @@ function AnimeGridCellView({ entry, listWidth, columns, isLoading, menu, isFromI
         accessibilityLabel={name ? undefined : 'انمي'}
         onPress={onPress}
         onLongPress={onLongPress}
-        style={({ pressed }) => [styles.cell, { width }, pressed && { opacity: Config.ACTIVE_OPACITY }]}
+        style={cellStyle}
       >
-        <CachedImage
-          source={{ uri: SitePaths.animeCover(textOf(anime, 'tag')) }}
-          resizeMode="cover"
-          style={{ width: width - 12, height: width * COVER_RATIO }}
-          alt={name}
-        />
+        <CachedImage source={cover} resizeMode="cover" style={coverStyle} alt={name} />
         <AnimeCaption anime={anime} nameStyle={styles.name} />
       </Pressable>
       {menu?.render({ anime, anchor, close })}
@@ -86,4 +90,5 @@ export const AnimeGridCell = memo(
 const styles = StyleSheet.create({
   cell: { paddingHorizontal: 6, marginBottom: 20 },
   name: { marginTop: 2 },
+  pressed: { opacity: Config.ACTIVE_OPACITY },
 });

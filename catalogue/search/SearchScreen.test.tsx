@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ActivityIndicator } from 'react-native';
 
 import { APIRequset } from '@/core/service';
+import { CachedImage } from '@/ui';
 import { anime, failure } from '@/test/fixtures/catalogue';
 import { renderScreen } from '@/test/renderScreen';
 import { matchSearch, prepareSearchIndex, searchIndexOf, searchResults } from './searchIndex';
@@ -10,6 +11,12 @@ import { SearchScreen } from './SearchScreen';
 
 jest.mock('@/core/service', () => ({ ...jest.requireActual('@/core/service'), APIRequset: jest.fn() }));
 const api = APIRequset as jest.MockedFunction<typeof APIRequset>;
+// Counts each cover drawn, so a test can tell which cells a key drew again.
+jest.mock('@/ui', () => {
+  const ui = jest.requireActual('@/ui');
+  return { ...ui, CachedImage: jest.fn((props) => ui.CachedImage(props)) };
+});
+const coversDrawn = () => jest.mocked(CachedImage).mock.calls.map(([props]) => props.source.uri.split('/').pop());
 
 const index = {
   status: 1,
@@ -98,6 +105,21 @@ describe('the search screen', () => {
     expect(shownIds()).toEqual(['anime-cell:1']);
     expect(api).toHaveBeenCalledTimes(1);
     expect(api).toHaveBeenCalledWith('search_records', undefined);
+  });
+
+  it('a key that keeps the same anime in their places draws none of their cells again', async () => {
+    api.mockResolvedValueOnce(index);
+    renderScreen('Search', SearchScreen);
+    await settle();
+    type('swor');
+    expect(shownIds().sort()).toEqual(['anime-cell:2', 'anime-cell:3']);
+    jest.mocked(CachedImage).mockClear();
+    type('sword');
+    expect(shownIds().sort()).toEqual(['anime-cell:2', 'anime-cell:3']);
+    expect(coversDrawn()).toEqual([]);
+    type('sword art');
+    expect(shownIds()).toEqual(['anime-cell:2']);
+    expect(coversDrawn()).toEqual([]);
   });
 
   it('the no-result panel shows from the fourth character; cancel empties the field and the grid', async () => {
