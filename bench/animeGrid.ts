@@ -3,13 +3,13 @@
 //
 //   node --import tsx bench/animeGrid.ts      (uses dist-web, rebuilt first when stale)
 import assert from 'node:assert/strict';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { chromium, type Page } from 'playwright-core';
 
 import { CHROMIUM_FLAGS, findChromium } from '../e2e/chromium';
 import { exportWeb, webBuildStaleness } from '../scripts/web-build';
+import { serveBuild } from './devService';
 
 const ROOT = resolve(__dirname, '..');
 const OUT = join(ROOT, 'bench', 'results');
@@ -19,13 +19,6 @@ const MAX_SCREENS = 6;
 const VIEWPORT = { width: 390, height: 844 };
 const LIST_ACTION = 'latest_added_anime';
 const SECTION_TITLE = 'انميات اضيفت حديثاً';
-
-type ServiceModule = {
-  startDevService(o: { port: number; host: string; dataDir: string; webDir: string; quiet: boolean }): Promise<{
-    url: string;
-    close(): Promise<void> | void;
-  }>;
-};
 
 const bigList = () => ({
   status: 1,
@@ -56,15 +49,7 @@ async function main() {
   if (webBuildStaleness(webDir, process.env) && !exportWeb(webDir, process.env, { quiet: true })) {
     throw new Error('web export failed');
   }
-  const dataDir = mkdtempSync(join(tmpdir(), 'qorvant-bench-grid-'));
-  const { startDevService } = (await import(join(ROOT, 'devservice', 'src', 'server.ts'))) as ServiceModule;
-  const service = await startDevService({
-    port: 0,
-    host: '127.0.0.1',
-    dataDir,
-    webDir,
-    quiet: true,
-  });
+  const service = await serveBuild(webDir, 'grid');
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_FLAGS });
   try {
     const page = await (await browser.newContext({ viewport: VIEWPORT, locale: 'ar' })).newPage();
@@ -112,7 +97,6 @@ async function main() {
   } finally {
     await browser.close();
     await service.close();
-    rmSync(dataDir, { recursive: true, force: true });
   }
 }
 

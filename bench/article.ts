@@ -4,8 +4,7 @@
 // context (nothing cached); the app and the plain page are measured in turns.
 //
 //   node --import tsx bench/article.ts [webDir]      (dist-web by default, rebuilt first when stale)
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
@@ -15,6 +14,7 @@ import { LONG_NEWS_ID } from '../devservice/src/seed/news';
 import { CHROMIUM_FLAGS, findChromium } from '../e2e/chromium';
 import { exportWeb, webBuildStaleness } from '../scripts/web-build';
 import { PHONE, SLOW_LINK } from './firstView';
+import { serveBuild } from './devService';
 
 const ROOT = resolve(__dirname, '..');
 const OUT = join(ROOT, 'bench', 'results');
@@ -25,13 +25,6 @@ const PLAIN_PATH = '/bench-plain-article.html';
 const FIRST_LINE = 'بداية المقال للقياس';
 const LAST_LINE = 'نهاية المقال للقياس';
 const GUEST_ENTRY = 'الدخول كزائر';
-
-type ServiceModule = {
-  startDevService(o: { port: number; host: string; dataDir: string; webDir: string; quiet: boolean }): Promise<{
-    url: string;
-    close(): Promise<void> | void;
-  }>;
-};
 
 /** About 200 KB of Arabic article in the shapes the service sends: chapters of paragraphs with bold words and links, lists and quotations. */
 export function benchArticle(bytes = 200_000): string {
@@ -234,9 +227,7 @@ const figure = (xs: number[]): ArticleFigure => ({
 
 export async function articleBench(webDir: string): Promise<ArticleFigures> {
   const content = benchArticle();
-  const dataDir = mkdtempSync(join(tmpdir(), 'qorvant-bench-article-'));
-  const { startDevService } = (await import(join(ROOT, 'devservice', 'src', 'server.ts'))) as ServiceModule;
-  const service = await startDevService({ port: 0, host: '127.0.0.1', dataDir, webDir, quiet: true });
+  const service = await serveBuild(webDir, 'article');
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_FLAGS });
   try {
     const plain = plainPage(guestBody('latest_news_rn'), guestBody('update_news_count', { id: LONG_NEWS_ID }));
@@ -282,7 +273,6 @@ export async function articleBench(webDir: string): Promise<ArticleFigures> {
   } finally {
     await browser.close();
     await service.close();
-    rmSync(dataDir, { recursive: true, force: true });
   }
 }
 

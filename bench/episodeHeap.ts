@@ -7,14 +7,14 @@
 //
 //   node --import tsx bench/episodeHeap.ts      (uses dist-web, rebuilt first when stale)
 import assert from 'node:assert/strict';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { chromium, type CDPSession, type Page } from 'playwright-core';
 
 import { seededMembers } from '../devservice/src/seed/members';
 import { CHROMIUM_FLAGS, findChromium } from '../e2e/chromium';
 import { exportWeb, webBuildStaleness } from '../scripts/web-build';
+import { serveBuild } from './devService';
 
 const ROOT = resolve(__dirname, '..');
 const OUT = join(ROOT, 'bench', 'results');
@@ -22,13 +22,6 @@ const CYCLES = Number(process.env.BENCH_CYCLES ?? 20);
 /** The heap after the last cycle may be at most this share of the heap after the first. */
 const MAX_RATIO = 1.05;
 const VIEWPORT = { width: 390, height: 844 };
-
-type ServiceModule = {
-  startDevService(o: { port: number; host: string; dataDir: string; webDir: string; quiet: boolean }): Promise<{
-    url: string;
-    close(): Promise<void> | void;
-  }>;
-};
 
 type Heap = { usedBytes: number; objectBytes: number };
 
@@ -95,9 +88,7 @@ const ratioOf = (a: number, b: number) => Math.round((b / a) * 1000) / 1000;
 
 /** Runs the cycles against the web build in `webDir`, served by a fresh development service. */
 export async function episodeHeapBench(webDir: string): Promise<EpisodeHeapFigures> {
-  const dataDir = mkdtempSync(join(tmpdir(), 'qorvant-bench-episode-'));
-  const { startDevService } = (await import(join(ROOT, 'devservice', 'src', 'server.ts'))) as ServiceModule;
-  const service = await startDevService({ port: 0, host: '127.0.0.1', dataDir, webDir, quiet: true });
+  const service = await serveBuild(webDir, 'episode');
   const browser = await chromium.launch({
     executablePath: findChromium(),
     args: [...CHROMIUM_FLAGS, '--js-flags=--expose-gc'],
@@ -131,7 +122,6 @@ export async function episodeHeapBench(webDir: string): Promise<EpisodeHeapFigur
   } finally {
     await browser.close();
     await service.close();
-    rmSync(dataDir, { recursive: true, force: true });
   }
 }
 

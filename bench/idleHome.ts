@@ -8,14 +8,14 @@
 //
 //   node --import tsx bench/idleHome.ts      (uses dist-web, rebuilt first when stale; the bare app's export
 //                                              in bench/results/bare-web, made when missing)
-import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { CHROMIUM_FLAGS, findChromium } from '../e2e/chromium';
 import { exportWeb, webBuildStaleness } from '../scripts/web-build';
 import { idleMainThreadProbed, PHONE } from './firstView';
+import { serveBuild } from './devService';
 
 const ROOT = resolve(__dirname, '..');
 const OUT = join(ROOT, 'bench', 'results');
@@ -23,24 +23,8 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 /** The goal: the app's idle home within this share of the bare app's shell. */
 export const IDLE_HOME_GOAL = 1.1;
 
-type ServiceModule = {
-  startDevService(o: { port: number; host: string; dataDir: string; webDir: string; quiet: boolean }): Promise<{
-    url: string;
-    close(): Promise<void> | void;
-  }>;
-};
-
-async function serve(webDir: string) {
-  const dataDir = mkdtempSync(join(tmpdir(), 'qorvant-bench-idle-'));
-  const { startDevService } = (await import(join(ROOT, 'devservice', 'src', 'server.ts'))) as ServiceModule;
-  const service = await startDevService({ port: 0, host: '127.0.0.1', dataDir, webDir, quiet: true });
-  return {
-    url: service.url,
-    close: async () => {
-      await service.close();
-      rmSync(dataDir, { recursive: true, force: true });
-    },
-  };
+function serve(webDir: string) {
+  return serveBuild(webDir, 'idle');
 }
 
 /** Opens the page in a fresh context, brings it to rest, and measures it with the probe. */

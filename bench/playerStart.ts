@@ -7,8 +7,7 @@
 //
 //   node --import tsx bench/playerStart.ts      (uses dist-web, rebuilt first when stale)
 import assert from 'node:assert/strict';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { build } from 'esbuild';
 import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
@@ -19,6 +18,7 @@ import { CHROMIUM_FLAGS, findChromium } from '../e2e/chromium';
 import { exportWeb, webBuildStaleness } from '../scripts/web-build';
 import { SLOW_LINK } from './firstView';
 import type { PlainPlayerSettings } from './plainPlayerPage';
+import { serveBuild } from './devService';
 
 const ROOT = resolve(__dirname, '..');
 const OUT = join(ROOT, 'bench', 'results');
@@ -34,13 +34,6 @@ const BARE_PATH = '/bench-bare-player.html';
 const VIDEO_FILE = /\/media\/video\/[^/?]+\.mp4/;
 /** Time left after the first frame for any further request for the video to show. */
 const SETTLE_MS = 800;
-
-type ServiceModule = {
-  startDevService(o: { port: number; host: string; dataDir: string; webDir: string; quiet: boolean }): Promise<{
-    url: string;
-    close(): Promise<void> | void;
-  }>;
-};
 
 // Both floors draw the same few elements: one video element, a play button and a bar that seeks where it is tapped.
 const ELEMENTS = `<video id="v" style="width:412px;height:232px" preload="none"></video>
@@ -243,9 +236,7 @@ async function ownPage(browsers: Browser[]): Promise<{ page: Page; cdp: CDPSessi
 }
 
 export async function playerStartBench(webDir: string): Promise<PlayerFigures> {
-  const dataDir = mkdtempSync(join(tmpdir(), 'qorvant-bench-player-'));
-  const { startDevService } = (await import(join(ROOT, 'devservice', 'src', 'server.ts'))) as ServiceModule;
-  const service = await startDevService({ port: 0, host: '127.0.0.1', dataDir, webDir, quiet: true });
+  const service = await serveBuild(webDir, 'player');
   const browsers: Browser[] = [];
   try {
     const app = await ownPage(browsers);
@@ -296,7 +287,6 @@ export async function playerStartBench(webDir: string): Promise<PlayerFigures> {
   } finally {
     for (const browser of browsers) await browser.close();
     await service.close();
-    rmSync(dataDir, { recursive: true, force: true });
   }
 }
 

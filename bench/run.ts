@@ -18,8 +18,7 @@
 // the JS heap over twenty open-play-close cycles of an episode (bench/episodeHeap.ts), and the player's
 // play press and seek tap to their first frames against a plain page making the same request (bench/playerStart.ts), and the
 // details and episode screens' opening, tap to drawn, against a plain page (bench/screenOpen.ts).
-import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type Page } from 'playwright-core';
@@ -46,15 +45,11 @@ import { playerRows, playerStartBench } from './playerStart';
 import { searchKeyBench } from './searchKey';
 import { screenOpenBench, screenOpenMetric } from './screenOpen';
 import { checkSearchFigures, searchMatchBench } from './searchMatch';
+import { serveBuild } from './devService';
 
 const ROOT = resolve(__dirname, '..');
 const OUT = join(ROOT, 'bench', 'results');
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
-
-type Service = { url: string; close(): Promise<void> };
-type ServiceModule = {
-  startDevService(o: { port: number; host: string; dataDir: string; webDir: string; quiet: boolean }): Promise<Service>;
-};
 
 /** A fresh export every run, so the app is always measured under this run's APP_* settings. */
 function exportFresh(projectDir: string, outDir: string) {
@@ -77,17 +72,8 @@ function gzippedScriptBytes(outDir: string): number {
     .reduce((sum, f) => sum + gzipSync(readFileSync(f), { level: 9 }).length, 0);
 }
 
-async function serve(webDir: string): Promise<Service> {
-  const dataDir = mkdtempSync(join(tmpdir(), 'qorvant-bench-'));
-  const { startDevService } = (await import(join(ROOT, 'devservice', 'src', 'server.ts'))) as ServiceModule;
-  const service = await startDevService({ port: 0, host: '127.0.0.1', dataDir, webDir, quiet: true });
-  return {
-    url: service.url,
-    close: async () => {
-      await service.close();
-      rmSync(dataDir, { recursive: true, force: true });
-    },
-  };
+function serve(webDir: string) {
+  return serveBuild(webDir, 'app');
 }
 
 /** Milliseconds from navigation to the tab bar on screen, in a fresh context (no cache). */

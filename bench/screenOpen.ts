@@ -7,8 +7,7 @@
 // home screen first, as a person looks at it before tapping.
 //
 //   node --import tsx bench/screenOpen.ts      (uses dist-web, rebuilt first when stale; BENCH_WEB_DIR for another export)
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
@@ -16,6 +15,7 @@ import { CHROMIUM_FLAGS, findChromium } from '../e2e/chromium';
 import { exportWeb, webBuildStaleness } from '../scripts/web-build';
 import { PHONE, SLOW_LINK } from './firstView';
 import { PLAIN_OPEN_ID, PLAIN_PATH, plainPage, type PlainOpening, type SentAction } from './screenOpenPlain';
+import { serveBuild } from './devService';
 
 const ROOT = resolve(__dirname, '..');
 const OUT = join(ROOT, 'bench', 'results');
@@ -25,13 +25,6 @@ const API_PATH = '/qorvant/API/rn_1.1.php';
 export const SCREEN_OPEN_GOALS = { loopback: 3, slow: 1.5 } as const;
 /** The home screen counts as settled once no request has started or ended for this long. */
 const QUIET_MS = 1500;
-
-type ServiceModule = {
-  startDevService(o: { port: number; host: string; dataDir: string; webDir: string; quiet: boolean }): Promise<{
-    url: string;
-    close(): Promise<void> | void;
-  }>;
-};
 
 type ScreenKind = 'details' | 'episode';
 type LinkKind = 'loopback' | 'slow';
@@ -239,9 +232,7 @@ const spread = (xs: number[]) => ({
 });
 
 export async function screenOpenBench(webDir: string): Promise<ScreenOpenFigure[]> {
-  const dataDir = mkdtempSync(join(tmpdir(), 'qorvant-bench-open-'));
-  const { startDevService } = (await import(join(ROOT, 'devservice', 'src', 'server.ts'))) as ServiceModule;
-  const service = await startDevService({ port: 0, host: '127.0.0.1', dataDir, webDir, quiet: true });
+  const service = await serveBuild(webDir, 'open');
   // Each in a browser of its own, so neither is ever a page in the background.
   const appBrowser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_FLAGS });
   const plainBrowser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_FLAGS });
@@ -280,7 +271,6 @@ export async function screenOpenBench(webDir: string): Promise<ScreenOpenFigure[
     await appBrowser.close();
     await plainBrowser.close();
     await service.close();
-    rmSync(dataDir, { recursive: true, force: true });
   }
 }
 

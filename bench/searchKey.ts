@@ -9,8 +9,7 @@
 //
 //   node --import tsx bench/searchKey.ts      (uses dist-web, rebuilt first when stale)
 import assert from 'node:assert/strict';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
@@ -18,6 +17,7 @@ import { clientFor } from '../devservice/test/harness';
 import { CHROMIUM_FLAGS, findChromium } from '../e2e/chromium';
 import { exportWeb, webBuildStaleness } from '../scripts/web-build';
 import { SEARCH_ANIME } from './searchMatch';
+import { serveBuild } from './devService';
 
 const ROOT = resolve(__dirname, '..');
 const OUT = join(ROOT, 'bench', 'results');
@@ -29,12 +29,6 @@ const PLAIN_PATH = '/bench-plain-search.html';
 /** Long enough for any key's drawing to have ended before the next key. */
 const KEY_GAP_MS = 450;
 
-type ServiceModule = {
-  startDevService(o: { port: number; host: string; dataDir: string; webDir: string; quiet: boolean }): Promise<{
-    url: string;
-    close(): Promise<void> | void;
-  }>;
-};
 type Indexed = { id?: unknown; name?: unknown; tag?: unknown; search_value?: unknown };
 
 /**
@@ -231,12 +225,7 @@ export type SearchKeyFigures = {
 };
 
 export async function searchKeyBench(webDir: string): Promise<SearchKeyFigures> {
-  const dataDir = mkdtempSync(join(tmpdir(), 'qorvant-bench-search-'));
-  const { startDevService } = (await import(join(ROOT, 'devservice', 'src', 'server.ts'))) as ServiceModule;
-  process.env.DEV_CATALOGUE_ANIME = String(SEARCH_ANIME);
-  const service = await startDevService({ port: 0, host: '127.0.0.1', dataDir, webDir, quiet: true }).finally(
-    () => delete process.env.DEV_CATALOGUE_ANIME,
-  );
+  const service = await serveBuild(webDir, 'search', { DEV_CATALOGUE_ANIME: String(SEARCH_ANIME) });
   const browsers: Browser[] = [];
   try {
     const answer = (await clientFor(service as never)('search_records')) as { status: number; items: Indexed[] };
@@ -292,7 +281,6 @@ export async function searchKeyBench(webDir: string): Promise<SearchKeyFigures> 
   } finally {
     for (const browser of browsers) await browser.close();
     await service.close();
-    rmSync(dataDir, { recursive: true, force: true });
   }
 }
 
