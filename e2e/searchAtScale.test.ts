@@ -25,19 +25,24 @@ async function watchKeystrokes(page: Page) {
     page.evaluate(() => (window as unknown as { keystrokes: { name: string; processing: number }[] }).keystrokes);
 }
 
+/** The search screen with its index arrived: a letter finds anime, and the field is empty again. */
+async function searchWithIndex(page: Page) {
+  await dismissWelcome(page);
+  await openSearch(page);
+  const field = page.getByTestId('search-input').last();
+  const grid = page.getByTestId('search-results').last();
+  await typeInto(page, field, 'a');
+  await grid.locator('[data-testid^="anime-cell:"]').first().waitFor({ timeout: 30_000 });
+  await page.keyboard.press('Backspace');
+  await page.waitForTimeout(500);
+  return { grid };
+}
+
 journey(
   'typing over a 20 000-anime index keeps up: results follow each key and no key holds the page up',
   { viewport: PHONE, touch: true },
   async ({ page }) => {
-    await dismissWelcome(page);
-    await openSearch(page);
-    const field = page.getByTestId('search-input').last();
-    const grid = page.getByTestId('search-results').last();
-    // The index has arrived when the spinner under the strip is gone and a letter finds anime.
-    await typeInto(page, field, 'a');
-    await grid.locator('[data-testid^="anime-cell:"]').first().waitFor({ timeout: 30_000 });
-    await page.keyboard.press('Backspace');
-    await page.waitForTimeout(500);
+    const { grid } = await searchWithIndex(page);
 
     const slowKeys = await watchKeystrokes(page);
     for (const key of 'ajniha al-ghurub season 2') await page.keyboard.type(key, { delay: 60 });
@@ -102,14 +107,7 @@ journey(
   'over a 20 000-anime index every frame that shows a new text in the field shows its results with it',
   { viewport: PHONE, touch: true },
   async ({ page }) => {
-    await dismissWelcome(page);
-    await openSearch(page);
-    const field = page.getByTestId('search-input').last();
-    const grid = page.getByTestId('search-results').last();
-    await typeInto(page, field, 'a');
-    await grid.locator('[data-testid^="anime-cell:"]').first().waitFor({ timeout: 30_000 });
-    await page.keyboard.press('Backspace');
-    await page.waitForTimeout(500);
+    await searchWithIndex(page);
 
     const frames = await watchFrames(page);
     for (const key of [...'darb', 'Backspace', 'Backspace', ...'qa']) {
