@@ -138,6 +138,16 @@ export async function setFault(service: DevService, fault: Fault): Promise<void>
   if (!res.ok) throw new Error(`setting a fault failed: HTTP ${res.status}`);
 }
 
+/** Keeps only the first `count` normal items of the news feed. */
+export async function cutNormalNews(service: DevService, count: number): Promise<void> {
+  const res = await fetch(`${service.url}/__dev/news/normal-count`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ count }),
+  });
+  if (!res.ok) throw new Error(`cutting the news failed: HTTP ${res.status}`);
+}
+
 export async function clearFaults(service: DevService): Promise<void> {
   const res = await fetch(`${service.url}/__dev/faults`, { method: 'DELETE' });
   if (!res.ok) throw new Error(`clearing faults failed: HTTP ${res.status}`);

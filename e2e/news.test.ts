@@ -4,6 +4,7 @@ import type { Locator, Page } from 'playwright-core';
 import { HOSTILE_MARKERS, HOSTILE_NEWS_ID, LONG_NEWS_ID, LONG_NEWS_TITLE } from '../devservice/src/seed/news';
 import { shortNewsTitle } from '../news/headerTitle';
 import {
+  cutNormalNews,
   dismissWelcome,
   expectNoAxeViolations,
   journey,
@@ -71,15 +72,6 @@ function countActions(page: Page) {
     }
   });
   return counts;
-}
-
-async function cutNormalNews(service: DevService, count: number) {
-  const res = await fetch(`${service.url}/__dev/news/normal-count`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ count }),
-  });
-  assert.equal(res.status, 200);
 }
 
 async function pageStaysTheWindow(page: Page, width: number) {

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { LONG_NEWS_ID } from '../devservice/src/seed/news';
-import { dismissWelcome, journey, PHONE, waitForText, type DevService } from './harness';
+import { cutNormalNews, dismissWelcome, journey, PHONE, waitForText } from './harness';
 import { swipe } from './touch';
 
 // The news at its edges in a phone's browser: the end of the feed, and article bodies that are large, wide or
@@ -39,15 +39,6 @@ function recordActions(page: Page) {
     }
   });
   return sent;
-}
-
-async function cutNormalNews(service: DevService, count: number) {
-  const res = await fetch(`${service.url}/__dev/news/normal-count`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ count }),
-  });
-  assert.equal(res.status, 200);
 }
 
 journey(
