@@ -32,6 +32,8 @@ export type Transfer = {
   kind: Kind;
   bytes: number;
   /** Milliseconds from navigation to the request. */ startedMs: number;
+  /** Milliseconds from navigation to its last byte, when it finished before the first view was measured. */
+  finishedMs?: number;
 };
 
 export type FirstView = {
@@ -56,6 +58,25 @@ export type Target = {
   withPictures: boolean;
 };
 
+const shell = (page: Page) => page.getByTestId('tab-HomeTab').waitFor({ state: 'visible', timeout: 120_000 });
+
+/** The app's first view: the shell, then the feed's first section with a picture in it. */
+export const appTarget = (url: string): Target => ({
+  url: `${url}/`,
+  withPictures: true,
+  shell,
+  ready: async (page) => {
+    await shell(page);
+    await page.locator('[data-testid="slideshow"] img').first().waitFor({ state: 'attached', timeout: 120_000 });
+  },
+});
+
+/** The floor's first view: its shell (it has no pictures). */
+export const bareTarget = (url: string): Target => ({ url: `${url}/`, ready: shell, shell, withPictures: false });
+
+/** Whether a font file is an icon font rather than a text face. */
+export const isIconFont = (url: string) => /icons/i.test(new URL(url).pathname.split('/').pop() ?? '');
+
 function kindOf(type: string | undefined, url: string): Kind {
   if (type === 'Script') return 'js';
   if (type === 'Font' || /\.(ttf|otf|woff2?)(\?|$)/.test(url)) return 'fonts';
@@ -66,7 +87,10 @@ function kindOf(type: string | undefined, url: string): Kind {
 
 /** Follows every request of a page through CDP: its kind, and its bytes once it has finished. */
 function watchRequests(cdp: CDPSession) {
-  const requests = new Map<string, { url: string; kind: Kind; bytes: number; startedAt: number }>();
+  const requests = new Map<
+    string,
+    { url: string; kind: Kind; bytes: number; startedAt: number; finishedAt?: number }
+  >();
   cdp.on('Network.requestWillBeSent', (e) => {
     if (e.request.url.startsWith('data:')) return;
     requests.set(e.requestId, {
@@ -82,7 +106,9 @@ function watchRequests(cdp: CDPSession) {
   });
   cdp.on('Network.loadingFinished', (e) => {
     const request = requests.get(e.requestId);
-    if (request) request.bytes = e.encodedDataLength;
+    if (!request) return;
+    request.bytes = e.encodedDataLength;
+    request.finishedAt = Date.now();
   });
   return requests;
 }
@@ -147,7 +173,13 @@ export async function firstView(
     await page.waitForLoadState('networkidle').catch(() => undefined);
     const transfers = [...requests.values()]
       .filter((r) => r.startedAt <= drawnAt)
-      .map(({ url, kind, bytes, startedAt }) => ({ url, kind, bytes, startedMs: startedAt - started }));
+      .map(({ url, kind, bytes, startedAt, finishedAt }) => ({
+        url,
+        kind,
+        bytes,
+        startedMs: startedAt - started,
+        ...(finishedAt !== undefined ? { finishedMs: finishedAt - started } : {}),
+      }));
     if (onReady) await onReady(page);
     return { ms: drawnAt - started, shellMs, transfers, pictures: drawn };
   } finally {

@@ -27,18 +27,20 @@ import { CHROMIUM_FLAGS, findChromium } from '../e2e/chromium';
 import { exportWeb } from '../scripts/web-build';
 import { checkEpisodeHeap, episodeHeapBench } from './episodeHeap';
 import {
+  appTarget,
+  bareTarget,
   byKind,
   firstView,
   fontsBeforeShell,
   idleMainThread,
   idleMainThreadProbed,
   idleTurningStrip,
+  isIconFont,
   PHONE,
   PHONE_LINK,
   SLOW_LINK,
   spread,
   type FirstView,
-  type Target,
 } from './firstView';
 import { articleBench } from './article';
 import { playerRows, playerStartBench } from './playerStart';
@@ -97,21 +99,6 @@ const median = (values: number[]) => {
 };
 
 const GUEST_ENTRY = 'الدخول كزائر';
-const shell = (page: Page) => page.getByTestId('tab-HomeTab').waitFor({ state: 'visible', timeout: 120_000 });
-
-/** The app's first view: the shell, then the feed's first section with a picture in it. */
-const appTarget = (url: string): Target => ({
-  url: `${url}/`,
-  withPictures: true,
-  shell,
-  ready: async (page) => {
-    await shell(page);
-    await page.locator('[data-testid="slideshow"] img').first().waitFor({ state: 'attached', timeout: 120_000 });
-  },
-});
-
-/** The floor's first view: its shell (it has no pictures). */
-const bareTarget = (url: string): Target => ({ url: `${url}/`, ready: shell, shell, withPictures: false });
 
 /** A guest's first start opens the welcome over the feed; the idle home screen is behind it. */
 async function closeWelcome(page: Page) {
@@ -121,8 +108,6 @@ async function closeWelcome(page: Page) {
     await entry.waitFor({ state: 'hidden', timeout: 10_000 });
   }
 }
-
-const isIconFont = (url: string) => /icons/i.test(new URL(url).pathname.split('/').pop() ?? '');
 
 type Row = { metric: string; app: number; floor: number };
 

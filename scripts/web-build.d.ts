@@ -11,6 +11,8 @@ export declare function webBuildStaleness(
 ): 'missing' | 'settings' | 'sources' | null;
 /** Preloads the first view's faces from the head of the build in `webDir`; throws when the build lacks one. */
 export declare function addFontPreloads(webDir: string): void;
+/** Names the screens' shared code in a meta element of the page instead of loading it with the start-up script. */
+export declare function deferSharedCode(webDir: string): void;
 /** Lays a gzip and a brotli copy beside each text file of the build in `webDir`. */
 export declare function precompress(webDir: string): void;
 export declare function exportWeb(webDir: string, env: Env, options?: { quiet?: boolean; root?: string }): boolean;

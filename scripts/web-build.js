@@ -158,6 +158,31 @@ function addFontPreloads(webDir) {
   fs.writeFileSync(page, html.slice(0, at) + links.join('') + html.slice(at));
 }
 
+const SHARED_CODE_TAG = /<script src="([^"]*\/__common-[0-9a-f]+\.js)"[^>]*><\/script>/g;
+const SHARED_CODE_META = /^[ \t]*<meta name="shared-code" [^>]*>\n/gm;
+
+/**
+ * Takes the code that only the screens fetched later share (the bundler's
+ * common chunk) out of the page's scripts, so that it does not share the link
+ * with the start-up script: the page names it in a meta element instead, and
+ * the app loads it before the first of those screens (app/startup/sharedCode.web.ts).
+ * Run again over the same build, it leaves one such element.
+ */
+function deferSharedCode(webDir) {
+  const page = path.join(webDir, 'index.html');
+  let html = fs.readFileSync(page, 'utf8');
+  const named = [...html.matchAll(SHARED_CODE_TAG)].map((m) => m[1]);
+  const kept = [...html.matchAll(/<meta name="shared-code" content="([^"]+)"/g)].map((m) => m[1]);
+  const sources = [...new Set([...kept, ...named])];
+  html = html.replace(SHARED_CODE_TAG, '').replace(SHARED_CODE_META, '');
+  if (sources.length === 0) return fs.writeFileSync(page, html);
+  const headEnd = html.indexOf('</head>');
+  if (headEnd < 0) throw new Error('the page has no head');
+  const at = html.lastIndexOf('\n', headEnd) + 1;
+  const metas = sources.map((src) => `    <meta name="shared-code" content="${src}" />\n`).join('');
+  fs.writeFileSync(page, html.slice(0, at) + metas + html.slice(at));
+}
+
 // The build's text files, which a host sends compressed; fonts, pictures and videos are compressed already.
 const COMPRESSIBLE = /\.(js|mjs|css|html|json|svg|webmanifest|txt|map)$/i;
 const COPIES = [
@@ -209,7 +234,10 @@ function exportWeb(webDir, env, { quiet = false, root = ROOT } = {}) {
   if (result.status !== 0) return false;
   try {
     // Another app built by these steps (the benchmarks' bare app) has none of these faces.
-    if (path.resolve(root) === ROOT) addFontPreloads(webDir);
+    if (path.resolve(root) === ROOT) {
+      addFontPreloads(webDir);
+      deferSharedCode(webDir);
+    }
     precompress(webDir);
   } catch (error) {
     console.error(`web build: ${error.message}`);
@@ -231,6 +259,7 @@ module.exports = {
   webSources,
   webBuildStaleness,
   addFontPreloads,
+  deferSharedCode,
   precompress,
   exportWeb,
 };

@@ -6,7 +6,14 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 
 import { FIRST_VIEW_FONT_KEYS, LATER_FONT_KEYS } from '@/core/config/fontFaces';
-import { addFontPreloads, SETTINGS_DIGEST_FILE, settingsDigest, webBuildStaleness, webSources } from './web-build';
+import {
+  addFontPreloads,
+  deferSharedCode,
+  SETTINGS_DIGEST_FILE,
+  settingsDigest,
+  webBuildStaleness,
+  webSources,
+} from './web-build';
 
 const KEY_A = { APP_ENVELOPE_KEY: 'key-a-0123456789abcdef0123456789' };
 const KEY_B = { APP_ENVELOPE_KEY: 'key-b-0123456789abcdef0123456789' };
@@ -158,5 +165,46 @@ describe("the page's font preloads", () => {
     build([...FIRST_VIEW_FONT_KEYS], options);
     expect(() => addFontPreloads(webDir)).toThrow(message);
     expect(preloads()).toEqual([]);
+  });
+});
+
+describe("the screens' shared code", () => {
+  let webDir: string;
+  const page = () => readFileSync(join(webDir, 'index.html'), 'utf8');
+  const scripts = () => [...page().matchAll(/<script src="([^"]+)"/g)].map((m) => m[1]);
+  const named = () => [...page().matchAll(/<meta name="shared-code" content="([^"]+)" \/>/g)].map((m) => m[1]);
+  const RUNTIME = '/_expo/static/js/web/__expo-metro-runtime-aa.js';
+  const SHARED = '/_expo/static/js/web/__common-0b1c.js';
+  const ENTRY = '/_expo/static/js/web/index-2d3e.js';
+
+  beforeEach(() => {
+    webDir = mkdtempSync(join(tmpdir(), 'web-build-shared-'));
+  });
+  afterEach(() => rmSync(webDir, { recursive: true, force: true }));
+
+  const write = (tags: string[]) =>
+    writeFileSync(
+      join(webDir, 'index.html'),
+      '<!doctype html>\n<html>\n  <head>\n    <title>t</title>\n  </head>\n  <body></body>\n  ' +
+        tags.map((src) => `<script src="${src}" defer></script>`).join('') +
+        '\n</html>\n',
+    );
+
+  it("leaves the page's scripts to the start and names the shared code in the head, once however often it runs", () => {
+    write([RUNTIME, SHARED, ENTRY]);
+    deferSharedCode(webDir);
+    expect(scripts()).toEqual([RUNTIME, ENTRY]);
+    expect(named()).toEqual([SHARED]);
+    expect(page().indexOf('shared-code')).toBeLessThan(page().indexOf('</head>'));
+    deferSharedCode(webDir);
+    expect(scripts()).toEqual([RUNTIME, ENTRY]);
+    expect(named()).toEqual([SHARED]);
+  });
+
+  it('changes nothing in a build without shared code', () => {
+    write([RUNTIME, ENTRY]);
+    const before = page();
+    deferSharedCode(webDir);
+    expect(page()).toBe(before);
   });
 });

@@ -3,8 +3,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { darkThemeQZ } from '@/core/config';
 import { BackButton } from '@/ui/HeaderButtons';
+import { MAIN_LOGO } from '@/accounts/welcome/welcomePictures';
 
-export const MAIN_LOGO = require('@/assets/main-logo.png');
 export const LOGO_RATIO = 898 / 424;
 
 /** The bar over the sign-in and sign-up forms: the logo in the middle, the way back at the left. */

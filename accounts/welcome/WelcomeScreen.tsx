@@ -3,13 +3,12 @@ import { useEffect } from 'react';
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Config, darkThemeQZ, SitePaths } from '@/core/config';
+import { Config, darkThemeQZ } from '@/core/config';
 import { Button, CachedImage, ThemedText } from '@/ui';
 import { closeAuthStack, type AuthStackParamList } from '@/accounts/auth/authNavigation';
-import { LOGO_RATIO, MAIN_LOGO } from '@/accounts/auth/AuthHeader';
+import { LOGO_RATIO } from '@/accounts/auth/AuthHeader';
 import { SlantedBands } from './SlantedBands';
-
-const COVER = { uri: SitePaths.appPicture('noriel_2.png') };
+import { MAIN_LOGO, WELCOME_COVER as COVER } from './welcomePictures';
 const colors = darkThemeQZ.colors;
 
 export function WelcomeScreen({ navigation, route }: StackScreenProps<AuthStackParamList, 'Startup'>) {

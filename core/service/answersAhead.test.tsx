@@ -3,7 +3,13 @@ import type { ReactNode } from 'react';
 
 import type { AnswerRecord, MemberRecord } from '@/core/records/types';
 import { AppContext, createAppContextValue } from '@/core/state';
-import { ANSWER_AHEAD_MAX_AGE_MS, dropAnswersAhead, requestAhead, requestOrTakeAhead } from './answersAhead';
+import {
+  ANSWER_AHEAD_MAX_AGE_MS,
+  dropAnswersAhead,
+  requestAhead,
+  requestAheadOfRoot,
+  requestOrTakeAhead,
+} from './answersAhead';
 import { APIRequset } from './';
 import { useServiceRequest } from './useServiceRequest';
 
@@ -77,6 +83,37 @@ describe('an answer asked for at the tap', () => {
       status: 1,
       items: ['own'],
     });
+  });
+});
+
+describe("a guest's feed asked for before the root", () => {
+  const feed = { name: 'home_page_api', fields: {} } as const;
+
+  it("is sent without the member or any setter, and taken once by the guest's home screen", async () => {
+    answering({ status: 1, arrays: ['ahead'] }, { status: 1, arrays: ['again'] });
+    const early = requestAheadOfRoot(feed);
+    const guest = binding(null);
+    expect(await requestOrTakeAhead('home_page_api', {}, guest)).toEqual({ status: 1, arrays: ['ahead'] });
+    expect(await early).toEqual({ status: 1, arrays: ['ahead'] });
+    expect(api.mock.calls[0]).toEqual(['home_page_api', {}]);
+    expect(await requestOrTakeAhead('home_page_api', {}, guest)).toEqual({ status: 1, arrays: ['again'] });
+    expect(guest.setApp).not.toHaveBeenCalled();
+  });
+
+  it('switches the app to the forced update when the home screen takes such an answer, as its own request would', async () => {
+    answering({ status: -2, title: '', message: '' });
+    requestAheadOfRoot(feed);
+    const guest = binding(null);
+    await requestOrTakeAhead('home_page_api', {}, guest);
+    expect(guest.setApp).toHaveBeenCalledWith({ isAppReady: true, appState: 'force_update' });
+  });
+
+  it('is never handed to a member without an id, whose answer must refresh his record: he asks himself', async () => {
+    answering({ status: 1, arrays: ['ahead'] }, { status: 1, arrays: ['own'] });
+    requestAheadOfRoot(feed);
+    const member = binding({ email: 'x@y.z', password: 'p' } as MemberRecord);
+    expect(await requestOrTakeAhead('home_page_api', {}, member)).toEqual({ status: 1, arrays: ['own'] });
+    expect(api.mock.calls[1]).toEqual(['home_page_api', {}, member.userInfo, member.setUserInfo, member.setApp]);
   });
 });
 
