@@ -183,8 +183,9 @@ function deferSharedCode(webDir) {
   fs.writeFileSync(page, html.slice(0, at) + metas + html.slice(at));
 }
 
-// The build's text files, which a host sends compressed; fonts, pictures and videos are compressed already.
-const COMPRESSIBLE = /\.(js|mjs|css|html|json|svg|webmanifest|txt|map)$/i;
+// The build's text files and its icon (an ICO holds plain bitmaps), which a host sends compressed; fonts,
+// pictures and videos are compressed already.
+const COMPRESSIBLE = /\.(js|mjs|css|html|json|svg|webmanifest|txt|map|ico)$/i;
 const COPIES = [
   ['.gz', (data) => zlib.gzipSync(data, { level: 9 })],
   [

@@ -33,6 +33,8 @@ const decode: Record<string, (b: Buffer) => Buffer> = {
 
 const SCRIPT = `console.log(${JSON.stringify('شاشة البداية '.repeat(400))});\n`;
 const PAGE = `<!doctype html><html><head><title>app</title></head><body>${'<div></div>'.repeat(200)}</body></html>`;
+// The page's icon as the export writes it: bitmaps, mostly runs of the same bytes.
+const ICON = `\u0000\u0000\u0001\u0000${'\u0000'.repeat(1024)}${'\u007f'.repeat(1024)}`;
 const FONT = Buffer.from(Array.from({ length: 4096 }, (_, i) => i % 7));
 
 let web: string;
@@ -43,6 +45,7 @@ beforeAll(async () => {
   fs.writeFileSync(path.join(web, 'index.html'), PAGE);
   fs.writeFileSync(path.join(web, 'sw.js'), SCRIPT);
   fs.writeFileSync(path.join(web, 'app.js'), SCRIPT);
+  fs.writeFileSync(path.join(web, 'favicon.ico'), ICON);
   fs.writeFileSync(path.join(web, 'assets', 'face.woff2'), FONT);
   // A copy left by an earlier build of a file that is gone.
   fs.writeFileSync(path.join(web, 'gone.js.gz'), zlib.gzipSync('old'));
@@ -58,7 +61,16 @@ describe('the web build, compressed', () => {
   it('copies only the text files, and drops the copies of an earlier build', () => {
     const files = fs.readdirSync(web, { recursive: true }).map(String).sort();
     expect(files.filter((f) => /\.(gz|br)$/.test(f))).toEqual(
-      ['app.js.br', 'app.js.gz', 'index.html.br', 'index.html.gz', 'sw.js.br', 'sw.js.gz'].sort(),
+      [
+        'app.js.br',
+        'app.js.gz',
+        'favicon.ico.br',
+        'favicon.ico.gz',
+        'index.html.br',
+        'index.html.gz',
+        'sw.js.br',
+        'sw.js.gz',
+      ].sort(),
     );
   });
 
@@ -70,6 +82,7 @@ describe('the web build, compressed', () => {
     ['/sw.js', 'gzip', 'gzip', SCRIPT, /javascript/, 'no-cache'],
     ['/', 'br', 'br', PAGE, /html/, 'no-cache'],
     ['/Anime/12', 'gzip', 'gzip', PAGE, /html/, 'no-cache'],
+    ['/favicon.ico', 'gzip, deflate, br', 'br', ICON, /icon/, undefined],
   ])('%s with Accept-Encoding "%s" comes as %s', async (p, accept, encoding, text, type, cache) => {
     const res = await raw(svc.service.url + p, { 'Accept-Encoding': accept });
     expect([res.status, res.headers['content-encoding'], res.headers.vary]).toEqual([200, encoding, 'Accept-Encoding']);

@@ -3,9 +3,9 @@ import path from 'node:path';
 
 import express, { type NextFunction, type Request, type Response, type Router } from 'express';
 
-// Text files of the build, which the export lays beside themselves compressed; fonts, pictures and videos are
-// compressed already.
-const COMPRESSIBLE = /\.(js|mjs|css|html|json|svg|webmanifest|txt|map)$/i;
+// Text files of the build and its icon (an ICO holds plain bitmaps), which the export lays beside themselves
+// compressed; fonts, pictures and videos are compressed already.
+const COMPRESSIBLE = /\.(js|mjs|css|html|json|svg|webmanifest|txt|map|ico)$/i;
 const ENCODINGS: Record<string, string> = { br: '.br', gzip: '.gz' };
 
 /** Brotli when the request accepts it, for it is the smaller, else gzip, else none. */
