@@ -5,7 +5,8 @@ import { refreshMemberFrom, type MemberSetter } from '@/core/session/memberRefre
 import { storedCredentials } from '@/core/session/memberStore';
 import type { DeviceFacts } from '@/platform/device/types';
 import type { SecureStore } from '@/platform/secureStore/types';
-import { buildBody, buildEnvelope, encryptEnvelope, serialiseEnvelope, type EnvelopeMember } from './envelope';
+import { encryptEnvelopeText } from './envelopeCipher';
+import { buildBody, buildEnvelope, serialiseEnvelope, type EnvelopeMember } from './envelopeRecord';
 import { cancelled, missingNetwork, unreachableSource, unreadableData } from './failures';
 import { answerKind } from './statuses';
 
@@ -58,7 +59,7 @@ async function envelopeFor(deps: APIRequestDeps): Promise<{ d: string; sender: E
     model: deps.device.modelName(),
   };
   const plain = serialiseEnvelope(buildEnvelope(device, member, deps.token, deps.now()));
-  return { d: encryptEnvelope(plain, deps.key, deps.iv), sender: member };
+  return { d: await encryptEnvelopeText(plain, deps.key, deps.iv), sender: member };
 }
 
 /** Builds an `APIRequset` over the given facilities (tests give their own). */
