@@ -100,6 +100,15 @@ describe("a guest's feed asked for before the root", () => {
     expect(guest.setApp).not.toHaveBeenCalled();
   });
 
+  it("is the screen's own first request: its failure is shown as it came, and the retry asks the service", async () => {
+    answering({ status: 0, title: '', message: 'x' }, { status: 1, arrays: ['retried'] });
+    requestAheadOfRoot(feed);
+    const guest = binding(null);
+    expect(await requestOrTakeAhead('home_page_api', {}, guest)).toEqual({ status: 0, title: '', message: 'x' });
+    expect(api).toHaveBeenCalledTimes(1);
+    expect(await requestOrTakeAhead('home_page_api', {}, guest)).toEqual({ status: 1, arrays: ['retried'] });
+  });
+
   it('switches the app to the forced update when the home screen takes such an answer, as its own request would', async () => {
     answering({ status: -2, title: '', message: '' });
     requestAheadOfRoot(feed);

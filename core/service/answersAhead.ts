@@ -83,8 +83,8 @@ export function requestAheadOfRoot(call: ActionCall, now = Date.now()): Promise<
 /**
  * Sends one action of the table, or takes the answer already asked for ahead
  * with exactly these fields, for this member: once, so a reload or a retry
- * asks the service again. An answer asked for ahead that failed is asked for
- * again here, as the screen would have done had it asked itself.
+ * asks the service again. An answer asked for ahead at a tap that failed is
+ * asked for again here, as the screen would have done had it asked itself.
  */
 export function requestOrTakeAhead<A extends ActionName>(
   name: A,
@@ -100,7 +100,9 @@ export function requestOrTakeAhead<A extends ActionName>(
   ahead.delete(key);
   if (!fresh(entry, now)) return requestAction(name, fields, member, use);
   return entry.answer.then((answer) => {
-    if (answerKind(answer) === 'failed') return requestAction(name, fields, member, use);
+    // One sent at a tap is the screen's extra; one sent before the root is the screen's own first request,
+    // whose failure the screen shows as it always has.
+    if (answerKind(answer) === 'failed' && !entry.unbound) return requestAction(name, fields, member, use);
     // Sent without the app-state setter, its forced update switches the app now, as the request would have.
     const shared = use ?? SERVICE_ACTIONS[name].member[0];
     if (entry.unbound && shared === 'update' && answerKind(answer) === 'forceUpdate')
