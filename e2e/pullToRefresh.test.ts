@@ -58,9 +58,11 @@ async function scrollFeedTo(page: Page, title: string) {
 
 journey(
   'on a phone, pulling the home feed down from the top reloads it',
-  { viewport: PHONE, touch: true },
-  async ({ page }) => {
+  // Opened here, so that the count holds every request from the page's start (a guest's feed leaves with the script).
+  { viewport: PHONE, touch: true, noNavigation: true },
+  async ({ page, baseUrl }) => {
     const actions = sentActions(page);
+    await page.goto(baseUrl);
     await dismissWelcome(page);
     await waitForText(page, 'التصنيفات');
     // Past the welcome's slide-out, which takes the touches while it runs.
