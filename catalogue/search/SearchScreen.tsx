@@ -12,8 +12,8 @@ import { FailurePanel } from '@/ui/FailurePanel';
 import { useListWidth } from '@/ui/useListWidth';
 import { nextFrame } from '@/platform/nextFrame';
 import { animeColumns } from '@/catalogue/animeList/AnimeGrid';
-import { keepSearchIndex, prepareSearchIndex, searchResults, showsNoResult } from './searchIndex';
-import { SearchResults, type SearchEntry } from './SearchResults';
+import { keepSearchIndex, prepareSearchIndex, searchEntries, searchResults, showsNoResult } from './searchIndex';
+import { SearchResults } from './SearchResults';
 import { SearchStrip } from './SearchStrip';
 
 /**
@@ -90,10 +90,7 @@ export function SearchScreen() {
     });
   };
 
-  const entries = useMemo<SearchEntry[]>(
-    () => results.slice(0, shownCount).map((item, index) => ({ item, index })),
-    [results, shownCount],
-  );
+  const entries = useMemo(() => searchEntries(results, shownCount), [results, shownCount]);
   const showMore = useCallback(
     () => setShownCount((count) => (count < results.length ? count + RESULTS_PAGE : count)),
     [results.length],
