@@ -3,11 +3,10 @@ import { memo, useCallback } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { Config } from '@/core/config';
-import type { AnimeItem } from '@/core/records';
 import { AnimeGridCell } from '@/catalogue/animeList/AnimeGridCell';
+import type { SearchEntry } from './searchIndex';
 
-export type SearchEntry = { item: AnimeItem; index: number };
-const entryKey = (entry: SearchEntry) => String(entry.index);
+const entryKey = (entry: SearchEntry) => entry.key;
 /**
  * Points drawn beyond the screen, above and below: every cell the grid keeps is
  * drawn again at each key that changes the results, so it keeps a short reach

@@ -6,7 +6,7 @@ import { APIRequset } from '@/core/service';
 import { CachedImage } from '@/ui';
 import { anime, failure } from '@/test/fixtures/catalogue';
 import { renderScreen } from '@/test/renderScreen';
-import { matchSearch, prepareSearchIndex, searchIndexOf, searchResults } from './searchIndex';
+import { matchSearch, prepareSearchIndex, searchEntries, searchIndexOf, searchResults } from './searchIndex';
 import { SearchScreen } from './SearchScreen';
 
 jest.mock('@/core/service', () => ({ ...jest.requireActual('@/core/service'), APIRequset: jest.fn() }));
@@ -107,7 +107,7 @@ describe('the search screen', () => {
     expect(api).toHaveBeenCalledWith('search_records', undefined);
   });
 
-  it('a key that keeps the same anime in their places draws none of their cells again', async () => {
+  it('a key that keeps the same anime draws none of their cells again, even when it moves them to other places', async () => {
     api.mockResolvedValueOnce(index);
     renderScreen('Search', SearchScreen);
     await settle();
@@ -120,6 +120,29 @@ describe('the search screen', () => {
     type('sword art');
     expect(shownIds()).toEqual(['anime-cell:2']);
     expect(coversDrawn()).toEqual([]);
+    type('an');
+    expect(shownIds().sort()).toEqual(['anime-cell:1', 'anime-cell:3']);
+    jest.mocked(CachedImage).mockClear();
+    // Anime 3 moves from the second place to the first.
+    type('sman');
+    expect(shownIds()).toEqual(['anime-cell:3']);
+    expect(coversDrawn()).toEqual([]);
+  });
+
+  it('keys each result by its identity, and an identity listed twice by its place as well', () => {
+    const entries = searchEntries([anime(7), anime('7'), anime(7), anime('7@2'), anime(8)], 4);
+    expect(entries.map((e) => [e.key, e.index, e.item.id])).toEqual([
+      ['number:7', 0, 7],
+      ['string:7', 1, '7'],
+      ['number:7@2', 2, 7],
+      ['string:7@2', 3, '7@2'],
+    ]);
+    // A place key that another identity already holds moves on to the next free one.
+    expect(searchEntries([anime('x'), anime('x@2'), anime('x')], 3).map((e) => e.key)).toEqual([
+      'string:x',
+      'string:x@2',
+      'string:x@3',
+    ]);
   });
 
   it('the no-result panel shows from the fourth character; cancel empties the field and the grid', async () => {

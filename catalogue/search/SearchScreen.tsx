@@ -12,8 +12,8 @@ import { FailurePanel } from '@/ui/FailurePanel';
 import { useListWidth } from '@/ui/useListWidth';
 import { nextFrame } from '@/platform/nextFrame';
 import { animeColumns } from '@/catalogue/animeList/AnimeGrid';
-import { keepSearchIndex, prepareSearchIndex, searchResults, showsNoResult } from './searchIndex';
-import { SearchResults, type SearchEntry } from './SearchResults';
+import { keepSearchIndex, prepareSearchIndex, searchEntries, searchResults, showsNoResult } from './searchIndex';
+import { SearchResults } from './SearchResults';
 import { SearchStrip } from './SearchStrip';
 
 /**
@@ -76,24 +76,30 @@ export function SearchScreen() {
   // The index is made ready for matching while the user starts typing, not at the first keystroke.
   useEffect(() => (answerKind(answer) === 'ok' ? prepareSearchIndex(answer) : undefined), [answer]);
 
-  // The field follows each key at once; the grid is matched and drawn just before the next frame, so
-  // that the frame shows both, without holding up the key itself. Keys typed faster than frames are
-  // drawn once, for the last text.
+  // A key draws its results at once, in its own event, so that the very next frame shows them with the
+  // field. Keys typed faster than frames wait for the frame after the first one and are drawn there once,
+  // for the last text, just before it.
+  const frameTaken = useRef(false);
   useEffect(() => () => cancelResults.current(), []);
   const changeText = (text: string) => {
     setQuery(text);
     latest.current.query = text;
     cancelResults.current();
-    cancelResults.current = nextFrame.drawInNextFrame(() => {
+    const show = () => {
       setFound({ query: text, results: searchResults(latest.current.answer, text) });
       setShownCount(RESULTS_PAGE);
-    });
+    };
+    if (frameTaken.current) {
+      cancelResults.current = nextFrame.drawInNextFrame(show);
+      return;
+    }
+    frameTaken.current = true;
+    requestAnimationFrame(() => (frameTaken.current = false));
+    cancelResults.current = () => undefined;
+    show();
   };
 
-  const entries = useMemo<SearchEntry[]>(
-    () => results.slice(0, shownCount).map((item, index) => ({ item, index })),
-    [results, shownCount],
-  );
+  const entries = useMemo(() => searchEntries(results, shownCount), [results, shownCount]);
   const showMore = useCallback(
     () => setShownCount((count) => (count < results.length ? count + RESULTS_PAGE : count)),
     [results.length],

@@ -95,3 +95,22 @@ export function keepSearchIndex(holder: SharedHolder<Record<string, unknown>>, a
 
 /** The no-result panel shows from the fourth character on. */
 export const showsNoResult = (query: string, resultCount: number) => query.length > 3 && resultCount === 0;
+
+/** A result, its place in the results and the key its cell keeps while it moves between places. */
+export type SearchEntry = { item: AnimeItem; index: number; key: string };
+
+/**
+ * The first `count` results, each keyed by its anime's identity, so that an
+ * anime the next key keeps but moves keeps its cell. An identity met again
+ * (an index that lists an anime twice) is keyed by its place as well.
+ */
+export function searchEntries(results: readonly AnimeItem[], count: number): SearchEntry[] {
+  const seen = new Set<string>();
+  return results.slice(0, count).map((item, index) => {
+    const own = `${typeof item.id}:${String(item.id)}`;
+    let key = own;
+    for (let n = index; seen.has(key); n++) key = `${own}@${n}`;
+    seen.add(key);
+    return { item, index, key };
+  });
+}
