@@ -34,6 +34,8 @@ const BARE_PATH = '/bench-bare-player.html';
 const VIDEO_FILE = /\/media\/video\/[^/?]+\.mp4/;
 /** Time left after the first frame for any further request for the video to show. */
 const SETTLE_MS = 800;
+/** Time for the player's next position report to reach the screen's history. */
+const REPORT_MS = 400;
 
 // Both floors draw the same few elements: one video element, a play button and a bar that seeks where it is tapped.
 const ELEMENTS = `<video id="v" style="width:412px;height:232px" preload="none"></video>
@@ -178,6 +180,12 @@ async function appRun(page: Page, cellId: string): Promise<Sample> {
   const seeking = await armFrameWatch(page, 'near', SEEK_SHARE);
   await pressAt(page, (await bar.boundingBox())!, SEEK_SHARE);
   const seek = await seeking();
+  // Back to the start before leaving, so that the member's stored position stays at 0 and the next run plays
+  // from the start, as the plain page does: a resume at the tapped point would start elsewhere in the file, and
+  // the next tap would land where the video already is.
+  await pressAt(page, (await bar.boundingBox())!, 0.01);
+  await page.waitForFunction(() => (document.querySelector('video')?.currentTime ?? 1) < 0.9, null, { timeout: 5_000 });
+  await page.waitForTimeout(REPORT_MS);
   const box = (await player.boundingBox())!;
   if (!(await page.getByTestId('player-controls').isVisible())) {
     await page.mouse.click(box.x + box.width / 2, box.y + box.height * 0.3);

@@ -36,29 +36,39 @@ async function goldOnEpisode(page: Page, service: Parameters<typeof firstRowEpis
   return episode;
 }
 
-journey(
-  'a 60 ms tap on the seek bar jumps there and the video plays on with the controls up',
-  AS_A_PHONE,
-  async ({ page, service, baseUrl }) => {
-    await goldOnEpisode(page, service, baseUrl);
-    await pressPlay(page);
-    await waitForTime(page, 1);
-    await showControls(page);
-    const bar = await page.getByTestId('seek-slider').boundingBox();
-    assert.ok(bar);
-    const { duration } = await video(page);
-    await fingerTap(page, bar.x + bar.width * 0.6, bar.y + bar.height / 2);
-    await page.waitForTimeout(700);
-    const after = await video(page);
-    assert.ok(Math.abs(after.time - duration * 0.6) < 2.5, `at ${after.time} s of ${duration}, not near 60 %`);
-    assert.equal(after.paused, false, 'the video plays on after the tap');
-    assert.ok(await page.getByTestId('player-controls').isVisible(), 'the controls stay up');
-    assert.ok(await page.getByRole('button', { name: 'Tap to Pause', exact: true }).isVisible());
-    const moved = after.time;
-    await page.waitForTimeout(1000);
-    assert.ok((await video(page)).time > moved, 'and the time goes on');
-  },
-);
+// A finger's tap, and a mouse's click whose release comes in the same task as its press: both only move the video.
+for (const [name, options, tap] of [
+  ['a 60 ms tap', AS_A_PHONE, (page: Page, x: number, y: number) => fingerTap(page, x, y)],
+  [
+    'a mouse click released at once',
+    { viewport: TALL_PHONE, noNavigation: true },
+    (page: Page, x: number, y: number) => page.mouse.click(x, y),
+  ],
+] as const) {
+  journey(
+    `${name} on the seek bar jumps there and the video plays on with the controls up`,
+    options,
+    async ({ page, service, baseUrl }) => {
+      await goldOnEpisode(page, service, baseUrl);
+      await pressPlay(page);
+      await waitForTime(page, 1);
+      await showControls(page);
+      const bar = await page.getByTestId('seek-slider').boundingBox();
+      assert.ok(bar);
+      const { duration } = await video(page);
+      await tap(page, bar.x + bar.width * 0.6, bar.y + bar.height / 2);
+      await page.waitForTimeout(700);
+      const after = await video(page);
+      assert.ok(Math.abs(after.time - duration * 0.6) < 2.5, `at ${after.time} s of ${duration}, not near 60 %`);
+      assert.equal(after.paused, false, 'the video plays on after the tap');
+      assert.ok(await page.getByTestId('player-controls').isVisible(), 'the controls stay up');
+      assert.ok(await page.getByRole('button', { name: 'Tap to Pause', exact: true }).isVisible());
+      const moved = after.time;
+      await page.waitForTimeout(1000);
+      assert.ok((await video(page)).time > moved, 'and the time goes on');
+    },
+  );
+}
 
 journey(
   "a play from the start downloads the video once, and the system's media controls name the episode",

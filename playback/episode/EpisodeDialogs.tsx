@@ -1,3 +1,5 @@
+import { memo } from 'react';
+
 import { AlertDialog, SignInPrompt } from '@/ui';
 import type { QZTheme } from '@/core/config';
 
@@ -19,8 +21,8 @@ export type EpisodeDialogsProps = {
   onWatchAd: () => void;
 };
 
-/** The sign-in dialog, the upgrade-required dialog and the ad prompt, each with its buttons in order. */
-export function EpisodeDialogs(props: EpisodeDialogsProps) {
+/** The sign-in dialog, the upgrade-required dialog and the ad prompt, each with its buttons in order; drawn again only for a change of theirs. */
+export const EpisodeDialogs = memo(function EpisodeDialogs(props: EpisodeDialogsProps) {
   const { theme, isGuest, gated, landscape, open, promptShown, onClose, onClosePrompt } = props;
   const closing = (action: () => void) => () => {
     onClose();
@@ -79,4 +81,4 @@ export function EpisodeDialogs(props: EpisodeDialogsProps) {
       ) : null}
     </>
   );
-}
+});

@@ -231,11 +231,67 @@ describe('while playing', () => {
     fireEvent(slider, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 144, height: 30 } } });
     fireEvent(slider, 'responderGrant', { nativeEvent: { pageX: 72 } });
     fireEvent(slider, 'responderRelease', { nativeEvent: { pageX: 72 } });
+    // The new position shows at once, before the player's next report.
+    expect(screen.getByTestId('player-time')).toHaveTextContent('12:00 / 24:00');
     await settle();
     expect(player().currentTime).toBe(720);
-    expect(player().play).toHaveBeenCalledTimes(2);
-    expect(player().pause).toHaveBeenCalledTimes(1);
+    // Played on through the tap: never paused and played again.
+    expect(player().play).toHaveBeenCalledTimes(1);
+    expect(player().pause).not.toHaveBeenCalled();
     expect(player().playing).toBe(true);
+    expect(screen.getByLabelText('Tap to Pause')).toBeTruthy();
+  });
+
+  it.each([
+    // What the player reports once moved: the end of the buffered part that holds the new position, 0 outside.
+    ['inside what is buffered shows no spinner for its short wait, and one only if the wait lasts', 400, false],
+    ['past what is buffered shows the spinner while it waits for data', 0, true],
+  ])('a seek %s', async (_name, bufferedEnd, spinnerAtOnce) => {
+    answering({ watch_episode: streams });
+    open({ isUser: true, userInfo: gold });
+    await pressPlay();
+    await playingAt(10);
+    const slider = screen.getByTestId('seek-slider');
+    fireEvent(slider, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 144, height: 30 } } });
+    player().bufferedPosition = bufferedEnd;
+    fireEvent(slider, 'responderGrant', { nativeEvent: { pageX: 36 } });
+    fireEvent(slider, 'responderRelease', { nativeEvent: { pageX: 36 } });
+    expect(player().currentTime).toBe(360);
+    await act(async () => player().stall());
+    expect(screen.queryByTestId('player-spinner') !== null).toBe(spinnerAtOnce);
+    await act(async () => jest.advanceTimersByTimeAsync(600));
+    expect(screen.getByTestId('player-spinner')).toBeTruthy();
+    await act(async () => player().becomeReady());
+    expect(screen.queryByTestId('player-spinner')).toBeNull();
+  });
+
+  it("a drag while playing plays again when let go, even before the player's event for the drag's pause has come", async () => {
+    answering({ watch_episode: streams });
+    open({ isUser: true, userInfo: gold });
+    await pressPlay();
+    await playingAt(10);
+    // As in the browser: the player stops at once, and its event follows in a later task, before the next one's.
+    const fake = player();
+    const late: (() => void)[] = [];
+    const play = fake.play.getMockImplementation()!;
+    fake.pause.mockImplementation(() => {
+      fake.playing = false;
+      late.push(() => fake.emit('playingChange', { isPlaying: false, oldIsPlaying: true }));
+    });
+    fake.play.mockImplementation(() => {
+      late.splice(0).forEach((event) => event());
+      play();
+    });
+    const slider = screen.getByTestId('seek-slider');
+    fireEvent(slider, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 144, height: 30 } } });
+    fireEvent(slider, 'responderGrant', { nativeEvent: { pageX: 36 } });
+    fireEvent(slider, 'responderMove', { nativeEvent: { pageX: 72 } });
+    fireEvent(slider, 'responderRelease', { nativeEvent: { pageX: 72 } });
+    await act(async () => late.splice(0).forEach((event) => event()));
+    await settle();
+    expect(fake.currentTime).toBe(720);
+    expect(fake.pause).toHaveBeenCalledTimes(1);
+    expect(fake.playing).toBe(true);
     expect(screen.getByLabelText('Tap to Pause')).toBeTruthy();
   });
 

@@ -2,7 +2,7 @@ import { useIsFocused } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { StatusBar } from 'expo-status-bar';
 import { VideoView } from 'expo-video';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Keyboard, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useAppContext } from '@/core/state';
@@ -19,7 +19,8 @@ import { pictureInPicture } from '@/platform/pictureInPicture';
 import { orientation } from '@/platform/orientation';
 import { CachedImage, KeyboardAvoiding } from '@/ui';
 import { userDaysOf } from '@/playback/ads/adRules';
-import { PLAYER_STATES, PlayerOverlay } from '@/playback/overlay';
+import { PLAYER_STATES, PlayerOverlay, type PlayerState } from '@/playback/overlay';
+import { useLatest } from '@/playback/useLatest';
 import { EpisodeDialogs } from './EpisodeDialogs';
 import { EpisodeComments } from './EpisodeComments';
 import { nowPlayingOf, playerHeight, SKIP_SECONDS } from './episodeRules';
@@ -163,6 +164,30 @@ export function EpisodeScreen({ navigation, route }: Props) {
     else openRoute(navigation, 'StartupModal', { goToLogin: true });
   };
 
+  // The handlers handed to the player's controls and the dialogs keep one identity, so a position report
+  // draws again only what it changes; each runs as this render wrote it.
+  const screenCalls = useLatest({ onBack, onFullScreen, openUpgrade, navigation });
+  const calls = useMemo(
+    () => ({
+      back: () => screenCalls.current.onBack(),
+      fullScreen: () => screenCalls.current.onFullScreen(),
+      float: () => void pictureInPicture.enter(surfaceView.current),
+      upgrade: () => screenCalls.current.openUpgrade(),
+      signIn: () => openRoute(screenCalls.current.navigation, 'StartupModal', { goToLogin: true }),
+      signUp: () => openRoute(screenCalls.current.navigation, 'StartupModal', { goToSignup: true }),
+    }),
+    [screenCalls],
+  );
+  const { playPause, seekTo, skip } = session;
+  const onPaused = useCallback(
+    (requested: PlayerState) => playPause(requested === PLAYER_STATES.PLAYING ? 'play' : 'pause'),
+    [playPause],
+  );
+  const onRetry = useCallback(() => playPause(), [playPause]);
+  const onSeek = useCallback((seconds: number) => seekTo(seconds, false), [seekTo]);
+  const onSkipBack = useCallback(() => skip(-SKIP_SECONDS), [skip]);
+  const onSkipForward = useCallback(() => skip(SKIP_SECONDS), [skip]);
+
   // Drawing
   // Drawn once: the browser would reload the video if the surface were drawn again with its new address.
   const surface = useMemo(
@@ -215,20 +240,20 @@ export function EpisodeScreen({ navigation, route }: Props) {
               quality={quality}
               speed={session.speed}
               backCloses={fullScreenOn || !fullScreen.locksOrientation}
-              onBack={onBack}
+              onBack={calls.back}
               onQuality={session.switchQuality}
               onSpeed={session.setSpeed}
               canFloat={pictureInPicture.available()}
-              onFloat={() => void pictureInPicture.enter(surfaceView.current)}
+              onFloat={calls.float}
             />
           }
-          onPaused={session.playPause}
+          onPaused={onPaused}
           onSeeking={session.seeking}
-          onSeek={(seconds) => session.seekTo(seconds, false)}
-          onRetry={session.playPause}
-          onSkipBack={() => session.skip(-SKIP_SECONDS)}
-          onSkipForward={() => session.skip(SKIP_SECONDS)}
-          onFullScreen={onFullScreen}
+          onSeek={onSeek}
+          onRetry={onRetry}
+          onSkipBack={onSkipBack}
+          onSkipForward={onSkipForward}
+          onFullScreen={calls.fullScreen}
         />
       </View>
       <EpisodeComments
@@ -247,9 +272,9 @@ export function EpisodeScreen({ navigation, route }: Props) {
         promptShown={session.gate.promptShown}
         onClose={session.closeRefusal}
         onClosePrompt={session.gate.closePrompt}
-        onSignIn={() => openRoute(navigation, 'StartupModal', { goToLogin: true })}
-        onSignUp={() => openRoute(navigation, 'StartupModal', { goToSignup: true })}
-        onUpgrade={openUpgrade}
+        onSignIn={calls.signIn}
+        onSignUp={calls.signUp}
+        onUpgrade={calls.upgrade}
         onWatchAd={session.watchAd}
       />
     </KeyboardAvoiding>

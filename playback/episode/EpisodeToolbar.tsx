@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Config } from '@/core/config';
@@ -28,7 +29,7 @@ const speedLabel = (rate: number) => `${rate}×`;
 const BACK_GLYPH = '\uE904';
 
 /** The player's top row: back at the left (with the title in landscape), the quality button at the right. */
-export function EpisodeToolbar({
+export const EpisodeToolbar = memo(function EpisodeToolbar({
   landscape,
   tabletMode,
   title,
@@ -100,7 +101,7 @@ export function EpisodeToolbar({
       ) : null}
     </>
   );
-}
+});
 
 const styles = StyleSheet.create({
   side: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },

@@ -74,7 +74,7 @@ export function sessionReducer(state: SessionState, event: SessionEvent): Sessio
       // Only a loaded video has a point to move to.
       return state.status.isLoaded ? { ...state, seeking: { active: true, value: event.seconds } } : state;
     case 'seekEnded':
-      return { ...state, seeking: NOT_SEEKING };
+      return state.seeking.active ? { ...state, seeking: NOT_SEEKING } : state;
     case 'refused':
       return { ...state, refusal: event.refusal };
     case 'episodeChanged':

@@ -8,6 +8,8 @@ import { NO_STATUS, type PlayerStatus } from './playerStatus';
 
 /** Seconds between two position reports of the player. */
 const REPORT_EVERY_SECONDS = 0.25;
+/** Milliseconds a seek inside the buffered part may wait for its frame before the spinner shows. */
+const QUICK_SEEK_MS = 500;
 
 const ms = (seconds: unknown) =>
   typeof seconds === 'number' && Number.isFinite(seconds) && seconds > 0 ? seconds * 1000 : 0;
@@ -84,6 +86,13 @@ export function useEpisodePlayer(onStatus: (status: PlayerStatus) => StatusDecis
   // Taken from the play and pause events themselves: the browser's player updates its own flag only after them.
   const playing = useRef(false);
   const statusNow = useRef<VideoPlayerStatus>('idle');
+  // A seek inside what is buffered waits only for the decoder, a few frames: the player says it waits, but no
+  // spinner flashes for it unless the wait lasts.
+  const quickSeek = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const endQuickSeek = useCallback(() => {
+    if (quickSeek.current !== null) clearTimeout(quickSeek.current);
+    quickSeek.current = null;
+  }, []);
 
   const emit = useCallback(() => {
     if (source.current === null) return report.current(NO_STATUS);
@@ -93,7 +102,7 @@ export function useEpisodePlayer(onStatus: (status: PlayerStatus) => StatusDecis
       ...NO_STATUS,
       isLoaded: true,
       isPlaying: playing.current,
-      isBuffering: statusNow.current === 'loading',
+      isBuffering: statusNow.current === 'loading' && quickSeek.current === null,
       positionMillis: ms(player.currentTime),
       durationMillis: ms(player.duration),
       playableDurationMillis: ms(player.bufferedPosition),
@@ -112,6 +121,7 @@ export function useEpisodePlayer(onStatus: (status: PlayerStatus) => StatusDecis
     const subscriptions = [
       player.addListener('statusChange', ({ status }) => {
         statusNow.current = status;
+        if (status !== 'loading') endQuickSeek();
         if (status === 'readyToPlay' && source.current !== null && !failed.current) ready.current = true;
         if (status === 'error') return fail();
         emit();
@@ -136,6 +146,7 @@ export function useEpisodePlayer(onStatus: (status: PlayerStatus) => StatusDecis
       } else fail();
     });
     return () => {
+      endQuickSeek();
       unguard();
       subscriptions.forEach((s) => s.remove());
       // Leaving: stop, and let go of the video and the report timer (the browser's player is not
@@ -149,12 +160,13 @@ export function useEpisodePlayer(onStatus: (status: PlayerStatus) => StatusDecis
         console.log('player release failed: ', error);
       }
     };
-  }, [player, emit, fail]);
+  }, [player, emit, fail, endQuickSeek]);
 
   return useMemo<EpisodePlayer>(
     () => ({
       player,
       async load(uri, startMillis) {
+        endQuickSeek();
         source.current = uri;
         ready.current = false;
         failed.current = false;
@@ -176,11 +188,24 @@ export function useEpisodePlayer(onStatus: (status: PlayerStatus) => StatusDecis
       },
       play: () => player.play(),
       pause: () => player.pause(),
-      seek: (millis) => moveTo(player, millis),
+      seek(millis) {
+        moveTo(player, millis);
+        endQuickSeek();
+        // Read once moved: the buffered end of the part that holds the new position, 0 outside every part.
+        if (ms(player.bufferedPosition) > millis) {
+          quickSeek.current = setTimeout(() => {
+            quickSeek.current = null;
+            if (statusNow.current === 'loading') emit();
+          }, QUICK_SEEK_MS);
+        }
+        // The new position is reported at once: the player's next report may be a quarter of a second away.
+        emit();
+      },
       setSpeed: (rate) => setRate(player, rate),
       setMuted: (muted) => setSound(player, muted),
       isMuted: () => player.muted,
       async unload() {
+        endQuickSeek();
         source.current = null;
         ready.current = false;
         failed.current = false;
@@ -195,6 +220,6 @@ export function useEpisodePlayer(onStatus: (status: PlayerStatus) => StatusDecis
       },
       setAudioSession: () => playOnWhenSilentAndInBackground(player),
     }),
-    [player, report, emit, fail],
+    [player, report, emit, fail, endQuickSeek],
   );
 }

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 
 import { useQZTheme } from '@/core/config';
 import { asText, type AnswerRecord, type EpisodeItem } from '@/core/records';
@@ -12,6 +12,7 @@ import { showToast } from '@/ui';
 import { adBreakListener } from '@/playback/ads/adRules';
 import { useAdGate } from '@/playback/ads/useAdGate';
 import { useWatchHistory } from '@/playback/history/useWatchHistory';
+import { useLatest } from '@/playback/useLatest';
 import { clampSeek, streamFor, type Quality } from './episodeRules';
 import { answerStep, freshSession, pressAction, sessionReducer, type SessionEvent } from './playbackSession';
 import { useEpisodePlayer } from './useEpisodePlayer';
@@ -129,16 +130,20 @@ export function usePlaybackSession(item: EpisodeItem) {
     if (!status.isLoaded) void playStep(answer);
   };
 
-  const playPause = () => {
-    switch (pressAction(now())) {
+  /**
+   * A press on play-pause. Over a loaded video the press may say what it wants: the state drawn under the
+   * finger, which the player's own events confirm only a moment later.
+   */
+  const playPause = (wanted?: 'play' | 'pause') => {
+    const action = pressAction(now());
+    switch (action) {
       case 'none':
         return;
       case 'playStep':
         return void playStep(now().answer!);
       case 'pause':
-        return player.pause();
       case 'play':
-        return player.play();
+        return (wanted ?? action) === 'pause' ? player.pause() : player.play();
       case 'request':
         return void requestEpisode();
       case 'adPrompt':
@@ -186,11 +191,7 @@ export function usePlaybackSession(item: EpisodeItem) {
 
   useEffect(() => () => store.dispatch({ type: 'closed' }), [store]);
 
-  return {
-    state,
-    player,
-    gate: { gated: gate.gated, promptShown: gate.promptShown, closePrompt: gate.closePrompt },
-    speed,
+  const handlers = {
     playPause,
     seeking: (seconds: number) => store.dispatch({ type: 'seeking', seconds }),
     seekTo,
@@ -204,6 +205,31 @@ export function usePlaybackSession(item: EpisodeItem) {
     toggleMute: () => player.setMuted(!player.isMuted()),
     watchAd: () => gate.watchAd(onCleared),
     closeRefusal: () => store.dispatch({ type: 'refused', refusal: null }),
+  };
+  // The handlers keep their identity from render to render, so the controls drawn with them are drawn again
+  // only when what they show changes; each call runs the handler of the last render.
+  const latest = useLatest(handlers);
+  const stable = useMemo(
+    () => ({
+      playPause: (wanted?: 'play' | 'pause') => latest.current.playPause(wanted),
+      seeking: (seconds: number) => latest.current.seeking(seconds),
+      seekTo: (seconds: number, playOn: boolean) => latest.current.seekTo(seconds, playOn),
+      skip: (by: number) => latest.current.skip(by),
+      switchQuality: () => latest.current.switchQuality(),
+      setSpeed: (rate: number) => latest.current.setSpeed(rate),
+      toggleMute: () => latest.current.toggleMute(),
+      watchAd: () => latest.current.watchAd(),
+      closeRefusal: () => latest.current.closeRefusal(),
+    }),
+    [latest],
+  );
+
+  return {
+    state,
+    player,
+    gate: { gated: gate.gated, promptShown: gate.promptShown, closePrompt: gate.closePrompt },
+    speed,
+    ...stable,
   };
 }
 

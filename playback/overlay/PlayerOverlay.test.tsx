@@ -209,10 +209,23 @@ describe('seek slider', () => {
   }
 
   // The host's shown state follows only after a report or two: `again` redraws it when the host has caught up.
+  // `asked` is what the overlay asks of play-pause; `playsOn` whether the video plays after it, when the
+  // controls' usual 5 s wait starts again from the release.
   it.each([
-    ['a finger tap while playing', PLAYER_STATES.PLAYING, [40], false, [PLAYER_STATES.PAUSED, PLAYER_STATES.PLAYING]],
-    ['a drag while playing', PLAYER_STATES.PLAYING, [20, 40, 60], true, [PLAYER_STATES.PAUSED, PLAYER_STATES.PLAYING]],
-    ['a drag while paused', PLAYER_STATES.PAUSED, [20, 60], true, []],
+    // A tap only moves: the video plays on through it, never paused and played again.
+    ['a finger tap while playing', PLAYER_STATES.PLAYING, [40], false, [], true],
+    [
+      'a drag while playing',
+      PLAYER_STATES.PLAYING,
+      [20, 40, 60],
+      true,
+      [PLAYER_STATES.PAUSED, PLAYER_STATES.PLAYING],
+      true,
+    ],
+    ['a drag while paused', PLAYER_STATES.PAUSED, [20, 60], true, [], false],
+    ['a tap while paused', PLAYER_STATES.PAUSED, [40], false, [], false],
+    // A finger that trembles on one second is still a tap.
+    ['a press that stays on its second', PLAYER_STATES.PLAYING, [40, 40.3, 39.8], false, [], true],
     // Reloading the other quality, the state still reads PLAYING when the drag ends: no second pause.
     [
       'a drag after a quality switch',
@@ -220,27 +233,36 @@ describe('seek slider', () => {
       [30, 70],
       false,
       [PLAYER_STATES.PAUSED, PLAYER_STATES.PLAYING],
+      true,
     ],
-  ] as const)('%s: plays again at the end only if the drag paused it', (_name, playerState, xs, caughtUp, asked) => {
-    const { actions, again } = show({ playerState, duration: 100 });
-    const slider = screen.getByTestId('seek-slider');
-    const at = (pageX: number) => ({ nativeEvent: { pageX } });
-    fireEvent(slider, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 100, height: 30 } } });
-    fireEvent(slider, 'responderGrant', at(xs[0]));
-    if (caughtUp && playerState === PLAYER_STATES.PLAYING) again({ playerState: PLAYER_STATES.PAUSED });
-    xs.slice(1).forEach((x) => fireEvent(slider, 'responderMove', at(x)));
-    fireEvent(slider, 'responderRelease', at(xs[xs.length - 1]));
-    expect(actions.onSeek).toHaveBeenCalledWith(xs[xs.length - 1]);
-    expect(actions.onPaused.mock.calls.map((c) => c[0])).toEqual(asked);
-    // The controls stay up after the tap, and go the usual 5 s later.
-    expect(controls()).not.toBeNull();
-    advance(300);
-    expect(controls()).not.toBeNull();
-    if (asked.length) {
-      advance(5200);
+  ] as const)(
+    '%s: pauses only for a drag that moves, and plays again at its end',
+    (_name, playerState, xs, caughtUp, asked, playsOn) => {
+      const { actions, again } = show({ playerState, duration: 100 });
+      advance(4000);
+      const slider = screen.getByTestId('seek-slider');
+      const at = (pageX: number) => ({ nativeEvent: { pageX } });
+      fireEvent(slider, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 100, height: 30 } } });
+      fireEvent(slider, 'responderGrant', at(xs[0]));
+      xs.slice(1).forEach((x, i) => {
+        fireEvent(slider, 'responderMove', at(x));
+        if (i === 0 && caughtUp && actions.onPaused.mock.calls.length) again({ playerState: PLAYER_STATES.PAUSED });
+      });
+      fireEvent(slider, 'responderRelease', at(xs[xs.length - 1]));
+      expect(actions.onSeek).toHaveBeenCalledTimes(1);
+      expect(actions.onSeek).toHaveBeenCalledWith(Math.round(xs[xs.length - 1]));
+      expect(actions.onPaused.mock.calls.map((c) => c[0])).toEqual(asked);
+      // The controls stay up after the tap, and go the usual 5 s after it when the video plays on.
+      expect(controls()).not.toBeNull();
+      advance(300);
+      expect(controls()).not.toBeNull();
+      if (!playsOn) return;
+      advance(1000);
+      expect(controls()).not.toBeNull();
+      advance(4000);
       expect(controls()).toBeNull();
-    }
-  });
+    },
+  );
 
   it('while paused, a drag seeks without touching play-pause, and values stay within the video', () => {
     const { actions } = show({ duration: 100 });

@@ -1,9 +1,10 @@
-import { useEffect, useRef, type ReactNode } from 'react';
-import { ActivityIndicator, Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { memo, useCallback, useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useLatest } from '@/playback/useLatest';
 import { humanizeVideoDuration } from './humanizeVideoDuration';
 import { DEFAULT_FADE_OUT_DELAY, PLAYER_STATES, type PlayerState } from './playerStates';
+import { CentreControls } from './CentreControls';
 import { DoubleTapArea } from './DoubleTapArea';
 import { SeekSlider } from './SeekSlider';
 import { useControlsVisibility } from './useControlsVisibility';
@@ -38,8 +39,7 @@ export type PlayerOverlayProps = {
   onRetry?: () => void;
 };
 
-export const PLAY_FAILED = 'تعذر تشغيل الحلقة';
-export const RETRY = 'حاول مجدداً';
+export { PLAY_FAILED, RETRY } from './CentreControls';
 /** A press this soon after the seek bar let go is the seek bar's own. */
 const SLIDER_ECHO_MS = 350;
 /** Mouse events that follow a touch are the touch's, not a mouse moving. */
@@ -75,9 +75,11 @@ export function PlayerOverlay({
 }: PlayerOverlayProps) {
   const { opacity, shown, fadeOut, toggle, keepShown, reveal } = useControlsVisibility(showOnStart, fadeOutDelay);
   // The slider asks for the state as it is at the moment of the drag, not as it was drawn.
-  const state = useLatest(playerState);
-  // Whether the drag under way paused the video: only then does its end play again.
-  const drag = useRef<{ pausedIt: boolean } | null>(null);
+  const stateRef = useLatest(playerState);
+  // The host's handlers as they are now: the parts below keep one set of handlers and are drawn again only for what they show.
+  const hostRef = useLatest({ onPaused, onSeeking, onSeek, onSkipBack, onSkipForward, onFullScreen, onRetry });
+  // The drag under way: whether the video played when it began, and whether the drag paused it.
+  const drag = useRef<{ played: boolean; pausedIt: boolean } | null>(null);
   const lastTouch = useRef(0);
   // The browser hands the seek bar's tap to the picture's tap area too, just after the slider has it.
   const sliderEndedAt = useRef(0);
@@ -87,127 +89,97 @@ export function PlayerOverlay({
     if (isFailed) keepShown();
   }, [isFailed, keepShown]);
 
-  const togglePlay = () => {
-    const was = state.current;
+  const togglePlay = useCallback(() => {
+    const was = stateRef.current;
     if (was === PLAYER_STATES.PLAYING) keepShown();
     else fadeOut(fadeOutDelay);
-    onPaused(was === PLAYER_STATES.PLAYING ? PLAYER_STATES.PAUSED : PLAYER_STATES.PLAYING);
-  };
+    hostRef.current.onPaused(was === PLAYER_STATES.PLAYING ? PLAYER_STATES.PAUSED : PLAYER_STATES.PLAYING);
+  }, [stateRef, hostRef, keepShown, fadeOut, fadeOutDelay]);
 
-  const onSliderChange = (seconds: number) => {
-    onSeeking(seconds);
-    if (drag.current) return;
-    drag.current = { pausedIt: state.current !== PLAYER_STATES.PAUSED };
-    if (drag.current.pausedIt) togglePlay();
-  };
-  const onSliderEnd = (seconds: number) => {
-    const pausedIt = drag.current?.pausedIt ?? false;
-    drag.current = null;
-    sliderEndedAt.current = Date.now();
-    onSeek(seconds);
-    if (!pausedIt) return;
-    fadeOut(fadeOutDelay);
-    onPaused(PLAYER_STATES.PLAYING);
-  };
+  // A tap on the bar only moves: the video plays on through it. Only a drag that moves the thumb holds the
+  // video still under the finger, and plays it again when let go.
+  const onSliderChange = useCallback(
+    (seconds: number) => {
+      hostRef.current.onSeeking(seconds);
+      const under = drag.current;
+      if (!under) {
+        drag.current = { played: stateRef.current !== PLAYER_STATES.PAUSED, pausedIt: false };
+        return;
+      }
+      if (!under.played || under.pausedIt) return;
+      under.pausedIt = true;
+      keepShown();
+      hostRef.current.onPaused(PLAYER_STATES.PAUSED);
+    },
+    [stateRef, hostRef, keepShown],
+  );
+  const onSliderEnd = useCallback(
+    (seconds: number) => {
+      const under = drag.current;
+      drag.current = null;
+      sliderEndedAt.current = Date.now();
+      hostRef.current.onSeek(seconds);
+      if (!under?.played) return;
+      // Playing on after the tap or the drag: the controls stay up for the usual wait.
+      fadeOut(fadeOutDelay);
+      if (under.pausedIt) hostRef.current.onPaused(PLAYER_STATES.PLAYING);
+    },
+    [hostRef, fadeOut, fadeOutDelay],
+  );
+  const hostCalls = useMemo(
+    () => ({
+      skipBack: () => hostRef.current.onSkipBack(),
+      skipForward: () => hostRef.current.onSkipForward(),
+      fullScreen: () => hostRef.current.onFullScreen(),
+      retry: () => hostRef.current.onRetry?.(),
+      isControlsOwn: () => Date.now() - sliderEndedAt.current < SLIDER_ECHO_MS,
+    }),
+    [hostRef],
+  );
 
   // The browser's pointer: a mouse moving over the player, or the focus coming inside it, shows the controls.
-  const pointer = {
-    onTouchStart: () => {
-      lastTouch.current = Date.now();
-    },
-    onMouseMove: () => {
-      if (Date.now() - lastTouch.current > TOUCH_ECHO_MS) reveal();
-    },
-    onFocus: reveal,
-  };
-
-  const playing = playerState === PLAYER_STATES.PLAYING;
+  const pointer = useMemo(
+    () => ({
+      onTouchStart: () => {
+        lastTouch.current = Date.now();
+      },
+      onMouseMove: () => {
+        if (Date.now() - lastTouch.current > TOUCH_ECHO_MS) reveal();
+      },
+      onFocus: reveal,
+    }),
+    [reveal],
+  );
 
   return (
     <View testID="player-overlay" style={StyleSheet.absoluteFill} {...(pointer as object)}>
       <DoubleTapArea
         isLoaded={isLoaded}
         onSingleTap={toggle}
-        onSkipForward={onSkipForward}
-        onSkipBack={onSkipBack}
-        isControlsOwn={() => Date.now() - sliderEndedAt.current < SLIDER_ECHO_MS}
+        onSkipForward={hostCalls.skipForward}
+        onSkipBack={hostCalls.skipBack}
+        isControlsOwn={hostCalls.isControlsOwn}
       >
         {shown ? (
           <Animated.View testID="player-controls" style={[styles.veil, { opacity }]}>
             <View style={styles.toolbar}>{toolbar}</View>
-            <View style={[styles.controls, { width: isFullScreen ? '68%' : '80%' }]}>
-              {isFailed && !isLoading ? (
-                <View testID="player-failed" style={styles.failed}>
-                  <Text style={styles.failedText} accessibilityRole="alert">
-                    {PLAY_FAILED}
-                  </Text>
-                  <Pressable
-                    testID="player-retry"
-                    accessibilityRole="button"
-                    accessibilityLabel={RETRY}
-                    style={styles.retry}
-                    onPress={onRetry}
-                  >
-                    <Text style={styles.retryText}>{RETRY}</Text>
-                  </Pressable>
-                </View>
-              ) : isLoading ? (
-                <ActivityIndicator
-                  testID="player-spinner"
-                  size="large"
-                  color="white"
-                  accessibilityLabel="جارٍ التحميل"
-                />
-              ) : (
-                <>
-                  <Pressable
-                    testID="skip-back"
-                    accessibilityRole="button"
-                    accessibilityLabel="رجوع عشر ثوانٍ"
-                    style={styles.button}
-                    onPress={onSkipBack}
-                  >
-                    <Ionicons name="play-back" size={30} color="white" />
-                  </Pressable>
-                  <Pressable
-                    testID="play-pause"
-                    accessibilityRole="button"
-                    accessibilityLabel={playing ? 'Tap to Pause' : 'Tap to Play'}
-                    accessibilityHint="Plays and Pauses the Video"
-                    style={styles.button}
-                    onPress={togglePlay}
-                  >
-                    <Ionicons name={playing ? 'pause' : 'play'} size={40} color="white" />
-                  </Pressable>
-                  <Pressable
-                    testID="skip-forward"
-                    accessibilityRole="button"
-                    accessibilityLabel="تقديم عشر ثوانٍ"
-                    style={styles.button}
-                    onPress={onSkipForward}
-                  >
-                    <Ionicons name="play-forward" size={30} color="white" />
-                  </Pressable>
-                </>
-              )}
-            </View>
+            <CentreControls
+              isFailed={isFailed}
+              isLoading={isLoading}
+              playing={playerState === PLAYER_STATES.PLAYING}
+              wide={isFullScreen}
+              onRetry={hostCalls.retry}
+              onSkipBack={hostCalls.skipBack}
+              onTogglePlay={togglePlay}
+              onSkipForward={hostCalls.skipForward}
+            />
             <View style={[styles.bottom, isFullScreen ? styles.bottomFull : null]}>
               <View style={styles.timeLine}>
                 <Text testID="player-time" style={styles.time}>
                   <Text style={styles.progress}>{humanizeVideoDuration(progress)}</Text>
                   <Text style={styles.duration}>{` / ${humanizeVideoDuration(duration)}`}</Text>
                 </Text>
-                <Pressable
-                  testID="full-screen"
-                  accessibilityRole="button"
-                  accessibilityLabel={isFullScreen ? 'الخروج من ملء الشاشة' : 'ملء الشاشة'}
-                  style={styles.fullScreen}
-                  hitSlop={FULL_SCREEN_REACH}
-                  onPress={onFullScreen}
-                >
-                  <HitReach reach={FULL_SCREEN_REACH} />
-                  <Ionicons name={isFullScreen ? 'contract' : 'expand'} size={24} color="white" />
-                </Pressable>
+                <FullScreenButton on={isFullScreen} onPress={hostCalls.fullScreen} />
               </View>
               <SeekSlider
                 maximum={whole(duration)}
@@ -225,6 +197,23 @@ export function PlayerOverlay({
   );
 }
 
+/** Drawn again only when full screen comes or goes, not at every position report. */
+const FullScreenButton = memo(function FullScreenButton({ on, onPress }: { on: boolean; onPress: () => void }) {
+  return (
+    <Pressable
+      testID="full-screen"
+      accessibilityRole="button"
+      accessibilityLabel={on ? 'الخروج من ملء الشاشة' : 'ملء الشاشة'}
+      style={styles.fullScreen}
+      hitSlop={FULL_SCREEN_REACH}
+      onPress={onPress}
+    >
+      <HitReach reach={FULL_SCREEN_REACH} />
+      <Ionicons name={on ? 'contract' : 'expand'} size={24} color="white" />
+    </Pressable>
+  );
+});
+
 const styles = StyleSheet.create({
   veil: {
     position: 'absolute',
@@ -237,8 +226,6 @@ const styles = StyleSheet.create({
     direction: 'ltr',
   },
   toolbar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  controls: { alignSelf: 'center', flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center' },
-  button: { width: 50, height: 50, alignItems: 'center', justifyContent: 'center' },
   bottom: { paddingHorizontal: 12, paddingBottom: 4 },
   bottomFull: { paddingHorizontal: 40, paddingBottom: 50 },
   // Above the seek bar, so the full-screen button's reach takes the taps just over it.
@@ -246,9 +233,5 @@ const styles = StyleSheet.create({
   time: { fontSize: 12 },
   progress: { color: 'white', fontSize: 12 },
   duration: { color: '#cacaca', fontSize: 12 },
-  failed: { alignItems: 'center', gap: 10 },
-  failedText: { color: 'white', fontSize: 14, fontFamily: 'ge_ss_medium', textAlign: 'center' },
-  retry: { borderWidth: 1, borderColor: 'white', borderRadius: 4, paddingHorizontal: 16, paddingVertical: 6 },
-  retryText: { color: 'white', fontSize: 13, fontFamily: 'ge_ss_medium' },
   fullScreen: { width: FULL_SCREEN_SIDE, height: FULL_SCREEN_SIDE, alignItems: 'center', justifyContent: 'center' },
 });

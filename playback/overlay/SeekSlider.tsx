@@ -1,8 +1,9 @@
-import { useMemo, useRef, useState } from 'react';
+import { memo, startTransition, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
 
 import { GOLD } from '@/core/config';
 import { useLatest } from '@/playback/useLatest';
+import { sliderPressProps } from './sliderPress';
 
 export type SeekSliderProps = {
   /** Whole seconds of the video. */
@@ -29,7 +30,14 @@ const clamp = (x: number, low: number, high: number) => Math.min(high, Math.max(
  * The buffered bar with the seek slider over it. It always runs left to
  * right, whatever the direction of the interface: time grows to the right.
  */
-export function SeekSlider({ maximum, value, buffered, mainColor, onValueChange, onSlidingComplete }: SeekSliderProps) {
+export const SeekSlider = memo(function SeekSlider({
+  maximum,
+  value,
+  buffered,
+  mainColor,
+  onValueChange,
+  onSlidingComplete,
+}: SeekSliderProps) {
   const [dragging, setDragging] = useState(false);
   const [dragValue, setDragValue] = useState(0);
   const track = useRef<View>(null);
@@ -72,9 +80,13 @@ export function SeekSlider({ maximum, value, buffered, mainColor, onValueChange,
       onResponderTerminationRequest: () => false,
       onResponderGrant: (event: GestureResponderEvent) => {
         measure();
-        setDragging(true);
         dragged.current = -1;
-        change(event.nativeEvent.pageX);
+        // What the press shows is drawn after the press's task: a tap's release, in the same task in the browser,
+        // reaches the video first.
+        startTransition(() => {
+          setDragging(true);
+          change(event.nativeEvent.pageX);
+        });
       },
       onResponderMove: (event: GestureResponderEvent) => change(event.nativeEvent.pageX),
       onResponderRelease: end,
@@ -102,6 +114,7 @@ export function SeekSlider({ maximum, value, buffered, mainColor, onValueChange,
       style={styles.touch}
       onLayout={onLayout}
       {...responder}
+      {...sliderPressProps}
     >
       <View style={styles.rail} pointerEvents="none">
         <View testID="buffered-bar" style={[styles.buffered, { width: share(buffered) as `${number}%` }]} />
@@ -131,7 +144,7 @@ export function SeekSlider({ maximum, value, buffered, mainColor, onValueChange,
       />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   touch: { height: TOUCH_HEIGHT, justifyContent: 'center', direction: 'ltr' },

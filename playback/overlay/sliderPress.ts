@@ -1,0 +1,2 @@
+/** The phones' touch needs nothing more of the seek bar. */
+export const sliderPressProps = {};
