@@ -11,7 +11,7 @@ export declare function webBuildStaleness(
 ): 'missing' | 'settings' | 'sources' | null;
 /** Preloads the first view's faces from the head of the build in `webDir`; throws when the build lacks one. */
 export declare function addFontPreloads(webDir: string): void;
-/** Names the screens' shared code in a meta element of the page instead of loading it with the start-up script. */
+/** Takes the screens' shared code out of the page's scripts: named in a meta element, and by the imports of its modules. */
 export declare function deferSharedCode(webDir: string): void;
 /** Lays a gzip and a brotli copy beside each text file of the build in `webDir`. */
 export declare function precompress(webDir: string): void;

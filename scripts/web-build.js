@@ -161,12 +161,33 @@ function addFontPreloads(webDir) {
 const SHARED_CODE_TAG = /<script src="([^"]*\/__common-[0-9a-f]+\.js)"[^>]*><\/script>/g;
 const SHARED_CODE_META = /^[ \t]*<meta name="shared-code" [^>]*>\n/gm;
 
+/** The ids of the modules a script of the bundler defines. */
+const definedModules = (code) => new Set([...code.matchAll(/\},(\d+),[[{]/g)].map((m) => m[1]));
+
+/**
+ * Points the screens' imports of modules that the shared code defines at the
+ * shared code: the bundler leaves them without an address, as it counts on
+ * the page having loaded that code, so the runtime loads it before importing.
+ */
+function addressSharedModules(code, shared) {
+  return code.replace(/\{((?:"\d+":\d+,)+)"paths":\{([^{}]*)\}\}/g, (whole, deps, paths) => {
+    const addressed = new Set([...paths.matchAll(/"(\d+)":/g)].map((m) => m[1]));
+    const missing = [...deps.matchAll(/"\d+":(\d+),/g)]
+      .map((m) => m[1])
+      .filter((id) => shared.has(id) && !addressed.has(id));
+    if (missing.length === 0) return whole;
+    const added = missing.map((id) => `"${id}":${JSON.stringify(shared.get(id))}`).join(',');
+    return `{${deps}"paths":{${paths}${paths ? ',' : ''}${added}}}`;
+  });
+}
+
 /**
  * Takes the code that only the screens fetched later share (the bundler's
  * common chunk) out of the page's scripts, so that it does not share the link
- * with the start-up script: the page names it in a meta element instead, and
- * the app loads it before the first of those screens (app/startup/sharedCode.web.ts).
- * Run again over the same build, it leaves one such element.
+ * with the start-up script: the page names it in a meta element instead, the
+ * screens' imports name it as the code to load for the modules it defines,
+ * and the app loads it before the first of those screens
+ * (app/startup/sharedCode.web.ts). Run again over the same build, it changes nothing more.
  */
 function deferSharedCode(webDir) {
   const page = path.join(webDir, 'index.html');
@@ -181,6 +202,17 @@ function deferSharedCode(webDir) {
   const at = html.lastIndexOf('\n', headEnd) + 1;
   const metas = sources.map((src) => `    <meta name="shared-code" content="${src}" />\n`).join('');
   fs.writeFileSync(page, html.slice(0, at) + metas + html.slice(at));
+
+  const fileOf = (src) => path.join(webDir, ...src.split('/').filter(Boolean));
+  const shared = new Map();
+  for (const src of sources) for (const id of definedModules(fs.readFileSync(fileOf(src), 'utf8'))) shared.set(id, src);
+  const scriptsDir = path.dirname(fileOf(sources[0]));
+  for (const name of fs.readdirSync(scriptsDir).filter((f) => f.endsWith('.js'))) {
+    const file = path.join(scriptsDir, name);
+    const code = fs.readFileSync(file, 'utf8');
+    const addressed = addressSharedModules(code, shared);
+    if (addressed !== code) fs.writeFileSync(file, addressed);
+  }
 }
 
 // The build's text files and its icon (an ICO holds plain bitmaps), which a host sends compressed; fonts,

@@ -182,13 +182,28 @@ describe("the screens' shared code", () => {
   });
   afterEach(() => rmSync(webDir, { recursive: true, force: true }));
 
-  const write = (tags: string[]) =>
+  const scriptsDir = () => join(webDir, '_expo', 'static', 'js', 'web');
+  const script = (src: string) => join(webDir, ...src.split('/').filter(Boolean));
+  // The screens' table imports 12 (in a chunk of its own), 13 and 14 (defined by the shared code); 15 is in the entry.
+  const ENTRY_CODE =
+    '__d(function(g,r,i,a,m,e,d){m.exports=[r(d[1])(d[0],d.paths),r(d[1])(d[2],d.paths),r(d[1])(d[3],d.paths)]},' +
+    `10,{"0":12,"1":11,"2":13,"3":14,"4":15,"paths":{"12":"/_expo/static/js/web/Search-4f5a.js"}});`;
+  const write = (tags: string[]) => {
+    mkdirSync(scriptsDir(), { recursive: true });
+    writeFileSync(script(ENTRY), ENTRY_CODE);
+    writeFileSync(script(RUNTIME), '');
+    writeFileSync(script(SHARED), '__d(function(g,r,i,a,m,e,d){m.exports=1},13,[]);__d(function(){},14,[13]);');
     writeFileSync(
       join(webDir, 'index.html'),
       '<!doctype html>\n<html>\n  <head>\n    <title>t</title>\n  </head>\n  <body></body>\n  ' +
         tags.map((src) => `<script src="${src}" defer></script>`).join('') +
         '\n</html>\n',
     );
+  };
+  const importPaths = () => {
+    const paths = /"paths":(\{[^{}]*\})/.exec(readFileSync(script(ENTRY), 'utf8'))?.[1];
+    return paths ? (JSON.parse(paths) as Record<string, string>) : null;
+  };
 
   it("leaves the page's scripts to the start and names the shared code in the head, once however often it runs", () => {
     write([RUNTIME, SHARED, ENTRY]);
@@ -199,6 +214,15 @@ describe("the screens' shared code", () => {
     deferSharedCode(webDir);
     expect(scripts()).toEqual([RUNTIME, ENTRY]);
     expect(named()).toEqual([SHARED]);
+  });
+
+  it('names the shared code as what to load for the imported modules it defines, and no other', () => {
+    write([RUNTIME, SHARED, ENTRY]);
+    deferSharedCode(webDir);
+    const addressed = { '12': '/_expo/static/js/web/Search-4f5a.js', '13': SHARED, '14': SHARED };
+    expect(importPaths()).toEqual(addressed);
+    deferSharedCode(webDir);
+    expect(importPaths()).toEqual(addressed);
   });
 
   it('changes nothing in a build without shared code', () => {

@@ -42,6 +42,21 @@ describe('the shared code of the screens fetched later', () => {
     expect(scripts()).toHaveLength(1);
   });
 
+  it("is itself what a screen's import of a module it defines loads, once", async () => {
+    const { scripts, finish } = page();
+    const loaded: string[] = [];
+    const holder: Record<string, unknown> = { __loadBundleAsync: async (path: string) => void loaded.push(path) };
+    loadSharedCodeFirst(document, holder);
+    const load = holder.__loadBundleAsync as (path: string) => Promise<void>;
+    const genres = load(SHARED);
+    await flush();
+    finish(SHARED, 'load');
+    await genres;
+    await load('/Search.js');
+    expect(scripts()).toHaveLength(1);
+    expect(loaded).toEqual(['/Search.js']);
+  });
+
   it('that failed to load fails the screen, and is asked for again by the next one', async () => {
     const { scripts, finish } = page();
     const holder: Record<string, unknown> = { __loadBundleAsync: async () => undefined };

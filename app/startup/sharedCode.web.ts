@@ -35,10 +35,11 @@ export function loadSharedCodeFirst(doc: Document = document, holder: LoaderHold
   if (sources.length === 0) return null;
   const loaders = sources.map((src) => scriptLoader(doc, src));
   const loadShared = () => Promise.all(loaders.map((load) => load())).then(() => undefined);
+  // The screens' imports name the shared code itself for the modules it defines (see the web build).
   const wrap =
     (load: Loader): Loader =>
     (path) =>
-      loadShared().then(() => load(path));
+      sources.includes(path) ? loadShared() : loadShared().then(() => load(path));
   const current = holder[LOADER];
   if (typeof current === 'function') {
     holder[LOADER] = wrap(current as Loader);
