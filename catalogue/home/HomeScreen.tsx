@@ -17,6 +17,7 @@ import { ListRefreshControl } from '@/ui/ListRefreshControl';
 import { LoadingSpinner } from '@/ui/LoadingSpinner';
 import { useListWidth } from '@/ui/useListWidth';
 import { HomeSectionView, type SectionPresses } from './sections';
+import { OWN_SCROLL_LAYER } from './scrollLayer';
 import { showMoreTarget } from './showMoreTarget';
 import type { RootStackParamList } from '@/core/routes';
 
@@ -148,6 +149,7 @@ export function HomeScreen() {
           style={{ width }}
           ListEmptyComponent={empty ? <EmptyListPanel text={EMPTY_LIST_TEXTS.feed} height={feedHeight} /> : null}
           refreshControl={<ListRefreshControl state={feed} />}
+          overrideProps={OWN_SCROLL_LAYER}
         />
       )}
       {feed.spinning && <LoadingSpinner />}

@@ -9,6 +9,7 @@ import { systemAlert } from '@/platform/alert';
 import { systemLinking } from '@/platform/linking';
 import { readAnimeList, readEpisodeList } from '@/core/records';
 import { BannerSlide, GenreChip, HomeAnimeCell, HomeEpisodeCell } from './cells';
+import { OWN_SCROLL_LAYER } from './scrollLayer';
 import { useMirroredWheel } from './useMirroredWheel';
 
 export type SectionPresses = {
@@ -106,6 +107,7 @@ function RightToLeftRow<T>({ data, renderCell }: { data: T[]; renderCell: (item:
       contentContainerStyle={rowContent}
       data={data}
       renderItem={renderItem}
+      overrideProps={OWN_SCROLL_LAYER}
     />
   );
 }
