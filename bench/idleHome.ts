@@ -27,6 +27,21 @@ function serve(webDir: string) {
   return serveBuild(webDir, 'idle');
 }
 
+/**
+ * A page at rest for both apps: its fonts loaded and every picture that stands on screen loaded (or failed), so
+ * that the nine seconds hold neither a late picture nor a late face. Pictures off screen (a row's far end, the
+ * banner's next slides) wait for the browser's lazy loading and are left out.
+ */
+const SETTLED = `(() => {
+  if (document.fonts.status !== 'loaded') return false;
+  return [...document.images].every((img) => {
+    const box = img.getBoundingClientRect();
+    const onScreen = box.width > 0 && box.height > 0 && box.bottom > 0 && box.right > 0 &&
+      box.top < innerHeight && box.left < innerWidth;
+    return !onScreen || img.complete;
+  });
+})()`;
+
 /** Opens the page in a fresh context, brings it to rest, and measures it with the probe. */
 async function measure(browser: Browser, url: string, toRest: (page: Page) => Promise<void>): Promise<number> {
   const context = await browser.newContext({ viewport: PHONE });
@@ -35,6 +50,7 @@ async function measure(browser: Browser, url: string, toRest: (page: Page) => Pr
     await page.goto(`${url}/`);
     await page.getByTestId('tab-HomeTab').waitFor({ state: 'visible', timeout: 60_000 });
     await toRest(page);
+    await page.waitForFunction(SETTLED, undefined, { timeout: 30_000, polling: 100 });
     return await idleMainThreadProbed(page);
   } finally {
     await context.close();

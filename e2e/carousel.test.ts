@@ -215,6 +215,15 @@ async function drag(page: Page, from: { x: number; y: number }, dx: number, dy: 
   await cdp.detach();
 }
 
+/** Whether the banner strip is easing under a transition of its own (a snap). */
+const snapEasing = (page: Page) =>
+  page.evaluate(() =>
+    document
+      .querySelector('[data-testid="slideshow"]')!
+      .getAnimations({ subtree: true })
+      .some((a) => a instanceof CSSTransition && a.transitionProperty === 'transform' && a.playState === 'running'),
+  );
+
 const feedScroll = (page: Page) =>
   page.evaluate(() => {
     const scrollers = [...document.querySelectorAll('[data-testid="home-feed"], [data-testid="home-feed"] *')];
@@ -241,6 +250,8 @@ journey(
     const start = await bannersInView(page);
 
     await drag(page, middle, -160, 0);
+    // The strip eases the rest of the way to the slide rather than jumping there.
+    assert.ok(await snapEasing(page), 'the swipe eases to the next banner');
     await page.waitForTimeout(700);
     const next = await bannersInView(page);
     assert.notDeepEqual(next, start, 'a swipe to the left shows the next banner');

@@ -202,9 +202,10 @@ export function Carousel<T>({ data, renderItem, width, height, intervalMs, testI
   );
 }
 
-// Vertical movement on it stays the browser's, which scrolls the list around it
-// (a style the web knows and React Native's types do not list).
-const PAN_Y = { touchAction: 'pan-y' } as ViewStyle;
+// Vertical movement on it stays the browser's, which scrolls the list around it; and what changes inside it
+// (a turn's layer coming and going, the window of slides moving on) is laid out and painted there alone, never
+// the page around it (styles the web knows and React Native's types do not list).
+const PAN_Y = { touchAction: 'pan-y', contain: 'layout paint' } as ViewStyle;
 
 const styles = StyleSheet.create({
   window: { overflow: 'hidden' },

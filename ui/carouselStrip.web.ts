@@ -12,6 +12,8 @@ import { shift, turnKeyframes } from './turnKeyframes';
  */
 export const TURNS_AHEAD = 6;
 
+const NO_TRANSITION = { transitionProperty: 'none' };
+
 /** A run of turns under way: where the strip stands, and the turn animating or the timer of the hold. */
 type Run = { from: number; at: number; animation?: Animation; timer?: ReturnType<typeof setTimeout> };
 
@@ -76,14 +78,14 @@ export function useCarouselStrip(width: number, snapMs: number): CarouselStrip {
 
   // Transition styles are the browser's own; React Native's types do not list them. No will-change: a layer
   // kept through the holds makes the browser composite apart whatever is drawn over the strip, and each turn's
-  // own animation gives it a layer while it runs.
+  // own animation gives it a layer while it runs. The transition is declared only for a snap: one declared
+  // through the turns makes every frame's restyle of the strip dearer while a turn's animation runs.
   const style = {
     transform: [{ translateX: -at * width }],
-    transitionProperty: 'transform',
-    transitionDuration: easing ? `${snapMs}ms` : '0ms',
+    ...(easing ? { transitionProperty: 'transform', transitionDuration: `${snapMs}ms` } : NO_TRANSITION),
     transitionTimingFunction: 'ease-in-out',
     userSelect: 'none',
-  } as ViewStyle;
+  } as unknown as ViewStyle;
 
   /** Writes where the strip stands at once, before React's own render writes the same. */
   const standAt = useCallback(

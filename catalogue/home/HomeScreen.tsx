@@ -16,7 +16,8 @@ import { FailurePanel } from '@/ui/FailurePanel';
 import { ListRefreshControl } from '@/ui/ListRefreshControl';
 import { LoadingSpinner } from '@/ui/LoadingSpinner';
 import { useListWidth } from '@/ui/useListWidth';
-import { HomeSectionView, type SectionPresses } from './sections';
+import { HOME_DRAW_DISTANCE, HomeSectionView, type SectionPresses } from './sections';
+import { OWN_SCROLL_LAYER } from './scrollLayer';
 import { showMoreTarget } from './showMoreTarget';
 import type { RootStackParamList } from '@/core/routes';
 
@@ -148,6 +149,8 @@ export function HomeScreen() {
           style={{ width }}
           ListEmptyComponent={empty ? <EmptyListPanel text={EMPTY_LIST_TEXTS.feed} height={feedHeight} /> : null}
           refreshControl={<ListRefreshControl state={feed} />}
+          overrideProps={OWN_SCROLL_LAYER}
+          drawDistance={HOME_DRAW_DISTANCE}
         />
       )}
       {feed.spinning && <LoadingSpinner />}

@@ -9,6 +9,7 @@ import { systemAlert } from '@/platform/alert';
 import { systemLinking } from '@/platform/linking';
 import { readAnimeList, readEpisodeList } from '@/core/records';
 import { BannerSlide, GenreChip, HomeAnimeCell, HomeEpisodeCell } from './cells';
+import { OWN_SCROLL_LAYER } from './scrollLayer';
 import { useMirroredWheel } from './useMirroredWheel';
 
 export type SectionPresses = {
@@ -21,6 +22,13 @@ export type SectionPresses = {
 export const BANNER_RATIO = 123.5 / 220.5 / 1.4;
 export const CAROUSEL_INTERVAL_MS = 4500;
 export const EMPTY_BLOCK_HEIGHT = 120;
+
+/**
+ * How far past the screen a home list draws ahead, in points: the phones' own default. The browser's is twice
+ * that, which keeps cells a screen and more away mounted, each measured and its picture watched for the whole
+ * time the home is shown.
+ */
+export const HOME_DRAW_DISTANCE = 250;
 
 /** One section of the feed, drawn by its style; an unknown style keeps an empty block. */
 export function HomeSectionView({
@@ -106,6 +114,8 @@ function RightToLeftRow<T>({ data, renderCell }: { data: T[]; renderCell: (item:
       contentContainerStyle={rowContent}
       data={data}
       renderItem={renderItem}
+      overrideProps={OWN_SCROLL_LAYER}
+      drawDistance={HOME_DRAW_DISTANCE}
     />
   );
 }
