@@ -5,6 +5,8 @@ import { Text } from 'react-native';
 
 import { lightThemeQZ } from '@/core/config';
 import { settle } from '@/test/settle';
+import { InlineTabs as NativeInlineTabs } from './InlineTabs';
+import { InlineTabs as BrowserInlineTabs } from './InlineTabs.web';
 import { TopTabs, type TopTab } from './TopTabs';
 
 const tabs: TopTab[] = ['أ', 'ب', 'ج'].map((title, i) => ({ key: `${i}:${title}`, title }));
@@ -46,18 +48,18 @@ describe.each(['header', 'inline'] as const)('top tabs, %s look', (look) => {
   });
 });
 
-describe('top tabs, inline look', () => {
+// The phones' inline tabs (the tab view) and the browser's own light ones answer to the same presses.
+describe.each([
+  ['phones', NativeInlineTabs],
+  ['browser', BrowserInlineTabs],
+])('inline tabs on the %s', (_, InlineTabs) => {
+  const page = (tab: TopTab) => <Text>{`page ${tab.title}`}</Text>;
+
   it('selects the initial tab, and a press selects another and tells its index once', () => {
     const told: number[] = [];
     render(
       <ThemeProvider value={lightThemeQZ}>
-        <TopTabs
-          look="inline"
-          tabs={tabs}
-          initialIndex={2}
-          renderTab={(tab) => <Text>{`page ${tab.title}`}</Text>}
-          onIndexChange={(i) => told.push(i)}
-        />
+        <InlineTabs tabs={tabs} initialIndex={2} renderTab={page} onIndexChange={(i) => told.push(i)} />
       </ThemeProvider>,
     );
     const label = (tab: { props: { accessibilityLabel?: string } }) => tab.props.accessibilityLabel;
@@ -78,7 +80,7 @@ describe('top tabs, inline look', () => {
   it('clamps an initial index outside the tabs to the nearest one', () => {
     render(
       <ThemeProvider value={lightThemeQZ}>
-        <TopTabs look="inline" tabs={tabs} initialIndex={7} renderTab={(tab) => <Text>{`page ${tab.title}`}</Text>} />
+        <InlineTabs tabs={tabs} initialIndex={7} renderTab={page} />
       </ThemeProvider>,
     );
     expect(screen.getByRole('tab', { name: 'ج', selected: true })).toBeTruthy();

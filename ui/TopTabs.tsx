@@ -52,7 +52,7 @@ const TabScene = memo(function TabScene({
  * mounted after.
  */
 export function TopTabs({ look = 'header', ...props }: TopTabsProps) {
-  // The inline look's few tabs share the width: a light bar and pager of our own, with nothing to measure first.
+  // The inline look's few tabs share the width; the browser draws them with a light bar and pager of its own.
   return look === 'inline' ? <InlineTabs {...props} /> : <HeaderTabs {...props} />;
 }
 
