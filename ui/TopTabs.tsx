@@ -4,6 +4,7 @@ import { TabBar, TabView } from 'react-native-tab-view';
 
 import { Config, useQZTheme } from '@/core/config';
 import { MIN_TARGET } from './HitReach';
+import { InlineTabs } from './InlineTabs';
 
 export type TopTab = { key: string; title: string };
 
@@ -29,8 +30,6 @@ export type TopTabsProps = {
 };
 
 const INACTIVE_LABEL = 'rgba(255, 255, 255, 0.5)';
-// Half-black labels on white fall short of a readable contrast; a little darker reads.
-const LIGHT_INACTIVE_LABEL = 'rgba(0,0,0,0.62)';
 
 /**
  * One page. The tab view draws every created page again at each switch; a
@@ -49,20 +48,20 @@ const TabScene = memo(function TabScene({
 });
 
 /**
- * A sideways-scrolling row of tabs over swipeable pages, each tab as wide as
- * its label, on the header's colour. A page is created when first shown and
- * stays mounted after.
+ * Tabs over swipeable pages. A page is created when first shown and stays
+ * mounted after.
  */
-export function TopTabs({
-  tabs,
-  initialIndex,
-  renderTab,
-  onIndexChange,
-  testID,
-  tabWidth,
-  look = 'header',
-}: TopTabsProps) {
-  const { colors, dark } = useQZTheme();
+export function TopTabs({ look = 'header', ...props }: TopTabsProps) {
+  // The inline look's few tabs share the width; the browser draws them with a light bar and pager of its own.
+  return look === 'inline' ? <InlineTabs {...props} /> : <HeaderTabs {...props} />;
+}
+
+/**
+ * A sideways-scrolling row of tabs over swipeable pages, each tab as wide as
+ * its label, on the header's colour.
+ */
+function HeaderTabs({ tabs, initialIndex, renderTab, onIndexChange, testID, tabWidth }: Omit<TopTabsProps, 'look'>) {
+  const { colors } = useQZTheme();
   const layout = useWindowDimensions();
   const [index, setIndex] = useState(() => Math.min(Math.max(0, initialIndex), Math.max(0, tabs.length - 1)));
   const routes = useMemo(() => tabs.map((t) => ({ key: t.key, title: t.title })), [tabs]);
@@ -81,28 +80,18 @@ export function TopTabs({
         renderScene={({ route }) => (
           <TabScene tabKey={route.key} title={route.title ?? route.key} renderTab={renderTab} />
         )}
-        commonOptions={{ labelStyle: look === 'inline' ? styles.inlineLabel : styles.label }}
-        renderTabBar={(props) =>
-          look === 'inline' ? (
-            <TabBar
-              {...props}
-              activeColor={colors.text}
-              inactiveColor={dark ? colors.tabBarTextInActive : LIGHT_INACTIVE_LABEL}
-              style={[styles.inlineBar, { borderBottomColor: colors.lineSeparator }]}
-              indicatorStyle={{ backgroundColor: colors.main }}
-            />
-          ) : (
-            <TabBar
-              {...props}
-              scrollEnabled
-              activeColor="white"
-              inactiveColor={INACTIVE_LABEL}
-              style={[styles.bar, { backgroundColor: colors.navigatorBackground }]}
-              tabStyle={tabWidth === undefined ? styles.tab : [styles.tab, { width: tabWidth }]}
-              indicatorStyle={{ backgroundColor: colors.main }}
-            />
-          )
-        }
+        commonOptions={{ labelStyle: styles.label }}
+        renderTabBar={(props) => (
+          <TabBar
+            {...props}
+            scrollEnabled
+            activeColor="white"
+            inactiveColor={INACTIVE_LABEL}
+            style={[styles.bar, { backgroundColor: colors.navigatorBackground }]}
+            tabStyle={tabWidth === undefined ? styles.tab : [styles.tab, { width: tabWidth }]}
+            indicatorStyle={{ backgroundColor: colors.main }}
+          />
+        )}
       />
     </View>
   );
@@ -117,11 +106,5 @@ const styles = StyleSheet.create({
     fontFamily: 'ge_ss_two_light',
     fontSize: Config.SECTION_TITLE.SIZE,
     lineHeight: Config.SECTION_TITLE.LINEHEIGHT,
-  },
-  inlineBar: { backgroundColor: 'transparent', borderBottomWidth: 1, elevation: 0, shadowOpacity: 0 },
-  inlineLabel: {
-    fontFamily: 'ge_ss_two_medium',
-    fontSize: Config.SUBHEAD_TEXT.SIZE,
-    lineHeight: Config.SUBHEAD_TEXT.LINEHEIGHT,
   },
 });

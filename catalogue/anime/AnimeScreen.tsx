@@ -58,9 +58,12 @@ function AnimeDetails({ navigation, route }: Props) {
   const signInDialog = useRef<AlertDialogHandle>(null);
   const heart = useFavouriteHeart(anime.id, () => signInDialog.current?._springShow());
 
-  const changeTab = (next: number) => {
-    if (isUser) setReviewsTabFocused(ANIME_TABS[next]?.key === 'reviews');
-  };
+  const changeTab = useCallback(
+    (next: number) => {
+      if (isUser) setReviewsTabFocused(ANIME_TABS[next]?.key === 'reviews');
+    },
+    [isUser],
+  );
 
   const chooseRating = useCallback((value: number) => {
     rating.current = value;
