@@ -531,6 +531,18 @@ describe('leaving and advertising', () => {
   });
 });
 
+describe('opening', () => {
+  it('draws the player and its play button first, and the tabs with the comments in the task after that frame', async () => {
+    answering({ episode_comment: { status: 1, items: [] } });
+    open({ isUser: true, userInfo: plain });
+    expect(screen.getByLabelText('Tap to Play')).toBeTruthy();
+    expect(screen.queryAllByText('التعليقات')).toHaveLength(0);
+    await act(async () => jest.advanceTimersByTimeAsync(40));
+    expect(screen.queryAllByText('التعليقات').length).toBeGreaterThan(0);
+    expect(calls('episode_comment')).toHaveLength(1);
+  });
+});
+
 describe('comment bar', () => {
   const loaded = { episode_comment: { status: 1, items: [] }, add_comment: { status: 1 } };
 

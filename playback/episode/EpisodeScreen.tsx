@@ -25,6 +25,7 @@ import { EpisodeDialogs } from './EpisodeDialogs';
 import { EpisodeComments } from './EpisodeComments';
 import { nowPlayingOf, playerHeight, SKIP_SECONDS } from './episodeRules';
 import { EpisodeToolbar } from './EpisodeToolbar';
+import { useAfterFirstFrame } from './useAfterFirstFrame';
 import { usePlaybackSession } from './usePlaybackSession';
 
 type Props = StackScreenProps<RootStackParamList, 'Episode'>;
@@ -56,6 +57,8 @@ export function EpisodeScreen({ navigation, route }: Props) {
   const playerArea = useRef<View>(null);
   const surfaceView = useRef<VideoView>(null);
   const [stickerOpen, setStickerOpen] = useState(false);
+  // The player comes first; the tabs, the comment bar and the dialogs follow in the next task.
+  const restDrawn = useAfterFirstFrame();
 
   // Effects
   useEffect(() => {
@@ -256,27 +259,31 @@ export function EpisodeScreen({ navigation, route }: Props) {
           onFullScreen={calls.fullScreen}
         />
       </View>
-      <EpisodeComments
-        item={item}
-        isUser={isUser}
-        landscape={landscape}
-        stickerOpen={stickerOpen}
-        onStickerOpen={setStickerOpen}
-      />
-      <EpisodeDialogs
-        theme={theme}
-        isGuest={!isUser}
-        gated={session.gate.gated}
-        landscape={landscape}
-        open={state.refusal}
-        promptShown={session.gate.promptShown}
-        onClose={session.closeRefusal}
-        onClosePrompt={session.gate.closePrompt}
-        onSignIn={calls.signIn}
-        onSignUp={calls.signUp}
-        onUpgrade={calls.upgrade}
-        onWatchAd={session.watchAd}
-      />
+      {restDrawn ? (
+        <>
+          <EpisodeComments
+            item={item}
+            isUser={isUser}
+            landscape={landscape}
+            stickerOpen={stickerOpen}
+            onStickerOpen={setStickerOpen}
+          />
+          <EpisodeDialogs
+            theme={theme}
+            isGuest={!isUser}
+            gated={session.gate.gated}
+            landscape={landscape}
+            open={state.refusal}
+            promptShown={session.gate.promptShown}
+            onClose={session.closeRefusal}
+            onClosePrompt={session.gate.closePrompt}
+            onSignIn={calls.signIn}
+            onSignUp={calls.signUp}
+            onUpgrade={calls.upgrade}
+            onWatchAd={session.watchAd}
+          />
+        </>
+      ) : null}
     </KeyboardAvoiding>
   );
 }
