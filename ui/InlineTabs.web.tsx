@@ -1,35 +1,13 @@
-import { memo, useCallback, useState, type ReactNode } from 'react';
+import { useCallback, useState } from 'react';
 import { Animated, Keyboard, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { Config, useQZTheme } from '@/core/config';
 import { useNativeDriver } from './animation';
+import { clampTabIndex, LIGHT_INACTIVE_LABEL, TabPage, type TabPagesProps } from './tabPages';
 
-export type InlineTab = { key: string; title: string };
+export type InlineTabsProps = TabPagesProps;
 
-export type InlineTabsProps = {
-  tabs: InlineTab[];
-  initialIndex: number;
-  renderTab: (tab: InlineTab) => ReactNode;
-  onIndexChange?: (index: number) => void;
-  testID?: string;
-};
-
-// Half-black labels on white fall short of a readable contrast; a little darker reads.
-const LIGHT_INACTIVE_LABEL = 'rgba(0,0,0,0.62)';
 const SETTLE = { stiffness: 1000, damping: 500, mass: 3, overshootClamping: true, useNativeDriver };
-
-/** One page; drawn once, and again only when its tab or render function changes. */
-const Page = memo(function Page({
-  tabKey,
-  title,
-  renderTab,
-}: {
-  tabKey: string;
-  title: string;
-  renderTab: InlineTabsProps['renderTab'];
-}) {
-  return <>{renderTab({ key: tabKey, title })}</>;
-});
 
 /**
  * In the browser: a few tabs sharing the width over pages laid side by side,
@@ -43,7 +21,7 @@ export function InlineTabs({ tabs, initialIndex, renderTab, onIndexChange, testI
   const { colors, dark } = useQZTheme();
   const { width } = useWindowDimensions();
   const last = Math.max(0, tabs.length - 1);
-  const [index, setIndex] = useState(() => Math.min(Math.max(0, initialIndex), last));
+  const [index, setIndex] = useState(() => clampTabIndex(initialIndex, tabs.length));
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([index]));
   const [offset] = useState(() => new Animated.Value(-index * width));
 
@@ -115,7 +93,7 @@ export function InlineTabs({ tabs, initialIndex, renderTab, onIndexChange, testI
         <Animated.View style={[styles.sheet, { width: tabs.length * width, transform: [{ translateX: offset }] }]}>
           {tabs.map((tab, i) => (
             <View key={tab.key} aria-hidden={i !== index} style={[styles.page, { width }]}>
-              {visited.has(i) && <Page tabKey={tab.key} title={tab.title} renderTab={renderTab} />}
+              {visited.has(i) && <TabPage tabKey={tab.key} title={tab.title} renderTab={renderTab} />}
             </View>
           ))}
         </Animated.View>
