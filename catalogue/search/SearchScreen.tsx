@@ -76,27 +76,19 @@ export function SearchScreen() {
   // The index is made ready for matching while the user starts typing, not at the first keystroke.
   useEffect(() => (answerKind(answer) === 'ok' ? prepareSearchIndex(answer) : undefined), [answer]);
 
-  // A key draws its results at once, in its own event, so that the very next frame shows them with the
-  // field. Keys typed faster than frames wait for the frame after the first one and are drawn there once,
-  // for the last text, just before it.
-  const frameTaken = useRef(false);
+  // The field follows each key at once; the grid is matched and drawn in a task of its own right after
+  // the key, or just before the next frame if that comes first, so that the frame that shows the key
+  // shows its results too without holding the key's own handling up. Keys typed faster than that are
+  // drawn once, for the last text.
   useEffect(() => () => cancelResults.current(), []);
   const changeText = (text: string) => {
     setQuery(text);
     latest.current.query = text;
     cancelResults.current();
-    const show = () => {
+    cancelResults.current = nextFrame.drawSoon(() => {
       setFound({ query: text, results: searchResults(latest.current.answer, text) });
       setShownCount(RESULTS_PAGE);
-    };
-    if (frameTaken.current) {
-      cancelResults.current = nextFrame.drawInNextFrame(show);
-      return;
-    }
-    frameTaken.current = true;
-    requestAnimationFrame(() => (frameTaken.current = false));
-    cancelResults.current = () => undefined;
-    show();
+    });
   };
 
   const entries = useMemo(() => searchEntries(results, shownCount), [results, shownCount]);

@@ -1,8 +1,9 @@
 /** Drawing a state change in the very next frame. */
 export type NextFrame = {
   /**
-   * Runs `update` just before the next frame is drawn, and draws what it sets
-   * in that same frame; returns what cancels it if it has not run yet.
+   * Runs `update` as soon as the event being handled has ended, in a task of
+   * its own, or just before the next frame if that comes first; either way
+   * what it sets is drawn in that frame. Returns what cancels it.
    */
-  drawInNextFrame(update: () => void): () => void;
+  drawSoon(update: () => void): () => void;
 };
