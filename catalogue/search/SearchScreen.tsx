@@ -76,16 +76,15 @@ export function SearchScreen() {
   // The index is made ready for matching while the user starts typing, not at the first keystroke.
   useEffect(() => (answerKind(answer) === 'ok' ? prepareSearchIndex(answer) : undefined), [answer]);
 
-  // The field follows each key at once; the grid is matched and drawn in a task of its own right after
-  // the key, or just before the next frame if that comes first, so that the frame that shows the key
-  // shows its results too without holding the key's own handling up. Keys typed faster than that are
+  // The field follows each key at once; the grid is matched and drawn just before the next frame, so
+  // that the frame shows both, without holding up the key itself. Keys typed faster than frames are
   // drawn once, for the last text.
   useEffect(() => () => cancelResults.current(), []);
   const changeText = (text: string) => {
     setQuery(text);
     latest.current.query = text;
     cancelResults.current();
-    cancelResults.current = nextFrame.drawSoon(() => {
+    cancelResults.current = nextFrame.drawInNextFrame(() => {
       setFound({ query: text, results: searchResults(latest.current.answer, text) });
       setShownCount(RESULTS_PAGE);
     });

@@ -4,7 +4,7 @@ export type { NextFrame } from './types';
 
 /** On the phones the state is set before the next frame, and React draws it as soon as it can. */
 export const nextFrame = {
-  drawSoon(update: () => void) {
+  drawInNextFrame(update: () => void) {
     const frame = requestAnimationFrame(update);
     return () => cancelAnimationFrame(frame);
   },

@@ -1,9 +1,8 @@
 /** Drawing a state change in the very next frame. */
 export type NextFrame = {
   /**
-   * Runs `update` as soon as the event being handled has ended, in a task of
-   * its own, or just before the next frame if that comes first; either way
-   * what it sets is drawn in that frame. Returns what cancels it.
+   * Runs `update` just before the next frame is drawn, and draws what it sets
+   * in that same frame; returns what cancels it if it has not run yet.
    */
-  drawSoon(update: () => void): () => void;
+  drawInNextFrame(update: () => void): () => void;
 };
