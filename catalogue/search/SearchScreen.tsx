@@ -79,8 +79,9 @@ export function SearchScreen() {
   // The field follows each key at once; the grid is matched and drawn just before the next frame, so
   // that the frame shows both, without holding up the key itself. Keys typed faster than frames are
   // drawn once, for the last text.
+  // One function for the screen's life, so that the strip is not drawn again with each result set.
   useEffect(() => () => cancelResults.current(), []);
-  const changeText = (text: string) => {
+  const changeText = useCallback((text: string) => {
     setQuery(text);
     latest.current.query = text;
     cancelResults.current();
@@ -88,7 +89,7 @@ export function SearchScreen() {
       setFound({ query: text, results: searchResults(latest.current.answer, text) });
       setShownCount(RESULTS_PAGE);
     });
-  };
+  }, []);
 
   const entries = useMemo(() => searchEntries(results, shownCount), [results, shownCount]);
   const showMore = useCallback(
