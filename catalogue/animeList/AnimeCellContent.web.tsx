@@ -72,9 +72,7 @@ export const AnimeCellContent = memo(function AnimeCellContent({
         key={cover.uri}
         src={cover.uri}
         alt={name}
-        loading="lazy"
         decoding="async"
-        draggable={false}
         onError={hideBroken}
         style={picture}
       />
