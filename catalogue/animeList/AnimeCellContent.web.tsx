@@ -68,14 +68,7 @@ export const AnimeCellContent = memo(function AnimeCellContent({
   return (
     <>
       {/* Keyed by its address, so a cell that shows another anime never shows the last one's cover meanwhile. */}
-      <img
-        key={cover.uri}
-        src={cover.uri}
-        alt={name}
-        decoding="async"
-        onError={hideBroken}
-        style={picture}
-      />
+      <img key={cover.uri} src={cover.uri} alt={name} decoding="async" onError={hideBroken} style={picture} />
       {/* The cover already gives the name to assistive technology. */}
       <div dir="auto" aria-hidden style={nameLook}>
         {name}
