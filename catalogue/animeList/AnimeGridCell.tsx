@@ -4,8 +4,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Config, SitePaths } from '@/core/config';
 import { sameIdentifier, type AnimeItem } from '@/core/records';
-import { CachedImage, Fade } from '@/ui';
-import { AnimeCaption } from './AnimeCaption';
+import { Fade } from '@/ui';
+import { AnimeCellContent } from './AnimeCellContent';
 import { textOf } from '@/core/records';
 import type { AnimeCellMenu, MenuAnchor } from './animeGridSource';
 import { openAnime } from './openAnime';
@@ -20,12 +20,22 @@ export type AnimeGridCellProps = {
   /** What a long press offers; cells of most lists are given none. */
   menu?: AnimeCellMenu;
   isFromInsideAnime?: boolean;
+  /** Whether the cell fades out while its list loads; a list that shows no cells while it loads has it drawn without. */
+  fades?: boolean;
 };
 
 const COVER_RATIO = 272 / 185;
 
 /** An anime's cover with its name and subtitle; a long press opens the list's menu where it offers one. */
-function AnimeGridCellView({ entry, listWidth, columns, isLoading, menu, isFromInsideAnime }: AnimeGridCellProps) {
+function AnimeGridCellView({
+  entry,
+  listWidth,
+  columns,
+  isLoading,
+  menu,
+  isFromInsideAnime,
+  fades = true,
+}: AnimeGridCellProps) {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const box = useRef<View>(null);
   const [anchor, setAnchor] = useState<MenuAnchor | null>(null);
@@ -55,8 +65,8 @@ function AnimeGridCellView({ entry, listWidth, columns, isLoading, menu, isFromI
 
   const close = useCallback(() => setAnchor(null), []);
 
-  return (
-    <Fade visible={!isLoading}>
+  const content = (
+    <>
       <Pressable
         ref={box}
         testID={`anime-cell:${textOf(anime, 'id')}`}
@@ -66,12 +76,12 @@ function AnimeGridCellView({ entry, listWidth, columns, isLoading, menu, isFromI
         onLongPress={onLongPress}
         style={cellStyle}
       >
-        <CachedImage source={cover} resizeMode="cover" style={coverStyle} alt={name} />
-        <AnimeCaption anime={anime} nameStyle={styles.name} />
+        <AnimeCellContent anime={anime} cover={cover} coverStyle={coverStyle} name={name} />
       </Pressable>
       {menu?.render({ anime, anchor, close })}
-    </Fade>
+    </>
   );
+  return fades ? <Fade visible={!isLoading}>{content}</Fade> : content;
 }
 
 /** Drawn again only when another anime takes its place, what its menu shows of it changes, or its list starts or ends a load. */
@@ -84,11 +94,11 @@ export const AnimeGridCell = memo(
     a.isLoading === b.isLoading &&
     a.listWidth === b.listWidth &&
     a.columns === b.columns &&
-    a.isFromInsideAnime === b.isFromInsideAnime,
+    a.isFromInsideAnime === b.isFromInsideAnime &&
+    a.fades === b.fades,
 );
 
 const styles = StyleSheet.create({
   cell: { paddingHorizontal: 6, marginBottom: 20 },
-  name: { marginTop: 2 },
   pressed: { opacity: Config.ACTIVE_OPACITY },
 });

@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import { Config } from '@/core/config';
 import { AnimeGridCell } from '@/catalogue/animeList/AnimeGridCell';
+import { resultCellBox } from './resultCellBox';
 import type { SearchEntry } from './searchIndex';
 
 const entryKey = (entry: SearchEntry) => entry.key;
@@ -35,7 +36,14 @@ export const SearchResults = memo(function SearchResults({
 }: SearchResultsProps) {
   const renderItem = useCallback(
     ({ item }: { item: SearchEntry }) => (
-      <AnimeGridCell entry={item} listWidth={width} columns={columns} isLoading={loading} isFromInsideAnime={false} />
+      <AnimeGridCell
+        entry={item}
+        listWidth={width}
+        columns={columns}
+        isLoading={loading}
+        isFromInsideAnime={false}
+        fades={false}
+      />
     ),
     [width, columns, loading],
   );
@@ -46,6 +54,7 @@ export const SearchResults = memo(function SearchResults({
       numColumns={columns}
       keyExtractor={entryKey}
       renderItem={renderItem}
+      CellRendererComponent={resultCellBox}
       extraData={loading}
       onEndReached={onEndReached}
       onEndReachedThreshold={2}

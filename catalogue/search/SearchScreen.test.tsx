@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ActivityIndicator } from 'react-native';
 
 import { APIRequset } from '@/core/service';
-import { CachedImage } from '@/ui';
+import { CachedImage, Ionicons } from '@/ui';
 import { anime, failure } from '@/test/fixtures/catalogue';
 import { renderScreen } from '@/test/renderScreen';
 import { matchSearch, prepareSearchIndex, searchEntries, searchIndexOf, searchResults } from './searchIndex';
@@ -14,9 +14,15 @@ const api = APIRequset as jest.MockedFunction<typeof APIRequset>;
 // Counts each cover drawn, so a test can tell which cells a key drew again.
 jest.mock('@/ui', () => {
   const ui = jest.requireActual('@/ui');
-  return { ...ui, CachedImage: jest.fn((props) => ui.CachedImage(props)) };
+  return {
+    ...ui,
+    CachedImage: jest.fn((props) => ui.CachedImage(props)),
+    Ionicons: jest.fn((props) => require('react').createElement(ui.Ionicons, props)),
+  };
 });
 const coversDrawn = () => jest.mocked(CachedImage).mock.calls.map(([props]) => props.source.uri.split('/').pop());
+// The strip's magnifier is drawn each time the strip is.
+const stripDrawn = () => jest.mocked(Ionicons).mock.calls.filter(([props]) => props.name === 'search').length;
 
 const index = {
   status: 1,
@@ -143,6 +149,18 @@ describe('the search screen', () => {
       'string:x@2',
       'string:x@3',
     ]);
+  });
+
+  it('a key draws the strip once, for its text, and the results that follow it draw the strip no more', async () => {
+    api.mockResolvedValueOnce(index);
+    renderScreen('Search', SearchScreen);
+    await settle();
+    jest.mocked(Ionicons).mockClear();
+    fireEvent.changeText(screen.getByTestId('search-input'), 'sword');
+    expect(stripDrawn()).toBe(1);
+    act(() => jest.runOnlyPendingTimers());
+    expect(shownIds().sort()).toEqual(['anime-cell:2', 'anime-cell:3']);
+    expect(stripDrawn()).toBe(1);
   });
 
   it('the no-result panel shows from the fourth character; cancel empties the field and the grid', async () => {

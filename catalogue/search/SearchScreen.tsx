@@ -76,28 +76,20 @@ export function SearchScreen() {
   // The index is made ready for matching while the user starts typing, not at the first keystroke.
   useEffect(() => (answerKind(answer) === 'ok' ? prepareSearchIndex(answer) : undefined), [answer]);
 
-  // A key draws its results at once, in its own event, so that the very next frame shows them with the
-  // field. Keys typed faster than frames wait for the frame after the first one and are drawn there once,
-  // for the last text, just before it.
-  const frameTaken = useRef(false);
+  // The field follows each key at once; the grid is matched and drawn just before the next frame, so
+  // that the frame shows both, without holding up the key itself. Keys typed faster than frames are
+  // drawn once, for the last text.
+  // One function for the screen's life, so that the strip is not drawn again with each result set.
   useEffect(() => () => cancelResults.current(), []);
-  const changeText = (text: string) => {
+  const changeText = useCallback((text: string) => {
     setQuery(text);
     latest.current.query = text;
     cancelResults.current();
-    const show = () => {
+    cancelResults.current = nextFrame.drawInNextFrame(() => {
       setFound({ query: text, results: searchResults(latest.current.answer, text) });
       setShownCount(RESULTS_PAGE);
-    };
-    if (frameTaken.current) {
-      cancelResults.current = nextFrame.drawInNextFrame(show);
-      return;
-    }
-    frameTaken.current = true;
-    requestAnimationFrame(() => (frameTaken.current = false));
-    cancelResults.current = () => undefined;
-    show();
-  };
+    });
+  }, []);
 
   const entries = useMemo(() => searchEntries(results, shownCount), [results, shownCount]);
   const showMore = useCallback(

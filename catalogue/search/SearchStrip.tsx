@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { memo, useMemo, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { Config, useQZTheme } from '@/core/config';
@@ -7,11 +7,32 @@ import { Ionicons, ONE_LINE_INPUT_PADDING, ThemedText } from '@/ui';
 const FIELD_GREY = '#8e8d92';
 const CANCEL_WIDTH = 56;
 
-/** The search field under the header, with its clear button and the cancel button that slides in on focus. */
-export function SearchStrip({ query, onChangeText }: { query: string; onChangeText: (text: string) => void }) {
+/**
+ * The search field under the header, with its clear button and the cancel button that slides in on focus.
+ * Drawn again only when its text changes, never for a new set of results.
+ */
+export const SearchStrip = memo(function SearchStrip({
+  query,
+  onChangeText,
+}: {
+  query: string;
+  onChangeText: (text: string) => void;
+}) {
   const { colors } = useQZTheme();
   const field = useRef<TextInput>(null);
   const [cancel] = useState(() => new Animated.Value(0));
+  // Built once, so a redraw for a key hands the animated view the same style.
+  const cancelLook = useMemo(
+    () => [
+      styles.cancelBox,
+      {
+        width: cancel.interpolate({ inputRange: [0, 1], outputRange: [0, CANCEL_WIDTH] }),
+        opacity: cancel,
+        transform: [{ translateX: cancel.interpolate({ inputRange: [0, 1], outputRange: [-24, 0] }) }],
+      },
+    ],
+    [cancel],
+  );
 
   const showCancel = (shown: boolean) =>
     Animated.timing(cancel, {
@@ -30,16 +51,7 @@ export function SearchStrip({ query, onChangeText }: { query: string; onChangeTe
 
   return (
     <View testID="search-strip" style={[styles.strip, { backgroundColor: colors.navigatorBackground }]}>
-      <Animated.View
-        style={[
-          styles.cancelBox,
-          {
-            width: cancel.interpolate({ inputRange: [0, 1], outputRange: [0, CANCEL_WIDTH] }),
-            opacity: cancel,
-            transform: [{ translateX: cancel.interpolate({ inputRange: [0, 1], outputRange: [-24, 0] }) }],
-          },
-        ]}
-      >
+      <Animated.View style={cancelLook}>
         <Pressable testID="search-cancel" accessibilityRole="button" accessibilityLabel="إلغاء" onPress={pressCancel}>
           <ThemedText numberOfLines={1} fontKey="ge_ss_two_medium" metric={Config.BODY_TEXT} color="white">
             إلغاء
@@ -81,7 +93,7 @@ export function SearchStrip({ query, onChangeText }: { query: string; onChangeTe
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   strip: {
