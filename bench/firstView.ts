@@ -2,9 +2,19 @@
 // in a fresh context (nothing cached) to every picture on screen drawn, with
 // the bytes and requests it took by kind, and the main thread's work once the
 // home screen sits idle. Shared by the app and its floor (bench/bare).
+import { rmSync } from 'node:fs';
+
 import type { Browser, CDPSession, Page } from 'playwright-core';
 
+import { exportWeb } from '../scripts/web-build';
 import { turnKeyframes } from '../ui/turnKeyframes';
+
+/** A fresh export every run, so the app is always measured under this run's APP_* settings. */
+export function exportFresh(projectDir: string, outDir: string) {
+  rmSync(outDir, { recursive: true, force: true });
+  if (!exportWeb(outDir, process.env, { quiet: true, root: projectDir }))
+    throw new Error(`web export of ${projectDir} failed`);
+}
 
 export const PHONE = { width: 390, height: 844 } as const;
 

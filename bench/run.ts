@@ -18,18 +18,18 @@
 // the JS heap over twenty open-play-close cycles of an episode (bench/episodeHeap.ts), and the player's
 // play press and seek tap to their first frames against a plain page making the same request (bench/playerStart.ts), and the
 // details and episode screens' opening, tap to drawn, against a plain page (bench/screenOpen.ts).
-import { mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { CHROMIUM_FLAGS, findChromium } from '../e2e/chromium';
-import { exportWeb } from '../scripts/web-build';
 import { checkEpisodeHeap, episodeHeapBench } from './episodeHeap';
 import {
   appTarget,
   bareTarget,
   byKind,
+  exportFresh,
   firstView,
   fontsBeforeShell,
   idleMainThread,
@@ -52,13 +52,6 @@ import { serveBuild } from './devService';
 const ROOT = resolve(__dirname, '..');
 const OUT = join(ROOT, 'bench', 'results');
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
-
-/** A fresh export every run, so the app is always measured under this run's APP_* settings. */
-function exportFresh(projectDir: string, outDir: string) {
-  rmSync(outDir, { recursive: true, force: true });
-  if (!exportWeb(outDir, process.env, { quiet: true, root: projectDir }))
-    throw new Error(`web export of ${projectDir} failed`);
-}
 
 function filesIn(dir: string): string[] {
   return readdirSync(dir).flatMap((entry) => {

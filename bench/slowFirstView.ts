@@ -5,24 +5,26 @@
 //   BENCH_REUSE_EXPORTS=1                      measures those exports again
 //   BENCH_RUNS=5                               runs of each (default 5)
 //   BENCH_TIMELINE=1                           prints, for the app's last run, when each request started and ended
-import { mkdirSync, rmSync } from 'node:fs';
+import { mkdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { chromium } from 'playwright-core';
 
 import { CHROMIUM_FLAGS, findChromium } from '../e2e/chromium';
-import { exportWeb } from '../scripts/web-build';
 import { serveBuild } from './devService';
-import { appTarget, bareTarget, firstView, fontsBeforeShell, SLOW_LINK, spread, type FirstView } from './firstView';
+import {
+  appTarget,
+  bareTarget,
+  exportFresh,
+  firstView,
+  fontsBeforeShell,
+  SLOW_LINK,
+  spread,
+  type FirstView,
+} from './firstView';
 
 const ROOT = resolve(__dirname, '..');
 const OUT = join(ROOT, 'bench', 'results');
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
-
-function exportFresh(projectDir: string, outDir: string) {
-  rmSync(outDir, { recursive: true, force: true });
-  if (!exportWeb(outDir, process.env, { quiet: true, root: projectDir }))
-    throw new Error(`web export of ${projectDir} failed`);
-}
 
 /** When each request of a first view started and ended, in the order they started. */
 export function timeline(view: FirstView): string {
