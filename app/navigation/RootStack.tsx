@@ -94,6 +94,8 @@ export function commonScreenOptions(theme: QZTheme): StackNavigationOptions {
     headerLeft: () => null,
     gestureEnabled: true,
     // Covered screens stay mounted at full size, so their lists stay virtualised on the web.
+    // On the web the card that covers them is what keeps taps off them: the stack's pointer-events switch on the
+    // covered card leaves its content `auto`, and costs well under a millisecond, so it is not worth working around.
     detachPreviousScreen: false,
     // On the web a card would otherwise grow with its content for page scrolling, and a list in it would mount every row.
     cardStyle: { flex: 1 },
