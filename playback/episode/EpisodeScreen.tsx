@@ -20,7 +20,6 @@ import { orientation } from '@/platform/orientation';
 import { CachedImage, KeyboardAvoiding } from '@/ui';
 import { userDaysOf } from '@/playback/ads/adRules';
 import { PLAYER_STATES, PlayerOverlay, type PlayerState } from '@/playback/overlay';
-import { useLatest } from '@/playback/useLatest';
 import { EpisodeDialogs } from './EpisodeDialogs';
 import { EpisodeComments } from './EpisodeComments';
 import { nowPlayingOf, playerHeight, SKIP_SECONDS } from './episodeRules';
@@ -92,7 +91,9 @@ export function EpisodeScreen({ navigation, route }: Props) {
   }, [navigation, landscape, stickerOpen, window.width, theme.dark]);
 
   // Handlers
-  const onFullScreen = () => {
+  // The handlers handed to the player's controls and the dialogs keep one identity while only the position
+  // changes, so a position report draws again only what it changes.
+  const onFullScreen = useCallback(() => {
     Keyboard.dismiss();
     if (fullScreen.available) {
       if (fullScreen.isActive()) void fullScreen.exit();
@@ -101,14 +102,14 @@ export function EpisodeScreen({ navigation, route }: Props) {
     }
     if (landscape) void orientation.lockPortraitUp().then(() => orientation.unlock());
     else void orientation.lockLandscape();
-  };
+  }, [landscape]);
 
-  const onBack = () => {
+  const onBack = useCallback(() => {
     if (fullScreen.isActive()) return void fullScreen.exit();
     // Where the orientation cannot be locked, turning back to portrait is the viewer's own: back closes.
     if (landscape && !tabletMode && fullScreen.locksOrientation) void orientation.lockPortraitUp();
     else navigation.goBack();
-  };
+  }, [landscape, tabletMode, navigation]);
 
   /** The keys every web video player has; the right arrow goes forward in time whatever the direction of writing. */
   const onKey = (key: string) => {
@@ -162,25 +163,13 @@ export function EpisodeScreen({ navigation, route }: Props) {
   const playingNow = status.isPlaying;
   useEffect(() => mediaSession.setPlaying(playingNow), [playingNow]);
 
-  const openUpgrade = () => {
+  const openUpgrade = useCallback(() => {
     if (isUser) openRoute(navigation, 'Upgrade', { userDays: userDaysOf(isUser, userInfo) });
     else openRoute(navigation, 'StartupModal', { goToLogin: true });
-  };
-
-  // The handlers handed to the player's controls and the dialogs keep one identity, so a position report
-  // draws again only what it changes; each runs as this render wrote it.
-  const screenCalls = useLatest({ onBack, onFullScreen, openUpgrade, navigation });
-  const calls = useMemo(
-    () => ({
-      back: () => screenCalls.current.onBack(),
-      fullScreen: () => screenCalls.current.onFullScreen(),
-      float: () => void pictureInPicture.enter(surfaceView.current),
-      upgrade: () => screenCalls.current.openUpgrade(),
-      signIn: () => openRoute(screenCalls.current.navigation, 'StartupModal', { goToLogin: true }),
-      signUp: () => openRoute(screenCalls.current.navigation, 'StartupModal', { goToSignup: true }),
-    }),
-    [screenCalls],
-  );
+  }, [isUser, userInfo, navigation]);
+  const onFloat = useCallback(() => void pictureInPicture.enter(surfaceView.current), []);
+  const onSignIn = useCallback(() => openRoute(navigation, 'StartupModal', { goToLogin: true }), [navigation]);
+  const onSignUp = useCallback(() => openRoute(navigation, 'StartupModal', { goToSignup: true }), [navigation]);
   const { playPause, seekTo, skip } = session;
   const onPaused = useCallback(
     (requested: PlayerState) => playPause(requested === PLAYER_STATES.PLAYING ? 'play' : 'pause'),
@@ -243,11 +232,11 @@ export function EpisodeScreen({ navigation, route }: Props) {
               quality={quality}
               speed={session.speed}
               backCloses={fullScreenOn || !fullScreen.locksOrientation}
-              onBack={calls.back}
+              onBack={onBack}
               onQuality={session.switchQuality}
               onSpeed={session.setSpeed}
               canFloat={pictureInPicture.available()}
-              onFloat={calls.float}
+              onFloat={onFloat}
             />
           }
           onPaused={onPaused}
@@ -256,7 +245,7 @@ export function EpisodeScreen({ navigation, route }: Props) {
           onRetry={onRetry}
           onSkipBack={onSkipBack}
           onSkipForward={onSkipForward}
-          onFullScreen={calls.fullScreen}
+          onFullScreen={onFullScreen}
         />
       </View>
       {restDrawn ? (
@@ -277,9 +266,9 @@ export function EpisodeScreen({ navigation, route }: Props) {
             promptShown={session.gate.promptShown}
             onClose={session.closeRefusal}
             onClosePrompt={session.gate.closePrompt}
-            onSignIn={calls.signIn}
-            onSignUp={calls.signUp}
-            onUpgrade={calls.upgrade}
+            onSignIn={onSignIn}
+            onSignUp={onSignUp}
+            onUpgrade={openUpgrade}
             onWatchAd={session.watchAd}
           />
         </>
